@@ -1,0 +1,55 @@
+import { existsSync, readFileSync } from 'fs';
+import { join } from 'path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The build's settings: config/settings.development.json by default; a production build
+// points NIMBRA_SETTINGS_FILE at its own (uncommitted) file, and any single setting can be
+// overridden by an environment variable NIMBRA_<SettingName>.
+function readSettings(): Record<string, string | number> {
+  const file =
+    process.env.NIMBRA_SETTINGS_FILE ?? join(__dirname, 'config', 'settings.development.json');
+  if (!existsSync(file)) throw new Error(`settings file not found: ${file}`);
+  const settings = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string | number>;
+  for (const key of Object.keys(settings)) {
+    const override = process.env[`NIMBRA_${key}`];
+    if (override !== undefined) settings[key] = override;
+  }
+  return settings;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'nimbraevents',
+  slug: 'nimbraevents',
+  scheme: 'nimbraevents',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'ir.nimbra.events',
+    versionCode: 1,
+    adaptiveIcon: {
+      backgroundColor: '#6a1b9a',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+    permissions: ['android.permission.CAMERA'],
+  },
+  web: { favicon: './assets/favicon.png', name: 'نیمبرا', lang: 'fa' },
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'نیمبرا برای اسکن کد QR بلیت‌ها به دوربین دسترسی دارد.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+  ],
+  extra: { settings: readSettings() },
+});

@@ -1,0 +1,43 @@
+export type FaultKind = 'down' | 'not-json' | 'null-data' | 'slow';
+export const FAULT_KINDS: readonly FaultKind[] = ['down', 'not-json', 'null-data', 'slow'];
+
+/** The next N calls of an operation fail in a chosen way. */
+export class Faults {
+  private table = new Map<string, { kind: FaultKind; remaining: number }>();
+
+  set(operation: string, kind: FaultKind, times: number): void {
+    if (times <= 0) this.table.delete(operation);
+    else this.table.set(operation, { kind, remaining: times });
+  }
+
+  /** The fault for this call of the operation, used up by asking. */
+  take(operation: string): FaultKind | null {
+    const entry = this.table.get(operation);
+    if (!entry) return null;
+    entry.remaining -= 1;
+    if (entry.remaining <= 0) this.table.delete(operation);
+    return entry.kind;
+  }
+
+  clear(): void {
+    this.table.clear();
+  }
+}
+
+/**
+ * The operation a request belongs to: the legacy operation name, the content API path
+ * without ids and query, or a page's path.
+ */
+export function operationOf(url: string): string {
+  const path = url.split('?')[0];
+  const legacy = /^\/AppServices\.svc\/([^/]+)/.exec(path);
+  if (legacy) return decodeURIComponent(legacy[1]);
+  const segments = path.split('/').filter((s) => s !== '');
+  if (segments[0] === 'api') {
+    return segments
+      .slice(1)
+      .filter((s) => !/^\d+$/.test(s))
+      .join('/');
+  }
+  return segments.join('/');
+}

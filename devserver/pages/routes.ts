@@ -1,0 +1,5 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+
+export function pageRoutes(_app: FastifyInstance, _ctx: Ctx): void {}

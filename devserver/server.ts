@@ -1,0 +1,152 @@
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyRequest } from 'fastify';
+import { mkdirSync } from 'fs';
+import { dirname, join } from 'path';
+
+import { loadConfig } from './config';
+import { contentRoutes } from './content/routes';
+import { createSmsSender, type Ctx } from './context';
+import { hasSchema } from './db/schema';
+import { seed } from './db/seed';
+import { Faults, operationOf } from './dev/faults';
+import { devRoutes } from './dev/routes';
+import { legacyRoutes } from './legacy/routes';
+import { pageRoutes } from './pages/routes';
+import { pictureRoutes } from './pages/pictures';
+import { webRoutes } from './web';
+
+export type DevServerOptions = {
+  port?: number;
+  host?: string;
+  dbFile?: string;
+  webRoot?: string;
+  quiet?: boolean;
+  /** Lifetime of content API tokens; an hour unless a test needs them to expire sooner. */
+  tokenLifetimeMs?: number;
+};
+
+export type DevServer = {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  reset(): void;
+};
+
+export const DEFAULT_DB_FILE = join(__dirname, 'data', 'nimbra.db');
+
+const SLOW_MS = 1500;
+
+const nullDataFlag = new WeakSet<FastifyRequest>();
+
+/** Strips a JSON reply of its content, the way a service answers that has nothing to say. */
+function emptied(payload: unknown): string {
+  if (typeof payload !== 'string') return '{}';
+  try {
+    const value = JSON.parse(payload) as unknown;
+    return typeof value === 'object' && value !== null && 'data' in value ? '{"data":null}' : '{}';
+  } catch {
+    return payload;
+  }
+}
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const config = loadConfig();
+  const dbFile = options.dbFile ?? DEFAULT_DB_FILE;
+  if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true });
+  const db = new Database(dbFile);
+  if (dbFile !== ':memory:') db.pragma('journal_mode = WAL');
+  if (!hasSchema(db)) seed(db, config);
+
+  let url = '';
+  const faults = new Faults();
+  const quiet = options.quiet ?? false;
+  const ctx: Ctx = {
+    db,
+    config,
+    faults,
+    quiet,
+    fallbackOrigin: () => url,
+    sendSms: createSmsSender(db, quiet),
+  };
+  const reset = () => {
+    seed(db, config);
+    faults.clear();
+  };
+
+  // No request logging: read URLs carry the application credentials.
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, routerOptions: { ignoreTrailingSlash: true } });
+
+  // Bodies: JSON (an empty one is allowed, the content API client sends the JSON type on
+  // every call), form-encoded (the token request has none), anything else as text.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('the body is not JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.raw.url ?? '';
+    if (path.startsWith('/__dev/')) return;
+    let operation: string;
+    try {
+      operation = operationOf(path);
+    } catch {
+      return;
+    }
+    const fault = faults.take(operation);
+    if (fault === 'down') {
+      reply.hijack();
+      request.raw.socket.destroy();
+    } else if (fault === 'not-json') {
+      return reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send('<!DOCTYPE html><html><body><h1>Service Unavailable</h1></body></html>');
+    } else if (fault === 'slow') {
+      await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
+    } else if (fault === 'null-data') {
+      nullDataFlag.add(request);
+    }
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!nullDataFlag.has(request)) return payload;
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.includes('json')) return emptied(payload);
+    if (type.includes('html')) return '<!DOCTYPE html><html><body></body></html>';
+    return payload;
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
+  });
+
+  legacyRoutes(app, ctx);
+  contentRoutes(app, ctx, options.tokenLifetimeMs ?? 60 * 60_000);
+  pageRoutes(app, ctx);
+  pictureRoutes(app);
+  devRoutes(app, ctx, reset);
+  webRoutes(app, options.webRoot);
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 8080, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+  url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  return {
+    url,
+    port,
+    reset,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,90 @@
+import { expect, test } from '@playwright/test';
+
+import { resetWorld, setAppSettings } from './support';
+
+const signInCaption = 'لطفا شماره موبایل خود را وارد نمایید';
+const updateHeading = 'نسخه جدید برنامه هم اکنون در دسترس می باشد.';
+const offlineText = 'خطا در اتصال به اینترنت!';
+
+test.beforeEach(async ({ page }) => {
+  await resetWorld(page);
+});
+
+test('a fresh start plays the splash, then opens sign-in', async ({ page }) => {
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  await expect(page.getByText(signInCaption)).toBeVisible({ timeout: 15_000 });
+});
+
+test('a start-up message that lets the user go on, with a link', async ({ page, context }) => {
+  await setAppSettings(page.request, {
+    appMessage: 'نسخه تازه نیمبرا منتشر شد',
+    appMessageContinue: '1',
+    appMessageLink: '/app',
+    appMessageBtn: 'مشاهده',
+  });
+  await page.goto('/');
+  await expect(page.getByText('نسخه تازه نیمبرا منتشر شد')).toBeVisible();
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'مشاهده' }).click();
+  await (await opened).close();
+  await expect(page.getByText('نسخه تازه نیمبرا منتشر شد')).toBeVisible();
+  await page.getByRole('button', { name: 'ورود به برنامه' }).click();
+  await expect(page.getByText(signInCaption)).toBeVisible();
+});
+
+test('a blocking start-up message only closes the app', async ({ page }) => {
+  await setAppSettings(page.request, {
+    appMessage: 'برنامه موقتا در دسترس نیست',
+    appMessageContinue: '0',
+    appMessageLink: '',
+  });
+  await page.goto('/');
+  await expect(page.getByText('برنامه موقتا در دسترس نیست')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ورود به برنامه' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'بستن برنامه' }).click();
+  await expect(page.getByText('برنامه بسته شد')).toBeVisible();
+});
+
+test('a required update offers only the download', async ({ page }) => {
+  await setAppSettings(page.request, { androidVersion: '9.0', androidUpdateRequired: '1' });
+  await page.goto('/');
+  await expect(page.getByText(updateHeading)).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page.getByText('برای ورود به برنامه ، انجام به\u200cروزرسانی الزامی است.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'رد شدن' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'به\u200cروزرسانی' })).toBeVisible();
+});
+
+test('an optional update can be skipped; nobody signed in leads to sign-in', async ({ page }) => {
+  await setAppSettings(page.request, { androidVersion: '9.0', androidUpdateRequired: '0' });
+  await page.goto('/');
+  await expect(page.getByText(updateHeading)).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'رد شدن' }).click();
+  await expect(page.getByText(signInCaption)).toBeVisible();
+});
+
+test('offline at start shows the panel; back online, retry plays the splash', async ({
+  page,
+  context,
+}) => {
+  // The page must load before the network goes: serve the bundle, then cut the network
+  // before the app runs its first check.
+  await page.route('**/_expo/static/js/**', async (route) => {
+    const response = await route.fetch();
+    await context.setOffline(true);
+    await route.fulfill({ response });
+  });
+  await page.goto('/');
+  await expect(page.getByText(offlineText)).toBeVisible();
+
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByText(offlineText)).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByText(signInCaption)).toBeVisible({ timeout: 15_000 });
+});

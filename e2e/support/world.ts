@@ -1,0 +1,66 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const serviceUrl = `http://127.0.0.1:${process.env.PORT ?? 8080}`;
+
+type Fault = 'down' | 'not-json' | 'null-data' | 'slow';
+
+export type SmsMessage = { code: string; text: string; at: string };
+
+async function post(request: APIRequestContext, path: string, body?: unknown): Promise<void> {
+  const response = await request.post(`${serviceUrl}${path}`, { data: body ?? {} });
+  if (!response.ok()) throw new Error(`${path} answered ${response.status()}`);
+}
+
+/** A fresh seeded world on the service and a fresh app: empty storage, opened at /. */
+export async function resetWorld(page: Page): Promise<void> {
+  await post(page.request, '/__dev/reset');
+  await page.goto('/');
+  await page.evaluate(() => window.localStorage.clear());
+  await page.goto('/');
+}
+
+/** Patches the application settings record that GetAppSettings answers. */
+export async function setAppSettings(
+  request: APIRequestContext,
+  patch: Record<string, unknown>,
+): Promise<void> {
+  await post(request, '/__dev/settings', patch);
+}
+
+/** Makes the next `times` calls of a legacy or content operation fail. */
+export async function fault(
+  request: APIRequestContext,
+  operation: string,
+  kind: Fault,
+  times = 1,
+): Promise<void> {
+  await post(request, '/__dev/faults', { operation, fault: kind, times });
+}
+
+/** The texts the service "sent" to a mobile number, newest first. */
+export async function devSms(request: APIRequestContext, mobile: string): Promise<SmsMessage[]> {
+  const response = await request.get(`${serviceUrl}/__dev/sms/${encodeURIComponent(mobile)}`);
+  const body = (await response.json()) as { messages: SmsMessage[] };
+  return body.messages;
+}
+
+export const demoUsers = {
+  attendee: { id: 1, mobile: '09121111111', password: '123456' },
+  organiser: { id: 2, mobile: '09122222222', password: '123456' },
+  supervisor: { id: 3, mobile: '09123333333', password: '123456' },
+  lotteryOperator: { id: 4, mobile: '09124444444', password: '123456' },
+} as const;
+
+/** Signs in through the screens, from a fresh start to the feed. */
+export async function signIn(page: Page, mobile: string, password: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('لطفا شماره موبایل خود را وارد نمایید')).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.locator('input').first().fill(mobile);
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await expect(page.getByText('رمز عبور خود را وارد نمایید')).toBeVisible();
+  await page.locator('input[type="password"]').first().fill(password);
+  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible();
+}

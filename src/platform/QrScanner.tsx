@@ -1,0 +1,1 @@
+export { QrScannerView as QrScanner, type QrScannerProps } from './qrScannerView';

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebViewProps } from './WebView';
+
+export type { WebViewHandle, WebViewMessageEvent, WebViewProps, WebViewSource } from './WebView';
+
+type FrameWindow = Window & {
+  ReactNativeWebView?: { postMessage(data: unknown): void };
+  eval(code: string): unknown;
+};
+
+/** The frame's window when it is same-origin (srcdoc pages and our own site); null otherwise. */
+function frameWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
+  const win = frame?.contentWindow ?? null;
+  if (!win) return null;
+  try {
+    void win.document;
+    return win as FrameWindow;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The web preview's web view: an iframe. Messages and scripts need a same-origin frame; a
+ * foreign page still shows, it just cannot talk to the app.
+ */
+export function WebView({
+  ref,
+  source,
+  onMessage,
+  injectedJavaScript,
+  startInLoadingState,
+  renderLoading,
+  style,
+  testID,
+}: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [loading, setLoading] = useState(Boolean(startInLoadingState));
+  const onMessageRef = useRef(onMessage);
+  const scriptRef = useRef(injectedJavaScript);
+  useEffect(() => {
+    onMessageRef.current = onMessage;
+    scriptRef.current = injectedJavaScript;
+  });
+
+  const run = useCallback((script: string) => {
+    const win = frameWindow(frame.current);
+    if (!win) return;
+    try {
+      win.eval(script);
+    } catch {
+      // a failing page script is the page's business, as in a native web view
+    }
+  }, []);
+
+  useImperativeHandle(ref, () => ({ injectJavaScript: run }), [run]);
+
+  const handleLoad = useCallback(() => {
+    const win = frameWindow(frame.current);
+    if (win) {
+      win.ReactNativeWebView = {
+        postMessage: (data: unknown) =>
+          onMessageRef.current?.({ nativeEvent: { data: String(data) } }),
+      };
+      // the next page of this frame shows the placeholder again until it has loaded
+      win.addEventListener('pagehide', () => setLoading(Boolean(startInLoadingState)));
+    }
+    setLoading(false);
+    if (scriptRef.current) run(scriptRef.current);
+  }, [run, startInLoadingState]);
+
+  const frameProps = 'html' in source ? { srcDoc: source.html } : { src: source.uri };
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        title="webview"
+        {...frameProps}
+        onLoad={handleLoad}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+      {loading && renderLoading ? (
+        <View style={StyleSheet.absoluteFill}>{renderLoading()}</View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -1,0 +1,5 @@
+import { Alert } from 'react-native';
+
+export function showAlert(text: string): void {
+  Alert.alert('', text);
+}

@@ -1,0 +1,3 @@
+export function showAlert(text: string): void {
+  window.alert(text);
+}

@@ -1,0 +1,31 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+/** Handles the hardware back button while the screen exists; `true` consumes the press. */
+export function useHardwareBack(handler: () => boolean): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
+    return () => subscription.remove();
+  }, []);
+}
+
+/** The same, but only while the screen has focus (tabs and screens others are pushed over). */
+export function useFocusHardwareBack(handler: () => boolean): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+        latest.current(),
+      );
+      return () => subscription.remove();
+    }, []),
+  );
+}

@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+
+import { secureRandomInt } from '../../platform/random';
+import { Utility } from '../../platform/utility';
+import { useHardwareBack } from '../../platform/useHardwareBack';
+import { SendVerifyCode, User_Nimbra_GetByID } from '../../service/legacy/operations';
+import { setCurrentUser, storeSignedInUser } from '../../service/session';
+import type { ScreenProps } from '../../shell/navigation/types';
+import {
+  Btn,
+  colors,
+  HeaderBox,
+  LoadingView,
+  Toast,
+  toastProps,
+  Txt,
+  useTimedMessage,
+} from '../../widgets';
+import { CodeField } from './parts/CodeField';
+import { CountdownOrResend } from './parts/CountdownOrResend';
+import { useAlive } from './parts/useAlive';
+import { useCountdown } from './parts/useCountdown';
+
+type CodeLoginState = {
+  inputCode: string;
+  inputCodeError: boolean;
+  isLoading: boolean;
+  /** the code last drawn and sent; never logged */
+  verificationCode: string;
+};
+
+const initialState: CodeLoginState = {
+  inputCode: '',
+  inputCodeError: false,
+  isLoading: false,
+  verificationCode: '',
+};
+
+const codeLength = 4;
+const focusDelayMs = 150;
+
+const texts = {
+  caption: 'لطفا کد اعتبارسنجی ارسال شده به شماره موبایل خود را در کادر زیر وارد نمایید :',
+  wrongCode: 'کد وارد شده صحیح نیست',
+  emptyCode: 'لطفا کد اعتبارسنجی را وارد کنید',
+};
+
+/** A four-digit code, 1000 to 9998, from the secure source. */
+function drawCode(): string {
+  return String(secureRandomInt(8999) + 1000);
+}
+
+export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
+  const { mobile, userID } = route.params;
+  const [state, setState] = useState<CodeLoginState>(initialState);
+  const { countdown, startCountdown, stopCountdown, finishIfIdle } = useCountdown();
+  const { toast, showError } = useTimedMessage();
+  const alive = useAlive();
+  const codeInput = useRef<TextInput>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const change = useCallback((patch: Partial<CodeLoginState>) => {
+    setState((current) => ({ ...current, ...patch }));
+  }, []);
+
+  const backAction = useCallback(() => {
+    Utility.exitApp();
+    return true;
+  }, []);
+  useHardwareBack(backAction);
+
+  const sendCode = useCallback(async () => {
+    const code = drawCode();
+    change({ isLoading: true });
+    // The number goes as the sign-in screen had it typed.
+    const reply = await SendVerifyCode(mobile, code);
+    if (!alive.current) return;
+    if (!reply.ok) {
+      // The code sent before, if any, stays the one accepted.
+      change({ isLoading: false });
+      finishIfIdle();
+      showError(reply.message);
+      return;
+    }
+    change({ verificationCode: code, inputCode: '', isLoading: false });
+    startCountdown();
+    if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => {
+      focusTimer.current = null;
+      codeInput.current?.focus();
+    }, focusDelayMs);
+  }, [alive, change, finishIfIdle, mobile, showError, startCountdown]);
+
+  // sendCode's inputs never change while the screen is open, so this runs once.
+  useEffect(() => {
+    void sendCode();
+  }, [sendCode]);
+
+  useEffect(
+    () => () => {
+      if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+    },
+    [],
+  );
+
+  const login = async (inputCode: string = state.inputCode) => {
+    if (inputCode === '') {
+      change({ inputCodeError: true });
+      return;
+    }
+    // Plain comparison: a code typed in Persian digits never matches.
+    if (state.verificationCode === '' || inputCode !== state.verificationCode) {
+      showError(texts.wrongCode);
+      change({ inputCode: '' });
+      return;
+    }
+    const user = await User_Nimbra_GetByID(userID);
+    if (!alive.current) return;
+    if (!user.ok) {
+      showError(user.message);
+      return;
+    }
+    stopCountdown();
+    setCurrentUser(user.value);
+    void storeSignedInUser(user.value);
+    navigation.replace('MainTabs', { screen: 'Home' });
+  };
+
+  const typeCode = (inputCode: string) => {
+    change({ inputCode, inputCodeError: false });
+    if (inputCode.length === codeLength) void login(inputCode);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBox title="اعتبارسنجی" />
+      {state.isLoading ? (
+        <LoadingView />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Txt text={texts.caption} align="center" size={14} lineHeight={26} />
+          <CountdownOrResend countdown={countdown} onResend={() => void sendCode()} large />
+          <CodeField
+            label="کد اعتبارسنجی"
+            inputRef={codeInput}
+            value={state.inputCode}
+            onChangeText={typeCode}
+            error={state.inputCodeError}
+            errorText={texts.emptyCode}
+          />
+          <Btn
+            title="تایید"
+            success
+            rounded
+            height={44}
+            fontSize={15}
+            style={styles.button}
+            onPress={() => void login()}
+          />
+        </ScrollView>
+      )}
+      <Toast {...toastProps(toast)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 20, alignItems: 'stretch' },
+  button: { marginTop: 12 },
+});

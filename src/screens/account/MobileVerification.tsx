@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { User_Activation, User_Verification } from '../../service/legacy/operations';
+import { sameCode } from '../../service/result';
+import type { ScreenProps } from '../../shell/navigation/types';
+import {
+  Btn,
+  colors,
+  HeaderBox,
+  LoadingView,
+  Toast,
+  toastProps,
+  Txt,
+  useTimedMessage,
+} from '../../widgets';
+import { CodeField } from './parts/CodeField';
+import { CountdownOrResend } from './parts/CountdownOrResend';
+import { useAlive } from './parts/useAlive';
+import { useCountdown } from './parts/useCountdown';
+
+type MobileVerificationState = {
+  inputCode: string;
+  inputCodeError: boolean;
+  isLoading: boolean;
+};
+
+const initialState: MobileVerificationState = {
+  inputCode: '',
+  inputCodeError: false,
+  isLoading: false,
+};
+
+const codeLength = 6;
+
+const texts = {
+  codeSent: 'کد فعال سازی به شماره موبایل شما ارسال شد',
+  wrongCode: 'کد وارد شده صحیح نیست',
+  emptyCode: 'لطفا کد فعال سازی را وارد کنید',
+};
+
+export function MobileVerification({ navigation, route }: ScreenProps<'MobileVerification'>) {
+  const { userID, mobile } = route.params;
+  const [state, setState] = useState<MobileVerificationState>(initialState);
+  const { countdown, startCountdown, stopCountdown } = useCountdown();
+  const { toast, showMessage, showError } = useTimedMessage();
+  const alive = useAlive();
+  const change = useCallback((patch: Partial<MobileVerificationState>) => {
+    setState((current) => ({ ...current, ...patch }));
+  }, []);
+
+  // The first code went out with the number check; this screen only counts down.
+  useEffect(() => {
+    showMessage(texts.codeSent);
+    startCountdown();
+  }, [showMessage, startCountdown]);
+
+  const sendCode = async () => {
+    change({ isLoading: true });
+    const reply = await User_Activation(mobile);
+    if (!alive.current) return;
+    if (!reply.ok) {
+      // Nothing was sent: keep the resend button rather than count down for a code that never comes.
+      change({ isLoading: false });
+      showError(reply.message);
+      return;
+    }
+    showMessage(texts.codeSent);
+    change({ inputCode: '', isLoading: false });
+    startCountdown();
+  };
+
+  const login = async (inputCode: string = state.inputCode) => {
+    if (inputCode === '') {
+      change({ inputCodeError: true });
+      return;
+    }
+    const reply = await User_Verification(userID, inputCode);
+    if (!alive.current) return;
+    if (!reply.ok) {
+      showError(reply.message);
+      return;
+    }
+    if (sameCode(reply.value.id, 0)) {
+      showError(texts.wrongCode);
+      change({ inputCode: '' });
+      return;
+    }
+    Keyboard.dismiss();
+    stopCountdown();
+    navigation.replace('SaveProfile', { userID });
+  };
+
+  const typeCode = (inputCode: string) => {
+    change({ inputCode, inputCodeError: false });
+    if (inputCode.length === codeLength) void login(inputCode);
+  };
+
+  const changeNumber = () => {
+    stopCountdown();
+    navigation.replace('SignIn');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBox title="فعال سازی شماره موبایل" />
+      {state.isLoading ? (
+        <LoadingView />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Txt text="کد فعال سازی تلفن همراه :" size={15} style={styles.caption} />
+          <CountdownOrResend countdown={countdown} onResend={sendCode} />
+          <CodeField
+            label="کد فعال سازی"
+            value={state.inputCode}
+            onChangeText={typeCode}
+            error={state.inputCodeError}
+            errorText={texts.emptyCode}
+            autoFocus
+          />
+          <Btn
+            title="تایید"
+            success
+            rounded
+            height={44}
+            fontSize={15}
+            style={styles.button}
+            onPress={() => void login()}
+          />
+          <Btn
+            title="تغییر شماره موبایل"
+            primary
+            type="outline"
+            rounded
+            height={44}
+            fontSize={14}
+            style={styles.button}
+            onPress={changeNumber}
+          />
+        </ScrollView>
+      )}
+      <Toast {...toastProps(toast)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 20, alignItems: 'stretch' },
+  caption: { marginTop: 10 },
+  button: { marginTop: 12 },
+});

@@ -1,0 +1,203 @@
+import { useCallback, useState } from 'react';
+import { ImageBackground, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { images } from '../../assets/images';
+import { showAlert } from '../../platform/alert';
+import { User_Nimbra_GetByID, User_SaveBasicData } from '../../service/legacy/operations';
+import { sameCode } from '../../service/result';
+import { setCurrentUser, storeSignedInUser } from '../../service/session';
+import type { ScreenProps } from '../../shell/navigation/types';
+import {
+  Btn,
+  colors,
+  fonts,
+  textAlignFor,
+  Toast,
+  toastProps,
+  Txt,
+  useTimedMessage,
+} from '../../widgets';
+import { useAlive } from './parts/useAlive';
+
+type SaveProfileState = {
+  firstName: string;
+  lastName: string;
+  password: string;
+  firstNameError: boolean;
+  lastNameError: boolean;
+  passwordError: boolean;
+  /** a save is outstanding: the button shows its spinner */
+  isSaving: boolean;
+};
+
+const initialState: SaveProfileState = {
+  firstName: '',
+  lastName: '',
+  password: '',
+  firstNameError: false,
+  lastNameError: false,
+  passwordError: false,
+  isSaving: false,
+};
+
+const texts = {
+  caption: 'لطفا اطلاعات پروفایل خود را تکمیل نمایید :',
+  missingFields: 'لطفا فیلدهای مشخص شده را تکمیل نمایید',
+  refused: 'خطا در ثبت اطلاعات !',
+};
+
+export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
+  const { userID } = route.params;
+  const [state, setState] = useState<SaveProfileState>(initialState);
+  const { toast, showError } = useTimedMessage();
+  const alive = useAlive();
+  const change = useCallback((patch: Partial<SaveProfileState>) => {
+    setState((current) => ({ ...current, ...patch }));
+  }, []);
+
+  const saveProfile = async () => {
+    const { firstName, lastName, password } = state;
+    // Not trimmed: a name of spaces counts as given.
+    const missing = {
+      firstNameError: firstName === '',
+      lastNameError: lastName === '',
+      passwordError: password === '',
+    };
+    if (missing.firstNameError || missing.lastNameError || missing.passwordError) {
+      change(missing);
+      showError(texts.missingFields);
+      return;
+    }
+    Keyboard.dismiss();
+    change({ isSaving: true });
+    const saved = await User_SaveBasicData(userID, firstName, lastName, password);
+    if (!alive.current) return;
+    if (!saved.ok) {
+      change({ isSaving: false });
+      showAlert(saved.message);
+      return;
+    }
+    if (!sameCode(saved.value.id, 1)) {
+      change({ isSaving: false });
+      showError(texts.refused);
+      return;
+    }
+    const user = await User_Nimbra_GetByID(userID);
+    if (!alive.current) return;
+    if (!user.ok) {
+      change({ isSaving: false });
+      showAlert(user.message);
+      return;
+    }
+    setCurrentUser(user.value);
+    void storeSignedInUser(user.value);
+    navigation.replace('MainTabs', { screen: 'Home' });
+  };
+
+  return (
+    <ImageBackground source={images.loginBg} style={styles.screen} resizeMode="cover">
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Txt text={texts.caption} align="center" size={16} style={styles.caption} />
+        <View style={styles.row}>
+          <Field
+            label="نام :"
+            value={state.firstName}
+            error={state.firstNameError}
+            onChangeText={(firstName) => change({ firstName, firstNameError: false })}
+            autoComplete="given-name"
+            half
+          />
+          <View style={styles.gap} />
+          <Field
+            label="نام خانوادگی :"
+            value={state.lastName}
+            error={state.lastNameError}
+            onChangeText={(lastName) => change({ lastName, lastNameError: false })}
+            autoComplete="family-name"
+            half
+          />
+        </View>
+        <Field
+          label="رمز عبور :"
+          value={state.password}
+          error={state.passwordError}
+          onChangeText={(password) => change({ password, passwordError: false })}
+          autoComplete="new-password"
+          secure
+        />
+        <Btn
+          title="تایید"
+          success
+          large
+          rounded
+          fontSize={16}
+          loading={state.isSaving}
+          style={styles.button}
+          onPress={() => void saveProfile()}
+        />
+      </ScrollView>
+      <Toast {...toastProps(toast)} />
+    </ImageBackground>
+  );
+}
+
+type FieldProps = {
+  label: string;
+  value: string;
+  error: boolean;
+  onChangeText: (text: string) => void;
+  autoComplete: 'given-name' | 'family-name' | 'new-password';
+  secure?: boolean;
+  half?: boolean;
+};
+
+function Field({
+  label,
+  value,
+  error,
+  onChangeText,
+  autoComplete,
+  secure = false,
+  half = false,
+}: FieldProps) {
+  return (
+    <View style={[styles.field, half && styles.half]}>
+      <Txt text={label} size={13} style={styles.label} />
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={secure}
+        autoComplete={autoComplete}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[styles.input, { borderColor: error ? colors.red : '#cccccc' }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 30 },
+  caption: { marginBottom: 20 },
+  // In right-to-left layout the first child sits on the right: the first name.
+  row: { flexDirection: 'row' },
+  gap: { width: 10 },
+  field: { marginBottom: 14 },
+  half: { flex: 1 },
+  label: { marginBottom: 6 },
+  input: {
+    height: 48,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 0,
+    backgroundColor: colors.white,
+    color: colors.black,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    textAlign: textAlignFor('right'),
+  },
+  button: { marginTop: 10, width: '100%' },
+});

@@ -1,0 +1,341 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, useCallback, useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { images } from '../../assets/images';
+import { Utility } from '../../platform/utility';
+import { useHardwareBack } from '../../platform/useHardwareBack';
+import { ToEnDigit } from '../../service/format';
+import {
+  User_Check,
+  User_Forget,
+  User_Nimbra_GetByID,
+  User_SignIn,
+} from '../../service/legacy/operations';
+import { sameCode } from '../../service/result';
+import { setCurrentUser, storeSignedInUser } from '../../service/session';
+import type { ScreenProps } from '../../shell/navigation/types';
+import {
+  Btn,
+  colors,
+  fonts,
+  LoadingView,
+  sideOffset,
+  styleSide,
+  textAlignFor,
+  Toast,
+  toastProps,
+  Txt,
+  useTimedMessage,
+} from '../../widgets';
+import { useAlive } from './parts/useAlive';
+
+type SignInState = {
+  mobile: string;
+  password: string;
+  mobileError: boolean;
+  showPassword: boolean;
+  isLoading: boolean;
+  forgetLoading: boolean;
+  mobileVisible: boolean;
+  passwordVisible: boolean;
+  userID: number;
+};
+
+const initialState: SignInState = {
+  mobile: '',
+  password: '',
+  mobileError: false,
+  showPassword: false,
+  isLoading: false,
+  forgetLoading: false,
+  mobileVisible: true,
+  passwordVisible: false,
+  userID: 0,
+};
+
+const mobilePattern = /^[0][9][0-9][0-9]{8,8}$/;
+
+export const isValidMobile = (mobile: string): boolean => mobilePattern.test(ToEnDigit(mobile));
+
+const texts = {
+  mobileCaption: 'لطفا شماره موبایل خود را وارد نمایید',
+  mobileError: 'لطفا شماره موبایل را به شکل صحیح وارد نمایید',
+  passwordCaption: 'رمز عبور خود را وارد نمایید',
+  wrongPassword: 'نام کاربری یا رمز عبور اشتباه است',
+  serverError: 'خطا در ارتباط با سرور. لطفا دوباره تلاش کنید',
+};
+
+export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
+  const [state, setState] = useState<SignInState>(initialState);
+  const { toast, showMessage, showError } = useTimedMessage();
+  const alive = useAlive();
+  const change = useCallback((patch: Partial<SignInState>) => {
+    setState((current) => ({ ...current, ...patch }));
+  }, []);
+
+  const backAction = useCallback(() => {
+    Utility.exitApp();
+    return true;
+  }, []);
+  useHardwareBack(backAction);
+
+  // Every visit starts over on the mobile stage.
+  useFocusEffect(
+    useCallback(() => {
+      change({ mobile: '', password: '', mobileVisible: true, passwordVisible: false });
+    }, [change]),
+  );
+
+  const checkUser = async () => {
+    const folded = ToEnDigit(state.mobile);
+    if (!mobilePattern.test(folded)) {
+      change({ mobileError: true });
+      return;
+    }
+    change({ isLoading: true });
+    const reply = await User_Check(folded);
+    if (!alive.current) return;
+    if (!reply.ok) {
+      change({ isLoading: false });
+      showError(reply.message);
+      return;
+    }
+    const { id, status } = reply.value;
+    if (sameCode(status, 0) || sameCode(status, 2)) {
+      navigation.replace('MobileVerification', { userID: Number(id), mobile: folded });
+    } else if (sameCode(status, 1)) {
+      change({
+        isLoading: false,
+        mobileVisible: false,
+        passwordVisible: true,
+        userID: Number(id),
+      });
+    } else {
+      change({ isLoading: false });
+      showError(texts.serverError);
+    }
+  };
+
+  const signIn = async () => {
+    if (state.password === '') return;
+    change({ isLoading: true });
+    // The service matches the number as the user typed it.
+    const reply = await User_SignIn(state.mobile, state.password);
+    if (!alive.current) return;
+    if (!reply.ok) {
+      change({ isLoading: false });
+      showError(reply.message);
+      return;
+    }
+    if (sameCode(reply.value.id, 0)) {
+      change({ isLoading: false });
+      showError(texts.wrongPassword);
+      return;
+    }
+    const user = await User_Nimbra_GetByID(Number(reply.value.id));
+    if (!alive.current) return;
+    if (!user.ok) {
+      change({ isLoading: false });
+      showError(user.message);
+      return;
+    }
+    setCurrentUser(user.value);
+    void storeSignedInUser(user.value);
+    change({ isLoading: false });
+    navigation.replace('MainTabs', { screen: 'Home' });
+  };
+
+  const sendPassword = async () => {
+    const folded = ToEnDigit(state.mobile);
+    if (folded === '' || !mobilePattern.test(folded)) {
+      change({ mobileError: true });
+      return;
+    }
+    change({ forgetLoading: true });
+    const reply = await User_Forget(folded);
+    if (!alive.current) return;
+    change({ forgetLoading: false });
+    if (!reply.ok) {
+      showError(reply.message);
+      return;
+    }
+    const { id, message } = reply.value;
+    const text = typeof message === 'string' && message !== '' ? message : texts.serverError;
+    if (sameCode(id, 1)) showMessage(text);
+    else showError(text);
+  };
+
+  const openCodeLogin = () => {
+    navigation.replace('CodeLogin', { mobile: state.mobile, userID: state.userID });
+  };
+
+  const passwordEmpty = state.password === '';
+
+  return (
+    <ImageBackground source={images.loginBg} style={styles.screen} resizeMode="cover">
+      {state.forgetLoading ? (
+        <LoadingView size={50} />
+      ) : (
+        <View style={styles.form}>
+          {state.mobileVisible && (
+            <>
+              <CaptionedField caption={texts.mobileCaption}>
+                <TextInput
+                  accessibilityLabel="شماره موبایل"
+                  value={state.mobile}
+                  onChangeText={(mobile) => change({ mobile, mobileError: false })}
+                  maxLength={11}
+                  keyboardType="phone-pad"
+                  textAlign="center"
+                  autoComplete="tel"
+                  style={[styles.input, styles.mobileInput]}
+                />
+              </CaptionedField>
+              <Txt
+                text={state.mobileError ? texts.mobileError : ''}
+                color={colors.red}
+                size={12}
+                style={styles.errorLine}
+              />
+              <Btn
+                title="ورود"
+                success
+                rounded
+                width={320}
+                height={44}
+                fontSize={15}
+                loading={state.isLoading}
+                onPress={checkUser}
+              />
+            </>
+          )}
+          {state.passwordVisible && (
+            <>
+              <CaptionedField caption={texts.passwordCaption}>
+                <TextInput
+                  accessibilityLabel="رمز عبور"
+                  value={state.password}
+                  onChangeText={(password) => change({ password })}
+                  secureTextEntry={!state.showPassword}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="current-password"
+                  style={[styles.input, styles.passwordInput]}
+                />
+                {!passwordEmpty && (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={
+                      state.showPassword ? 'پنهان کردن رمز عبور' : 'نمایش رمز عبور'
+                    }
+                    onPress={() => change({ showPassword: !state.showPassword })}
+                    style={[styles.toggle, sideOffset('right', 4)]}
+                    hitSlop={8}
+                  >
+                    <Ionicons
+                      name={state.showPassword ? 'eye-off-outline' : 'eye-outline'}
+                      size={22}
+                      color={colors.grey}
+                    />
+                  </Pressable>
+                )}
+              </CaptionedField>
+              <View style={styles.links}>
+                <Link title="ورود با رمز یکبار مصرف" onPress={openCodeLogin} />
+                <Link title="بازیابی رمز عبور" onPress={sendPassword} />
+              </View>
+              <Btn
+                title="تایید"
+                success={!passwordEmpty}
+                disabled={passwordEmpty}
+                disabledStyle={styles.disabledButton}
+                rounded
+                width={320}
+                height={44}
+                fontSize={15}
+                loading={state.isLoading}
+                onPress={signIn}
+              />
+            </>
+          )}
+        </View>
+      )}
+      <Toast {...toastProps(toast)} />
+    </ImageBackground>
+  );
+}
+
+/** A field with its caption set on the upper border. */
+function CaptionedField({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      {children}
+      <View style={[styles.caption, sideOffset('right', 14)]} pointerEvents="none">
+        <Txt text={caption} size={12} color="#555555" />
+      </View>
+    </View>
+  );
+}
+
+function Link({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link} hitSlop={6}>
+      <Txt text={title} color={colors.grey} size={13} />
+      <Ionicons name="chevron-back" size={16} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  form: { width: 320, alignItems: 'center' },
+  field: {
+    width: 320,
+    height: 54,
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: '#cccccc',
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+  caption: {
+    position: 'absolute',
+    top: -11,
+    paddingHorizontal: 6,
+    backgroundColor: colors.white,
+  },
+  input: {
+    height: '100%',
+    paddingHorizontal: 14,
+    paddingVertical: 0,
+    color: colors.black,
+    fontFamily: fonts.regular,
+  },
+  mobileInput: { fontSize: 18, letterSpacing: 2, writingDirection: 'ltr' },
+  passwordInput: {
+    fontSize: 16,
+    textAlign: textAlignFor('left'),
+    writingDirection: 'ltr',
+    ...(styleSide('right') === 'right' ? { paddingRight: 44 } : { paddingLeft: 44 }),
+  },
+  toggle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorLine: { width: '100%', minHeight: 24, marginTop: 6, marginBottom: 6 },
+  links: { width: '100%', marginVertical: 14, gap: 10 },
+  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
+  disabledButton: { backgroundColor: colors.paleGrey, borderColor: colors.paleGrey },
+});

@@ -1,0 +1,63 @@
+import type { Ref } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fonts, Txt } from '../../../widgets';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** what the field is for, read out by screen readers */
+  label: string;
+  error: boolean;
+  errorText: string;
+  autoFocus?: boolean;
+  inputRef?: Ref<TextInput>;
+};
+
+/** The code field of the verification screens: digits only, up to six, centred. */
+export function CodeField({
+  value,
+  onChangeText,
+  label,
+  error,
+  errorText,
+  autoFocus,
+  inputRef,
+}: Props) {
+  return (
+    <View style={styles.wrap}>
+      <TextInput
+        ref={inputRef}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        autoFocus={autoFocus}
+        keyboardType="number-pad"
+        maxLength={6}
+        textAlign="center"
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        style={[styles.input, error && styles.inputError]}
+      />
+      {error && <Txt text={errorText} color={colors.red} size={12} style={styles.error} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%', marginVertical: 10 },
+  input: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: '#cccccc',
+    borderRadius: 5,
+    backgroundColor: colors.white,
+    fontFamily: fonts.regular,
+    fontSize: 20,
+    letterSpacing: 4,
+    color: colors.black,
+    paddingVertical: 0,
+  },
+  inputError: { borderColor: colors.red },
+  error: { marginTop: 5 },
+});

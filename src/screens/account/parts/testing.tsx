@@ -1,0 +1,43 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { currentUser } from '../../../service/session';
+import { colors } from '../../../widgets/theme';
+
+/** The colour a text is drawn in, as the eye sees it. */
+export function colorOf(element: ReactTestInstance): string | undefined {
+  const style = StyleSheet.flatten(element.props.style as TextStyle | undefined);
+  return typeof style?.color === 'string' ? style.color.toLowerCase() : undefined;
+}
+
+/** Waits for the timed message and checks its colour: black for news, red for errors. */
+export async function expectToast(text: string, kind: 'black' | 'red'): Promise<void> {
+  const shown = await screen.findByText(text);
+  expect(colorOf(shown)).toBe(kind === 'red' ? colors.red : colors.black);
+}
+
+/** A timed message in red, whatever its wording (failure texts come from the service layer). */
+export async function expectRedToast(): Promise<void> {
+  const toast = await screen.findByTestId('toast');
+  const texts = toast.findAll((node) => typeof node.props.children === 'string');
+  expect(texts.some((node) => colorOf(node) === colors.red)).toBe(true);
+}
+
+export const button = (name: string) => screen.getByRole('button', { name });
+
+export const isBusy = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityState?.busy === true;
+
+/** The user signed in and stored the way every sign-in path ends. */
+export async function expectSignedIn(userID: number): Promise<void> {
+  await waitFor(() => expect(currentUser?.id).toBe(userID));
+  const stored = await waitFor(async () => {
+    const text = await AsyncStorage.getItem('UserInfo');
+    expect(text).not.toBeNull();
+    return JSON.parse(text ?? '{}') as Record<string, unknown>;
+  });
+  expect(stored.id).toBe(userID);
+  expect(stored).not.toHaveProperty('password');
+}

@@ -1,0 +1,170 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../../assets/images';
+import { showAlert } from '../../platform/alert';
+import { useFocusReload } from '../../platform/useFocusReload';
+import { useHardwareBack } from '../../platform/useHardwareBack';
+import { GetDateTimeFa } from '../../service/format';
+import { Event_DeleteFavorite, Event_GetFavorites } from '../../service/legacy/operations';
+import type { EventSummary } from '../../service/records';
+import { currentUser } from '../../service/session';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { EmptyText } from '../../widgets/EmptyText';
+import { HeaderBox } from '../../widgets/HeaderBox';
+import { LoadingView } from '../../widgets/LoadingView';
+import { Txt } from '../../widgets/Txt';
+import { colors } from '../../widgets/theme';
+
+type State = {
+  isLoading: boolean;
+  favorites: EventSummary[] | null;
+  confirmVisible: boolean;
+  eventID: number;
+};
+
+export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
+  const [state, setState] = useState<State>({
+    isLoading: true,
+    favorites: null,
+    confirmVisible: false,
+    eventID: 0,
+  });
+  const mounted = useRef(true);
+
+  const update = useCallback((patch: Partial<State>) => {
+    if (mounted.current) setState((s) => ({ ...s, ...patch }));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useHardwareBack(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const loadFavorites = useCallback(async () => {
+    const outcome = await Event_GetFavorites(currentUser?.id ?? 0);
+    if (!mounted.current) return;
+    if (!outcome.ok) {
+      showAlert(outcome.message);
+      return;
+    }
+    update({ favorites: outcome.value, isLoading: false });
+  }, [update]);
+
+  useFocusReload(() => {
+    update({ isLoading: true });
+    void loadFavorites();
+  });
+
+  const deleteFavorite = async () => {
+    update({ confirmVisible: false, isLoading: true });
+    // The reply isn't read; a failed removal is logged by the service layer and the list
+    // shows the truth after the reload either way.
+    await Event_DeleteFavorite(state.eventID, currentUser?.id ?? 0);
+    await loadFavorites();
+  };
+
+  const gotoEvent = (eventID: number) => navigation.navigate('Event', { eventID });
+
+  if (state.isLoading) return <LoadingView />;
+
+  return (
+    <View style={styles.page}>
+      <HeaderBox title={'علاقه\u200cمندی\u200cها'} back navigation={navigation} />
+      <FlatList
+        data={state.favorites ?? []}
+        keyExtractor={(_, index) => String(index)}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={<EmptyText style={styles.empty} />}
+        renderItem={({ item }) => (
+          <View style={styles.row}>
+            <Pressable
+              onPress={() => gotoEvent(item.EventID)}
+              accessibilityLabel={item.Title}
+              style={styles.picture}
+            >
+              <Image source={images.noimage} style={styles.pictureFill} resizeMode="cover" />
+              {item.ThumbPath ? (
+                <Image
+                  source={{ uri: item.ThumbPath }}
+                  style={[StyleSheet.absoluteFill, styles.pictureFill]}
+                  resizeMode="cover"
+                />
+              ) : null}
+            </Pressable>
+            <View style={styles.body}>
+              <Txt
+                text={item.Title}
+                fontWeight="medium"
+                lines={2}
+                onPress={() => gotoEvent(item.EventID)}
+              />
+              <View style={styles.bottomLine}>
+                <Txt
+                  text={item.StartTime === undefined ? '' : GetDateTimeFa(item.StartTime)}
+                  size={11}
+                  color={colors.grey}
+                  style={styles.date}
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="حذف از لیست"
+                  onPress={() => update({ eventID: item.EventID, confirmVisible: true })}
+                  style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+                >
+                  <Ionicons name="trash-outline" size={15} color={colors.red} />
+                  <Txt text="حذف از لیست" size={11} color={colors.red} />
+                </Pressable>
+              </View>
+            </View>
+          </View>
+        )}
+      />
+      <ConfirmDialog
+        visible={state.confirmVisible}
+        text={'آیا از حذف این رویداد از علاقه\u200cمندی\u200cها اطمینان دارید؟'}
+        buttons={[
+          { title: 'حذف رویداد', danger: true, onPress: () => void deleteFavorite() },
+          { title: 'انصراف', primary: true, onPress: () => update({ confirmVisible: false }) },
+        ]}
+        onDismiss={() => update({ confirmVisible: false })}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  empty: { height: 400, justifyContent: 'center' },
+  row: { flexDirection: 'row', padding: 10, alignItems: 'center', backgroundColor: colors.white },
+  picture: { width: 80, height: 80, borderRadius: 8, overflow: 'hidden' },
+  pictureFill: { width: 80, height: 80 },
+  body: { flex: 1, marginStart: 10, height: 80, justifyContent: 'space-between' },
+  bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  date: { flexShrink: 1 },
+  remove: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderColor: colors.red,
+    borderRadius: 5,
+  },
+  pressed: { opacity: 0.7 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+});

@@ -1,0 +1,152 @@
+import { DrawerActions } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useFocusHardwareBack } from '../../platform/useHardwareBack';
+import { Utility } from '../../platform/utility';
+import { Event_GetEvents } from '../../service/legacy/operations';
+import { log } from '../../service/log';
+import type { EventSummary } from '../../service/records';
+import type { TabScreenProps } from '../../shell/navigation/types';
+import { LoadingView } from '../../widgets/LoadingView';
+import { StatusBarArea } from '../../widgets/StatusBarArea';
+import { colors } from '../../widgets/theme';
+import { buildFeed, type Feed } from './home/feedModel';
+import { FeedList } from './home/FeedList';
+import { FeedTabBar } from './home/FeedTabBar';
+import { shareEvent as shareWithSheet } from './share';
+
+type TabIndex = 0 | 1;
+
+/** The two tabs in pager order. */
+export const feedTabs = [
+  { key: 'first', title: 'رویدادهای حضوری' },
+  { key: 'second', title: 'رویدادهای مجازی' },
+] as const;
+
+type HomeState = { refreshing: boolean; feed: Feed; index: TabIndex };
+
+const initialState: HomeState = {
+  refreshing: true,
+  feed: { inPerson: [], online: [] },
+  index: 1,
+};
+
+// The pager runs right to left, so it gets the tabs mirrored: its first (rightmost) page is
+// the online tab and the in-person tab sits on the left, where its button is.
+const pagerRoutes = [feedTabs[1], feedTabs[0]];
+const toPager = (index: TabIndex) => 1 - index;
+const fromPager = (page: number): TabIndex => (page === 0 ? 1 : 0);
+
+// react-native-web never reports right-to-left, while the native app is forced into it.
+const pagerDirection = Platform.OS === 'web' ? 'rtl' : undefined;
+
+export function Home({ navigation }: TabScreenProps<'Home'>) {
+  const [state, setState] = useState<HomeState>(initialState);
+  const mounted = useRef(true);
+  const { width } = useWindowDimensions();
+
+  const loadEvents = useCallback(async (_mode: 1 | 2) => {
+    const outcome = await Event_GetEvents();
+    if (!mounted.current) return;
+    // "Now" is read once per load: held or not is decided here, not while drawing rows.
+    const feed = outcome.ok ? buildFeed(outcome.value, Date.now()) : null;
+    // Both the first load and a refresh end the loading view, failed or not.
+    setState((s) => ({ ...s, feed: feed ?? s.feed, refreshing: false }));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadEvents(1);
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadEvents]);
+
+  const refresh = useCallback(() => {
+    setState((s) => ({ ...s, refreshing: true }));
+    void loadEvents(2);
+  }, [loadEvents]);
+
+  useFocusHardwareBack(() => {
+    Utility.exitApp();
+    return true;
+  });
+
+  const gotoEvent = useCallback(
+    (eventID: number) => navigation.push('Event', { eventID }),
+    [navigation],
+  );
+  const gotoUser = useCallback(
+    (userID: number) => navigation.navigate('User', { userID }),
+    [navigation],
+  );
+  const shareEvent = useCallback((item: EventSummary) => {
+    shareWithSheet(
+      {
+        picture: item.ThumbPath,
+        eventID: item.EventID,
+        Title: item.Title,
+        ExecutionTime: item.ExecutionTime,
+        EndTime: item.EndTime,
+        Description: item.Description,
+        TypeID: item.TypeID,
+        Address: item.Address,
+      },
+      (reason) => log.failure('share sheet', reason),
+    );
+  }, []);
+  const openMenu = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
+  const selectTab = useCallback((index: number) => {
+    setState((s) => ({ ...s, index: index === 0 ? 0 : 1 }));
+  }, []);
+
+  const { feed } = state;
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: { key: string } }) => (
+      <FeedList
+        tab={route.key === 'first' ? 'inPerson' : 'online'}
+        rows={route.key === 'first' ? feed.inPerson : feed.online}
+        onRefresh={refresh}
+        onOpen={gotoEvent}
+        onOwner={gotoUser}
+        onShare={shareEvent}
+      />
+    ),
+    [feed, refresh, gotoEvent, gotoUser, shareEvent],
+  );
+  const navigationState = useMemo(
+    () => ({ index: toPager(state.index), routes: pagerRoutes }),
+    [state.index],
+  );
+
+  return (
+    <View style={styles.page}>
+      <StatusBarArea color={colors.purple} content="light" />
+      {state.refreshing ? (
+        <LoadingView />
+      ) : (
+        <TabView
+          navigationState={navigationState}
+          renderScene={renderScene}
+          onIndexChange={(page) => selectTab(fromPager(page))}
+          renderTabBar={() => (
+            <FeedTabBar
+              tabs={feedTabs}
+              index={state.index}
+              onSelect={selectTab}
+              onMenu={openMenu}
+            />
+          )}
+          initialLayout={{ width }}
+          direction={pagerDirection}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+});

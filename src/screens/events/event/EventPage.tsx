@@ -1,0 +1,300 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import { useRef, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { GetDayMonth, GetTimeFa, type DateTimeValue } from '../../../service/format';
+import type { EventDetails } from '../../../service/records';
+import { sameCode } from '../../../service/result';
+import { LotteryEventID } from '../../../service/settings';
+import { Avatar } from '../../../widgets/Avatar';
+import { Btn } from '../../../widgets/Btn';
+import { StatusBarArea } from '../../../widgets/StatusBarArea';
+import { Txt } from '../../../widgets/Txt';
+import { colors } from '../../../widgets/theme';
+import { mapRoutingUrl } from './venueMap';
+import { VenueMap } from './VenueMap';
+
+/** The notice of an event that only a collection, or one group of it, may attend. */
+export function exclusivityNotice(
+  event: Pick<EventDetails, 'CollectionID' | 'CollectionName' | 'GroupID' | 'GroupName'>,
+): string | null {
+  if (Number(event.CollectionID) === 0 || !event.CollectionID) return null;
+  const whom =
+    Number(event.GroupID) !== 0 && event.GroupID
+      ? `گروه ${event.GroupName} در مجموعه `
+      : 'تمامی گروه های مجموعه ';
+  return `این رویداد به صورت اختصاصی برای :\n${whom}${event.CollectionName} ایجاد شده است.`;
+}
+
+/** Programme points of an in-person event, goals of an online one (none for the lottery). */
+export function programBox(
+  event: Pick<EventDetails, 'TypeID' | 'EventID' | 'Program1' | 'Program2' | 'Program3'>,
+): { heading: string; points: string[] } | null {
+  const points = [event.Program1, event.Program2, event.Program3].filter(
+    (point): point is string => typeof point === 'string' && point !== '',
+  );
+  if (sameCode(event.TypeID, 1)) return { heading: 'برنامه رویداد', points };
+  if (sameCode(event.TypeID, 2) && !sameCode(event.EventID, LotteryEventID)) {
+    return { heading: 'اهداف رویداد', points };
+  }
+  return null;
+}
+
+const textOf = (value: DateTimeValue | null | undefined): string =>
+  typeof value === 'string' ? value : '';
+
+type TopBarProps = {
+  isFavorite: boolean;
+  onMenu: () => void;
+  onBack: () => void;
+  onShare: () => void;
+  onFavorite: () => void;
+};
+
+export function TopBar({ isFavorite, onMenu, onBack, onShare, onFavorite }: TopBarProps) {
+  return (
+    <View style={styles.topWrap}>
+      <StatusBarArea color={colors.purple} content="light" />
+      <View style={styles.topBar}>
+        <IconButton name="ellipsis-vertical" label="منو" onPress={onMenu} />
+        <View style={styles.spacer} />
+        <IconButton
+          name={isFavorite ? 'bookmark' : 'bookmark-outline'}
+          label={isFavorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
+          onPress={onFavorite}
+        />
+        <IconButton name="share-social-outline" label="اشتراک گذاری" onPress={onShare} />
+        <IconButton name="arrow-back-outline" label="بازگشت" onPress={onBack} />
+      </View>
+    </View>
+  );
+}
+
+function IconButton(props: {
+  name: keyof typeof Ionicons.glyphMap;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.iconButton}
+      hitSlop={4}
+    >
+      <Ionicons name={props.name} size={25} color={colors.white} />
+    </Pressable>
+  );
+}
+
+function PictureHeader({ path }: { path: string | null }) {
+  const target = useRef<View>(null);
+  const source = path ? { uri: path } : undefined;
+  return (
+    <View style={styles.header}>
+      <BlurTargetView ref={target} style={StyleSheet.absoluteFill}>
+        {source && <Image source={source} style={StyleSheet.absoluteFill} resizeMode="stretch" />}
+      </BlurTargetView>
+      <BlurView
+        blurTarget={target}
+        blurMethod="dimezisBlurViewSdk31Plus"
+        intensity={16}
+        tint="default"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[StyleSheet.absoluteFill, styles.tint]} />
+      <View style={styles.card}>
+        {source && (
+          <Image
+            source={source}
+            style={styles.cardPicture}
+            resizeMode="cover"
+            accessibilityLabel="تصویر رویداد"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Box({ heading, children }: { heading?: string; children?: ReactNode }) {
+  return (
+    <View style={styles.box}>
+      {heading !== undefined && <Txt text={heading} fontWeight="bold" style={styles.boxHeading} />}
+      {children}
+    </View>
+  );
+}
+
+type PageProps = {
+  event: EventDetails;
+  onOwner: () => void;
+  onRoute: (url: string) => void;
+  /** The lottery panel, after the event's own sections. */
+  children?: ReactNode;
+};
+
+export function EventPage({ event, onOwner, onRoute, children }: PageProps) {
+  const notice = exclusivityNotice(event);
+  const program = programBox(event);
+  const inPerson = sameCode(event.TypeID, 1);
+  const routing = mapRoutingUrl(event.Lat, event.Lng);
+  return (
+    <View>
+      <PictureHeader path={event.Path} />
+      <View style={styles.body}>
+        {notice !== null && (
+          <View style={styles.notice}>
+            <Txt text={notice} color={colors.purple} lineHeight={26} align="center" />
+          </View>
+        )}
+        <Txt text={event.Title} size={20} fontWeight="bold" lineHeight={34} style={styles.title} />
+        <View style={styles.box}>
+          <View style={styles.ownerRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${event.Name} ${event.Family}`}
+              onPress={onOwner}
+              style={styles.owner}
+            >
+              <Avatar uri={event.Avatar} size={56} />
+              <Txt text={`${event.Name} ${event.Family}`} size={13} align="center" lines={2} />
+            </Pressable>
+            <View style={styles.time}>
+              <Txt
+                text={GetDayMonth(textOf(event.StartTime))}
+                size={22}
+                fontWeight="bold"
+                align="center"
+              />
+              <Txt
+                text={`ساعت ${GetTimeFa(textOf(event.StartTime))} تا ${GetTimeFa(textOf(event.EndTime))}`}
+                size={13}
+                align="center"
+                color="#555555"
+              />
+            </View>
+          </View>
+          <View style={styles.placeRow}>
+            <MaterialCommunityIcons name="monitor" size={20} color={colors.purple} />
+            <Txt text={inPerson ? event.ProvinceName : 'آنلاین'} style={styles.placeText} />
+          </View>
+        </View>
+        <View style={styles.pair}>
+          <View style={[styles.box, styles.half]}>
+            <Txt text="دسته بندی" size={12} color={colors.grey} align="center" />
+            <Txt text={event.TypeTitle} fontWeight="medium" align="center" />
+          </View>
+          <View style={[styles.box, styles.half]}>
+            <Txt text="رویکرد" size={12} color={colors.grey} align="center" />
+            <Txt text={event.ReasonTitle} fontWeight="medium" align="center" />
+          </View>
+        </View>
+        {typeof event.Description === 'string' && event.Description !== '' && (
+          <Box>
+            <Txt text={event.Description} lineHeight={28} />
+          </Box>
+        )}
+        {program !== null && (
+          <Box heading={program.heading}>
+            {program.points.map((point, index) => (
+              <View key={index} style={styles.point}>
+                <Ionicons name="checkbox-outline" size={20} color={colors.green} />
+                <Txt text={point} lineHeight={26} style={styles.pointText} />
+              </View>
+            ))}
+          </Box>
+        )}
+        {inPerson && typeof event.Guests === 'string' && event.Guests !== '' && (
+          <Box heading="مهمانان ویژه">
+            <Txt text={event.Guests} lineHeight={26} />
+          </Box>
+        )}
+        {inPerson && (
+          <Box heading="محل برگزاری">
+            <Txt text={event.Address} lineHeight={26} />
+            <VenueMap lat={event.Lat} lng={event.Lng} />
+            <Btn
+              title="مسیریابی نقشه"
+              danger
+              type="outline"
+              rounded
+              disabled={routing === null}
+              onPress={() => routing !== null && onRoute(routing)}
+              style={styles.routing}
+            />
+          </Box>
+        )}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topWrap: { backgroundColor: colors.purple },
+  topBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    backgroundColor: colors.purple,
+  },
+  spacer: { flex: 1 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  header: { height: 250, marginBottom: 40 },
+  tint: { backgroundColor: 'rgba(0, 0, 0, 0.15)' },
+  card: {
+    position: 'absolute',
+    top: 30,
+    left: '5%',
+    right: '5%',
+    height: 250,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  cardPicture: { width: '100%', height: '100%' },
+  body: { paddingHorizontal: 15, paddingTop: 10 },
+  notice: {
+    backgroundColor: '#f3e5f5',
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 10,
+  },
+  title: { marginVertical: 10 },
+  box: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 12,
+    backgroundColor: colors.white,
+  },
+  boxHeading: { marginBottom: 8 },
+  ownerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  owner: { alignItems: 'center', width: 120, gap: 4 },
+  time: { flex: 1, alignItems: 'center', gap: 4 },
+  placeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  placeText: { marginHorizontal: 8 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1, gap: 4 },
+  point: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 3 },
+  pointText: { flex: 1, marginHorizontal: 6 },
+  routing: { marginTop: 6 },
+});

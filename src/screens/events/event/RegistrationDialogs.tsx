@@ -1,0 +1,118 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { EventDetails } from '../../../service/records';
+import { Btn } from '../../../widgets/Btn';
+import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
+import { Txt } from '../../../widgets/Txt';
+
+export const registerQuestion = 'آیا از ثبت نام در این رویداد اطمینان دارید؟';
+
+type Common = { visible: boolean; onConfirm: () => void; onClose: () => void };
+
+export function RegisterConfirm({
+  visible,
+  loading,
+  onConfirm,
+  onClose,
+}: Common & { loading: boolean }) {
+  return (
+    <ConfirmDialog
+      visible={visible}
+      text={registerQuestion}
+      onDismiss={onClose}
+      testID="register-confirm"
+      buttons={[
+        { title: 'ثبت نام', success: true, loading, onPress: onConfirm },
+        { title: 'انصراف', danger: true, onPress: onClose },
+      ]}
+    />
+  );
+}
+
+type CollectionFields = Pick<
+  EventDetails,
+  'IsFreeMembership' | 'GroupID' | 'GroupName' | 'CollectionName'
+>;
+
+/** The question and confirm label of an event restricted to a collection or one of its groups. */
+export function collectionConfirmation(event: CollectionFields): {
+  text: string;
+  confirm: string;
+  sideBySide: boolean;
+} {
+  if (event.IsFreeMembership)
+    return { text: registerQuestion, confirm: 'ثبت نام', sideBySide: true };
+  if (Number(event.GroupID) === 0) {
+    return {
+      text: ` این رویداد مخصوص اعضای مجموعه ${event.CollectionName} است.\n آیا شما می خواهید برای شرکت در رویداد ، به این مجموعه بپیوندید؟`,
+      confirm: 'پیوستن به مجموعه و ثبت نام',
+      sideBySide: false,
+    };
+  }
+  return {
+    text: ` این رویداد مخصوص اعضای گروه ${event.GroupName} در مجموعه ${event.CollectionName} است.\n آیا می خواهید برای شرکت در رویداد ، به این گروه بپیوندید؟`,
+    confirm: 'پیوستن به گروه و ثبت نام',
+    sideBySide: false,
+  };
+}
+
+export function CollectionConfirm({
+  visible,
+  event,
+  onConfirm,
+  onClose,
+}: Common & { event: CollectionFields }) {
+  const { text, confirm, sideBySide } = collectionConfirmation(event);
+  const confirmButton = { title: confirm, success: true, onPress: onConfirm };
+  const cancelButton = {
+    title: 'انصراف',
+    danger: true,
+    type: 'outline' as const,
+    onPress: onClose,
+  };
+  if (sideBySide) {
+    return (
+      <ConfirmDialog
+        visible={visible}
+        text={text}
+        onDismiss={onClose}
+        testID="collection-confirm"
+        buttons={[confirmButton, cancelButton]}
+      />
+    );
+  }
+  return (
+    <ConfirmDialog visible={visible} onDismiss={onClose} testID="collection-confirm" buttons={[]}>
+      <Txt text={text} align="center" size={15} lineHeight={28} style={styles.text} />
+      <View style={styles.stack}>
+        <Btn rounded fontSize={14} {...confirmButton} />
+        <Btn rounded fontSize={14} {...cancelButton} />
+      </View>
+    </ConfirmDialog>
+  );
+}
+
+export function RequestConfirm({
+  visible,
+  loading,
+  onConfirm,
+  onClose,
+}: Common & { loading: boolean }) {
+  return (
+    <ConfirmDialog
+      visible={visible}
+      text="آیا از ثبت درخواست برگزاری مجدد این رویداد اطمینان دارید؟"
+      onDismiss={onClose}
+      testID="request-confirm"
+      buttons={[
+        { title: 'ثبت درخواست', success: true, loading, onPress: onConfirm },
+        { title: 'انصراف', danger: true, onPress: onClose },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { marginBottom: 15 },
+  stack: { gap: 10 },
+});

@@ -1,0 +1,119 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
+import { textAlignFor, Txt } from '../../../widgets/Txt';
+import { colors, fonts } from '../../../widgets/theme';
+
+/** The reasons offered, in this order; the service receives the id less one as the type. */
+export const reportReasons: readonly { id: number; text: string }[] = [
+  { id: 1, text: 'شرایط معمولی است و فرصت محسوب نمی شود' },
+  { id: 4, text: 'لغو شده است' },
+  { id: 5, text: 'کلاهبرداری و جعلی است' },
+  { id: 6, text: 'حاوی موارد غیر اخلاقی است' },
+];
+
+export const otherReasonID = 7;
+
+/** Typing replaces a ticked reason with "other"; clearing the text leaves nothing chosen. */
+export function reportIDForText(text: string): number {
+  return text === '' ? 0 : otherReasonID;
+}
+
+type Props = {
+  visible: boolean;
+  reportID: number;
+  reportText: string;
+  reportError: boolean;
+  reportLoading: boolean;
+  onChoose: (id: number) => void;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  onCancel: () => void;
+  onDismiss: () => void;
+};
+
+export function ReportDialog(props: Props) {
+  const { visible, reportID, reportText, reportError, reportLoading } = props;
+  return (
+    <ConfirmDialog
+      visible={visible}
+      onDismiss={props.onDismiss}
+      testID="report-dialog"
+      buttons={[
+        { title: 'انصراف', primary: true, onPress: props.onCancel },
+        { title: 'ارسال گزارش', danger: true, loading: reportLoading, onPress: props.onSend },
+      ]}
+    >
+      <Txt
+        text="گزارش رویداد"
+        color={colors.red}
+        fontWeight="bold"
+        size={16}
+        style={styles.heading}
+      />
+      {reportReasons.map((reason) => {
+        const ticked = reportID === reason.id;
+        return (
+          <Pressable
+            key={reason.id}
+            accessibilityRole="checkbox"
+            accessibilityLabel={reason.text}
+            accessibilityState={{ checked: ticked }}
+            onPress={() => props.onChoose(reason.id)}
+            style={styles.row}
+          >
+            <Feather
+              name={ticked ? 'check-square' : 'square'}
+              size={20}
+              color={ticked ? colors.green : colors.grey}
+            />
+            <Txt text={reason.text} style={styles.reason} />
+          </Pressable>
+        );
+      })}
+      <View style={styles.other}>
+        <Txt text="سایر" style={styles.otherLabel} />
+        <TextInput
+          value={reportText}
+          onChangeText={props.onChangeText}
+          multiline
+          accessibilityLabel="سایر"
+          style={styles.input}
+        />
+      </View>
+      {reportError && (
+        <Txt
+          text="لطفا یکی از موارد را انتخاب نمایید"
+          color={colors.red}
+          size={12}
+          style={styles.error}
+        />
+      )}
+    </ConfirmDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  reason: { flex: 1, marginHorizontal: 8 },
+  other: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
+  otherLabel: { marginTop: 8, marginHorizontal: 4 },
+  input: {
+    flex: 1,
+    minHeight: 50,
+    maxHeight: 100,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginHorizontal: 4,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    textAlign: textAlignFor('right'),
+    textAlignVertical: 'top',
+  },
+  error: { marginBottom: 10 },
+});

@@ -1,0 +1,40 @@
+/**
+ * Return links from the site's payment pages and the add-event wizard. Everything up to and
+ * including the last "://" is dropped (scheme and host are the build's business), the rest is
+ * split at "/".
+ */
+export function parseReturnLink(link: string): string[] {
+  const marker = link.lastIndexOf('://');
+  const rest = marker === -1 ? link : link.slice(marker + 3);
+  return rest.split('/');
+}
+
+/** What one event details screen does with a return link. */
+export type EventLinkOutcome =
+  | { kind: 'paymentFailed' }
+  | { kind: 'paymentSucceeded'; ticketCode: string }
+  | { kind: 'roomFailed' }
+  | { kind: 'roomSucceeded' }
+  | { kind: 'none' };
+
+const none: EventLinkOutcome = { kind: 'none' };
+
+/**
+ * A failed paid registration is shown by every open event screen, whatever event it names;
+ * a success only by the screen of that event. The room page returns "event/1" or "event/2".
+ */
+export function eventLinkOutcome(link: string, eventID: number | string): EventLinkOutcome {
+  const [first, second, linkEventID, status, ticketCode] = parseReturnLink(link);
+  if (first === 'payment') {
+    if (status !== '1') return { kind: 'paymentFailed' };
+    if (second === 'event' && linkEventID !== '' && linkEventID === String(eventID).trim()) {
+      return { kind: 'paymentSucceeded', ticketCode: ticketCode ?? '' };
+    }
+    return none;
+  }
+  if (first === 'event') {
+    if (second === '2') return { kind: 'roomFailed' };
+    if (second === '1') return { kind: 'roomSucceeded' };
+  }
+  return none;
+}

@@ -1,0 +1,53 @@
+import { Settings } from '../../../service/settings';
+
+/** A coordinate that may be written into the map page's script: a finite JSON number only. */
+export function mapCoordinate(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The venue map page. Only the two coordinates come from the service, and only as numbers;
+ * a venue without usable coordinates has no map at all.
+ */
+export function venueMapHtml(lat: unknown, lng: unknown): string | null {
+  const la = mapCoordinate(lat);
+  const ln = mapCoordinate(lng);
+  if (la === null || ln === null) return null;
+  const center = `[${String(ln)}, ${String(la)}]`;
+  const marker = `${Settings.EventSiteUrl}/Interface/Images/location-event.png`;
+  return `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no">
+<title>Map</title>
+<script src="${Settings.JQueryScriptUrl}"></script>
+<script src="${Settings.MapSdkScriptUrl}"></script>
+<style>
+html, body { margin: 0; padding: 0; }
+#map { width: 300px; height: 200px; margin: 0 auto; border-radius: 10px; overflow: hidden; }
+.marker { background-image: url('${marker}'); background-size: 100% 100%; width: 26.4px; height: 40px; }
+</style>
+</head>
+<body>
+<div id="map"></div>
+<script>
+$(document).ready(function () {
+  var center = ${center};
+  var map = new parsimap.Map({ container: 'map', center: center, zoom: 14.15 });
+  var el = document.createElement('div');
+  el.className = 'marker';
+  new parsimap.Marker(el).setLngLat(center).addTo(map);
+});
+</script>
+</body>
+</html>`;
+}
+
+/** The routing page of the map service for the venue, or null without usable coordinates. */
+export function mapRoutingUrl(lat: unknown, lng: unknown): string | null {
+  const la = mapCoordinate(lat);
+  const ln = mapCoordinate(lng);
+  if (la === null || ln === null) return null;
+  return `${Settings.MapRoutingUrl}?lat=${String(la)}&lng=${String(ln)}`;
+}

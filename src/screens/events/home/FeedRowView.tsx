@@ -1,0 +1,196 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../../../assets/images';
+import type { EventSummary } from '../../../service/records';
+import { Avatar } from '../../../widgets/Avatar';
+import { Txt } from '../../../widgets/Txt';
+import { colors, sideOffset } from '../../../widgets/theme';
+import { rowLayout, rowTexts, type FeedRow } from './feedModel';
+
+type Props = {
+  row: FeedRow;
+  onOpen: (eventID: number) => void;
+  onOwner: (userID: number) => void;
+  onShare: (event: EventSummary) => void;
+};
+
+export const FeedRowView = memo(function FeedRowView({ row, onOpen, onOwner, onShare }: Props) {
+  const { event } = row;
+  const texts = useMemo(() => rowTexts(row), [row]);
+  const open = () => onOpen(event.EventID);
+  const owner = () => onOwner(Number(event.UserID));
+  return (
+    <View style={[styles.slot, { height: row.height }]} testID={`feed-row-${event.EventID}`}>
+      <View style={styles.card}>
+        <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={event.Title}>
+          <Image
+            source={event.ThumbPath ? { uri: event.ThumbPath } : images.noimage}
+            style={styles.picture}
+            resizeMode="cover"
+          />
+        </Pressable>
+        <Pressable
+          onPress={() => onShare(event)}
+          style={[styles.share, sideOffset('left', 15)]}
+          accessibilityRole="button"
+          accessibilityLabel="اشتراک گذاری"
+        >
+          <Ionicons name="share-social-outline" size={22} color={colors.purple} />
+        </Pressable>
+        <View style={styles.body}>
+          {row.exclusive && (
+            <View style={styles.badgeRow}>
+              <View style={styles.badge}>
+                <Ionicons name="checkmark-circle" size={16} color={colors.white} />
+                <Txt text="رویداد اختصاصی" color={colors.white} size={12} lineHeight={20} />
+              </View>
+            </View>
+          )}
+          <Pressable onPress={open} style={styles.title}>
+            <Txt
+              text={event.Title}
+              align="center"
+              fontWeight="bold"
+              size={15}
+              lineHeight={28}
+              lines={2}
+            />
+          </Pressable>
+          <View style={styles.info}>
+            <View style={styles.ownerColumn}>
+              <Pressable onPress={owner} style={styles.owner} accessibilityRole="button">
+                <Avatar uri={event.Avatar} size={34} />
+                <Txt text={texts.ownerName} size={13} lines={1} style={styles.ownerName} />
+              </Pressable>
+              <View style={styles.place}>
+                {row.tab === 'online' ? (
+                  <MaterialCommunityIcons name="monitor" size={16} color={colors.grey} />
+                ) : (
+                  <Ionicons name="location-outline" size={16} color={colors.grey} />
+                )}
+                <Txt
+                  text={texts.place}
+                  size={12}
+                  color="#616161"
+                  lines={1}
+                  style={styles.placeText}
+                />
+              </View>
+            </View>
+            <View style={styles.dateColumn}>
+              <Txt
+                text={texts.dayMonth}
+                align="center"
+                fontWeight="bold"
+                size={18}
+                lineHeight={32}
+                color={colors.purple}
+              />
+              <Txt text={texts.time} align="center" size={12} lineHeight={22} color="#616161" />
+            </View>
+          </View>
+        </View>
+        <Footer row={row} onPress={open} />
+      </View>
+    </View>
+  );
+});
+
+function Footer({ row, onPress }: { row: FeedRow; onPress: () => void }) {
+  const { footer } = row;
+  if (footer.kind === 'lottery') {
+    return (
+      <Pressable onPress={onPress} style={[styles.footer, styles.lottery]}>
+        <Txt
+          text={'قرعه\u200cکشی'}
+          align="center"
+          color={colors.white}
+          fontWeight="bold"
+          size={14}
+        />
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} style={styles.footer}>
+      <Txt
+        text={footer.kind === 'held' ? 'این رویداد برگزار شده است' : footer.text}
+        align="center"
+        fontWeight="medium"
+        size={14}
+        color={footer.kind === 'held' ? colors.grey : colors.green}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { paddingVertical: rowLayout.gap, paddingHorizontal: 12 },
+  card: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  picture: { width: '100%', height: rowLayout.picture, backgroundColor: colors.lightGrey },
+  share: {
+    position: 'absolute',
+    top: rowLayout.picture - 22,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  body: { paddingTop: rowLayout.contentTop, paddingHorizontal: 12 },
+  badgeRow: {
+    height: rowLayout.badge,
+    marginBottom: rowLayout.badgeGap,
+    alignItems: 'center',
+  },
+  badge: {
+    height: rowLayout.badge,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 12,
+    borderRadius: 15,
+    backgroundColor: colors.purple,
+  },
+  title: { height: rowLayout.title, justifyContent: 'center', overflow: 'hidden' },
+  info: {
+    height: rowLayout.info,
+    marginTop: rowLayout.infoTop,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  ownerColumn: { flex: 1, justifyContent: 'center', gap: 6 },
+  owner: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  ownerName: { marginHorizontal: 8, flexShrink: 1 },
+  place: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 9 },
+  placeText: { marginHorizontal: 6, flexShrink: 1 },
+  dateColumn: { minWidth: 90, alignItems: 'center', justifyContent: 'center' },
+  footer: {
+    height: rowLayout.footer,
+    marginTop: 'auto',
+    borderTopWidth: 1,
+    borderTopColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lottery: { backgroundColor: colors.green, borderTopColor: colors.green },
+});

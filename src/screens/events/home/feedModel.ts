@@ -1,0 +1,125 @@
+import { GetDayMonth, GetTimeFa, ToDate, priceText } from '../../../service/format';
+import type { EventSummary } from '../../../service/records';
+import { sameCode } from '../../../service/result';
+import { LotteryEventID } from '../../../service/settings';
+
+export type FeedTab = 'inPerson' | 'online';
+
+export type FeedFooter = { kind: 'held' } | { kind: 'price'; text: string } | { kind: 'lottery' };
+
+/** What a load decides for each row: its tab, badge, footer and place in the list. */
+export type FeedRow = {
+  key: string;
+  tab: FeedTab;
+  event: EventSummary;
+  exclusive: boolean;
+  footer: FeedFooter;
+  height: number;
+  offset: number;
+};
+
+export type Feed = { inPerson: FeedRow[]; online: FeedRow[] };
+
+// Fixed block heights keep every row's height known up front, so the list can jump to
+// any row without measuring the ones before it.
+export const rowLayout = {
+  gap: 8,
+  picture: 250,
+  contentTop: 14,
+  badge: 30,
+  badgeGap: 8,
+  title: 56,
+  info: 66,
+  infoTop: 6,
+  footer: 46,
+} as const;
+
+const baseHeight =
+  rowLayout.gap * 2 +
+  rowLayout.picture +
+  rowLayout.contentTop +
+  rowLayout.title +
+  rowLayout.infoTop +
+  rowLayout.info +
+  rowLayout.footer;
+
+export function rowHeight(exclusive: boolean): number {
+  return baseHeight + (exclusive ? rowLayout.badge + rowLayout.badgeGap : 0);
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function nonzero(value: unknown): boolean {
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0;
+  return false;
+}
+
+/** Either restriction marks the event as exclusive. */
+export function isExclusive(event: EventSummary): boolean {
+  return nonzero(event.CollectionID) || nonzero(event.GroupID);
+}
+
+export function isHeld(event: EventSummary, now: number): boolean {
+  return now > ToDate(event.EndTime).getTime();
+}
+
+export function footerOf(event: EventSummary, tab: FeedTab, now: number): FeedFooter {
+  if (isHeld(event, now)) return { kind: 'held' };
+  if (tab === 'online' && sameCode(event.EventID, LotteryEventID)) return { kind: 'lottery' };
+  return { kind: 'price', text: priceText(event.Cost ?? 0) };
+}
+
+export function feedRow(event: EventSummary, tab: FeedTab, now: number, offset: number): FeedRow {
+  const exclusive = isExclusive(event);
+  return {
+    key: String(event.ID ?? `event-${event.EventID}`),
+    tab,
+    event,
+    exclusive,
+    footer: footerOf(event, tab, now),
+    height: rowHeight(exclusive),
+    offset,
+  };
+}
+
+export type RowTexts = { ownerName: string; place: string; dayMonth: string; time: string };
+
+/** The row's own texts; they depend on the event alone, so a row works them out when drawn. */
+export function rowTexts(row: FeedRow): RowTexts {
+  const { event } = row;
+  const start = text(event.ExecutionTime);
+  return {
+    ownerName: `${text(event.Name)} ${text(event.Family)}`,
+    place: row.tab === 'inPerson' ? text(event.ProvinceName) : 'آنلاین',
+    dayMonth: GetDayMonth(start),
+    time: `ساعت ${GetTimeFa(start)}`,
+  };
+}
+
+/** One walk in service order: TypeID 1 is in-person, every other value online. */
+export function splitEvents(events: readonly EventSummary[]): {
+  inPerson: EventSummary[];
+  online: EventSummary[];
+} {
+  const inPerson: EventSummary[] = [];
+  const online: EventSummary[] = [];
+  for (const event of events) (sameCode(event.TypeID, 1) ? inPerson : online).push(event);
+  return { inPerson, online };
+}
+
+function rows(events: readonly EventSummary[], tab: FeedTab, now: number): FeedRow[] {
+  const out: FeedRow[] = new Array(events.length);
+  let offset = 0;
+  for (let i = 0; i < events.length; i += 1) {
+    const row = feedRow(events[i], tab, now, offset);
+    out[i] = row;
+    offset += row.height;
+  }
+  return out;
+}
+
+export function buildFeed(events: readonly EventSummary[], now: number): Feed {
+  const { inPerson, online } = splitEvents(events);
+  return { inPerson: rows(inPerson, 'inPerson', now), online: rows(online, 'online', now) };
+}

@@ -1,0 +1,33 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderRoute } from '../../../test/render';
+import { useDevServer } from '../../../test/devserver';
+
+useDevServer();
+
+async function openProfile(userID: number) {
+  await renderRoute('MainTabs', undefined, { userID });
+  fireEvent.press(await screen.findByTestId('tab-profile'));
+  await screen.findByText('علاقه\u200cمندی ها');
+}
+
+describe('NimbraProfile', () => {
+  it('offers the supervised events to a supervisor', async () => {
+    await openProfile(3);
+    fireEvent.press(screen.getByText('نظارت رویدادها'));
+    expect(await screen.findByText('شرکت کنندگان')).toBeTruthy();
+  });
+
+  it('offers only the favourites to a user who supervises nothing', async () => {
+    await openProfile(1);
+    expect(screen.queryByText('نظارت رویدادها')).toBeNull();
+    fireEvent.press(screen.getByText('علاقه\u200cمندی ها'));
+    expect(await screen.findByText('علاقه\u200cمندی\u200cها')).toBeTruthy();
+  });
+
+  it('leads the organiser from an event to its registrants and participants', async () => {
+    await openProfile(2);
+    fireEvent.press((await screen.findAllByText('شرکت کنندگان'))[0]);
+    expect(await screen.findByText('افزودن شرکت کننده')).toBeTruthy();
+  });
+});

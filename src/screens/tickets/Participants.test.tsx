@@ -1,0 +1,278 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { Alert, StyleSheet } from 'react-native';
+
+import {
+  Event_GetParticipants,
+  Event_GetRegistrants,
+  Event_GetSupervisorEvents,
+  User_Nimbra_GetByID,
+} from '../../service/legacy/operations';
+import { useCapturingDevServer } from '../../../test/captureProxy';
+import { renderRoute } from '../../../test/render';
+
+// Only the native camera is replaced: a tiny CameraView through which a test "shows" a QR text.
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const camera: {
+    granted: boolean;
+    onScanned: ((result: { data: string; type: string }) => void) | undefined;
+    mounted: boolean;
+  } = { granted: true, onScanned: undefined, mounted: false };
+  function CameraView(props: { onBarcodeScanned?: (r: { data: string; type: string }) => void }) {
+    camera.onScanned = props.onBarcodeScanned;
+    React.useEffect(() => {
+      camera.mounted = true;
+      return () => {
+        camera.mounted = false;
+        camera.onScanned = undefined;
+      };
+    }, []);
+    return React.createElement(View, { testID: 'camera' });
+  }
+  function useCameraPermissions() {
+    const status = camera.granted ? 'granted' : 'denied';
+    const [permission, setPermission] = React.useState({
+      granted: camera.granted,
+      status,
+      canAskAgain: false,
+      expires: 'never',
+    });
+    const request = React.useCallback(async () => permission, [permission]);
+    void setPermission;
+    return [permission, request];
+  }
+  return { __esModule: true, CameraView, useCameraPermissions, camera };
+});
+
+const { camera } = jest.requireMock<{
+  camera: {
+    granted: boolean;
+    onScanned: ((result: { data: string; type: string }) => void) | undefined;
+  };
+}>('expo-camera');
+
+const server = useCapturingDevServer();
+
+type Door = { eventID: number; eventTitle: string; serials: string[] };
+
+/** A seeded event that user 3 supervises, with the ticket codes not yet admitted. */
+async function door(): Promise<Door> {
+  const events = await Event_GetSupervisorEvents(3);
+  if (!events.ok) throw new Error('supervised events not readable');
+  for (const event of events.value) {
+    const registrants = await Event_GetRegistrants(event.EventID);
+    const admitted = await Event_GetParticipants(event.EventID);
+    if (!registrants.ok || !admitted.ok) continue;
+    const used = new Set(admitted.value.map((p) => p.Serial));
+    const serials = registrants.value.map((r) => r.Serial).filter((s) => !used.has(s));
+    if (serials.length > 0) return { eventID: event.EventID, eventTitle: event.Title, serials };
+  }
+  throw new Error('no supervised event with tickets left to admit');
+}
+
+function admissions() {
+  return server.requests.filter((r) => r.path.includes('Event_AddParticipant'));
+}
+
+/** The colour of a text shown in the toast. */
+function toastColor(text: string): string | undefined {
+  const node = within(screen.getByTestId('toast')).getByText(text);
+  return StyleSheet.flatten(node.props.style).color;
+}
+
+async function openDoor(d: Door, userID = 2) {
+  await renderRoute('Participants', { eventID: d.eventID, eventTitle: d.eventTitle }, { userID });
+  await screen.findByText('افزودن شرکت کننده');
+}
+
+async function typeCode(code: string) {
+  fireEvent.press(screen.getByText('افزودن شرکت کننده'));
+  fireEvent.changeText(await screen.findByTestId('serial-input'), code);
+  fireEvent.press(screen.getByText('بررسی کد'));
+}
+
+async function scan(text: string, times = 1) {
+  fireEvent.press(screen.getByText('اسکن بلیت'));
+  await screen.findByTestId('camera');
+  await waitFor(() => expect(camera.onScanned).toBeDefined());
+  const show = camera.onScanned!;
+  act(() => {
+    for (let i = 0; i < times; i += 1) show({ data: text, type: 'qr' });
+  });
+}
+
+const red = '#ff1744';
+const black = '#000000';
+
+let notify: jest.SpyInstance;
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  camera.granted = true;
+  notify = jest.spyOn(Haptics, 'notificationAsync').mockResolvedValue(undefined);
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('admission results', () => {
+  // Each row prepares the world, then admits the code either way.
+  it.each([
+    ['typed', 'new', 'شرکت کننده با موفقیت اضافه شد', black, 'success'],
+    ['scanned', 'new', 'شرکت کننده با موفقیت اضافه شد', black, 'success'],
+    ['typed', 'unknown', 'کد بلیت معتبر نیست', red, 'error'],
+    ['scanned', 'unknown', 'کد بلیت معتبر نیست', red, 'error'],
+    ['typed', 'used', 'کد بلیت قبلا استفاده شده است', red, 'error'],
+    ['scanned', 'used', 'کد بلیت قبلا استفاده شده است', black, 'error'],
+  ] as const)('%s code, %s ticket: %s', async (way, ticket, text, colour, feel) => {
+    const d = await door();
+    const serial = ticket === 'unknown' ? 'NO-SUCH-CODE' : d.serials[0];
+    await openDoor(d);
+    if (ticket === 'used') {
+      await typeCode(serial);
+      await screen.findByText(serial);
+      notify.mockClear();
+    }
+    if (way === 'typed') await typeCode(serial);
+    else await scan(`${d.eventID}_${serial}`);
+    await waitFor(() => expect(toastColor(text)).toBe(colour));
+    expect(notify).toHaveBeenLastCalledWith(feel);
+    if (ticket === 'new') {
+      // The list reloads with the new admission and who made it.
+      expect(await screen.findByText(serial)).toBeTruthy();
+      expect(screen.getByText('ثبت کننده : ')).toBeTruthy();
+    }
+    expect(screen.queryByTestId('scanner-layer')).toBeNull();
+    expect(screen.queryByTestId('serial-input')).toBeNull();
+  });
+
+  it('sends a typed code exactly as typed and empties the field after a result', async () => {
+    const d = await door();
+    await openDoor(d);
+    await typeCode(` ${d.serials[0]} `);
+    await screen.findByText('کد بلیت معتبر نیست');
+    expect(JSON.parse(admissions()[0].body)).toMatchObject({
+      EventID: d.eventID,
+      Serial: ` ${d.serials[0]} `,
+      UserID: 2,
+    });
+    fireEvent.press(screen.getByText('افزودن شرکت کننده'));
+    expect((await screen.findByTestId('serial-input')).props.value).toBe('');
+  });
+
+  it('asks for a code before sending an empty one', async () => {
+    const d = await door();
+    await openDoor(d);
+    fireEvent.press(screen.getByText('افزودن شرکت کننده'));
+    fireEvent.press(await screen.findByText('بررسی کد'));
+    const input = screen.getByTestId('serial-input');
+    expect(StyleSheet.flatten(input.props.style).borderColor).toBe(red);
+    expect(screen.getAllByText('کد بلیت را وارد کنید')).toHaveLength(2);
+    fireEvent.changeText(input, 'x');
+    expect(StyleSheet.flatten(input.props.style).borderColor).not.toBe(red);
+    expect(screen.getAllByText('کد بلیت را وارد کنید')).toHaveLength(1);
+    expect(admissions()).toHaveLength(0);
+  });
+});
+
+describe('the scanner', () => {
+  it('sends nothing for a ticket of another event', async () => {
+    const d = await door();
+    await openDoor(d);
+    const before = await Event_GetParticipants(d.eventID);
+    await scan(`${d.eventID + 1}_${d.serials[0]}`);
+    await waitFor(() => expect(toastColor('کد بلیت معتبر نیست')).toBe(red));
+    expect(admissions()).toHaveLength(0);
+    expect(await Event_GetParticipants(d.eventID)).toEqual(before);
+  });
+
+  it('scans again after a text that is not a ticket', async () => {
+    const d = await door();
+    await openDoor(d);
+    await scan('https://example.org/not-a-ticket');
+    await waitFor(() => expect(toastColor('کد بلیت معتبر نیست')).toBe(red));
+    expect(notify).toHaveBeenLastCalledWith('error');
+    await scan(`${d.eventID}_${d.serials[0]}`);
+    expect(await screen.findByText(d.serials[0])).toBeTruthy();
+    expect(admissions()).toHaveLength(1);
+  });
+
+  it('sends one request for a burst of frames showing the same code', async () => {
+    const d = await door();
+    await openDoor(d);
+    await scan(`${d.eventID}_${d.serials[0]}`, 5);
+    expect(await screen.findByText(d.serials[0])).toBeTruthy();
+    expect(admissions()).toHaveLength(1);
+  });
+
+  it('closes on "بازگشت" without reading', async () => {
+    const d = await door();
+    await openDoor(d);
+    fireEvent.press(screen.getByText('اسکن بلیت'));
+    expect(await screen.findByTestId('aiming-mark')).toBeTruthy();
+    fireEvent.press(screen.getByText('بازگشت'));
+    expect(screen.queryByTestId('scanner-layer')).toBeNull();
+    expect(admissions()).toHaveLength(0);
+  });
+
+  it('explains a refused camera and leaves the typed path working', async () => {
+    camera.granted = false;
+    const d = await door();
+    await openDoor(d);
+    fireEvent.press(screen.getByText('اسکن بلیت'));
+    expect(
+      await screen.findByText('دسترسی به دوربین داده نشده است. می\u200cتوانید کد بلیت را تایپ کنید.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('camera')).toBeNull();
+    fireEvent.press(screen.getByText('بازگشت'));
+    await typeCode(d.serials[0]);
+    expect(await screen.findByText(d.serials[0])).toBeTruthy();
+  });
+});
+
+describe('failed admission requests', () => {
+  it('a typed code: alert, panel closed, the code kept for another try', async () => {
+    const d = await door();
+    await openDoor(d);
+    await server.fault('Event_AddParticipant', 'down');
+    await typeCode(d.serials[0]);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('serial-input')).toBeNull());
+    expect(notify).toHaveBeenLastCalledWith('error');
+    fireEvent.press(screen.getByText('افزودن شرکت کننده'));
+    expect((await screen.findByTestId('serial-input')).props.value).toBe(d.serials[0]);
+    fireEvent.press(screen.getByText('بررسی کد'));
+    expect(await screen.findByText(d.serials[0])).toBeTruthy();
+  });
+
+  it('a scanned code: alert, and the list is back', async () => {
+    const d = await door();
+    await openDoor(d);
+    await server.fault('Event_AddParticipant', 'not-json');
+    await scan(`${d.eventID}_${d.serials[0]}`);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(await screen.findByText('اسکن بلیت')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+});
+
+describe('a supervisor’s door', () => {
+  it('records admissions in the supervisor’s name, whoever is signed in', async () => {
+    const d = await door();
+    await renderRoute(
+      'SupervisorParticipants',
+      { userID: 3, eventID: d.eventID, eventTitle: d.eventTitle },
+      { userID: 2 },
+    );
+    await screen.findByText('افزودن شرکت کننده');
+    await typeCode(d.serials[0]);
+    expect(await screen.findByText(d.serials[0])).toBeTruthy();
+    expect(JSON.parse(admissions()[0].body)).toMatchObject({ UserID: 3 });
+    expect(server.requests.some((r) => r.path.includes('Event_GetSupervisorParticipants'))).toBe(
+      true,
+    );
+    const supervisor = await User_Nimbra_GetByID(3);
+    if (!supervisor.ok) throw new Error('user 3 not readable');
+    expect(screen.getByText(`${supervisor.value.name} ${supervisor.value.family}`)).toBeTruthy();
+  });
+});

@@ -1,0 +1,286 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { showAlert } from '../../platform/alert';
+import { haptics } from '../../platform/haptics';
+import { useHardwareBack } from '../../platform/useHardwareBack';
+import { GetDateTimeFa } from '../../service/format';
+import {
+  Event_AddParticipant,
+  Event_GetParticipants,
+  Event_GetSupervisorParticipants,
+} from '../../service/legacy/operations';
+import type { Participant } from '../../service/records';
+import type { Code, Outcome } from '../../service/result';
+import { currentUser } from '../../service/session';
+import type { RootStackParamList, ScreenProps } from '../../shell/navigation/types';
+import { Btn } from '../../widgets/Btn';
+import { EmptyText } from '../../widgets/EmptyText';
+import { HeaderBox } from '../../widgets/HeaderBox';
+import { LoadingView } from '../../widgets/LoadingView';
+import { TicketBox } from '../../widgets/TicketBox';
+import { Toast } from '../../widgets/Toast';
+import { Txt } from '../../widgets/Txt';
+import { colors } from '../../widgets/theme';
+import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
+import { LabelLine } from './checkin/LabelLine';
+import { admissionMessage, invalidTicketText, type CodeSource } from './checkin/admissionMessage';
+import { parseTicketQr } from './checkin/parseTicketQr';
+import { ScannerLayer } from './checkin/ScannerLayer';
+import { SerialPanel } from './checkin/SerialPanel';
+
+type State = {
+  isLoading: boolean;
+  tickets: Participant[] | null;
+  eventTitle: string;
+  addModalVisible: boolean;
+  inputSerial: string;
+  serialError: boolean;
+  serialLoading: boolean;
+  scanVisible: boolean;
+};
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+type CheckInProps = {
+  navigation: Navigation;
+  eventID: number;
+  eventTitle: string;
+  /** Set on a supervisor's screen: whose admissions are listed, and in whose name new ones go. */
+  supervisorID?: number;
+};
+
+/** The owner's door: every admission of the event. */
+export function Participants({ navigation, route }: ScreenProps<'Participants'>) {
+  return (
+    <CheckIn
+      navigation={navigation}
+      eventID={route.params.eventID}
+      eventTitle={route.params.eventTitle}
+    />
+  );
+}
+
+/** One supervisor's door: that supervisor's admissions, recorded in the supervisor's name. */
+export function SupervisorParticipants({
+  navigation,
+  route,
+}: ScreenProps<'SupervisorParticipants'>) {
+  return (
+    <CheckIn
+      navigation={navigation}
+      eventID={route.params.eventID}
+      eventTitle={route.params.eventTitle}
+      supervisorID={route.params.userID}
+    />
+  );
+}
+
+function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps) {
+  const [state, setState] = useState<State>({
+    isLoading: true,
+    tickets: null,
+    eventTitle,
+    addModalVisible: false,
+    inputSerial: '',
+    serialError: false,
+    serialLoading: false,
+    scanVisible: false,
+  });
+  const { toast, showMessage, showError } = useTimedMessage(1200);
+  const mounted = useRef(true);
+  // The camera may report a code more than once before the layer closes.
+  const scanOpen = useRef(false);
+
+  const update = useCallback((patch: Partial<State>) => {
+    if (mounted.current) setState((s) => ({ ...s, ...patch }));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useHardwareBack(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const loadParticipants = useCallback(async () => {
+    const outcome =
+      supervisorID === undefined
+        ? await Event_GetParticipants(eventID)
+        : await Event_GetSupervisorParticipants(eventID, supervisorID);
+    if (!mounted.current) return;
+    if (!outcome.ok) {
+      showAlert(outcome.message);
+      return;
+    }
+    update({ tickets: outcome.value, isLoading: false });
+  }, [eventID, supervisorID, update]);
+
+  useEffect(() => {
+    void loadParticipants();
+  }, [loadParticipants]);
+
+  const admittingUserID = supervisorID ?? currentUser?.id ?? 0;
+
+  /** Tells the door what the service said, on the screen and by vibration. */
+  const report = useCallback(
+    (outcome: Outcome<{ result: Code }>, source: CodeSource): void => {
+      if (!outcome.ok) {
+        haptics.refusal();
+        showAlert(outcome.message);
+        return;
+      }
+      const message = admissionMessage(outcome.value.result, source);
+      if (message === null) {
+        haptics.notice();
+        return;
+      }
+      if (message.admitted) haptics.success();
+      else haptics.refusal();
+      if (message.error) showError(message.text);
+      else showMessage(message.text);
+      if (message.admitted) void loadParticipants();
+    },
+    [loadParticipants, showError, showMessage],
+  );
+
+  const checkSerial = useCallback(async () => {
+    const serial = state.inputSerial;
+    if (state.serialLoading) return;
+    if (serial === '') {
+      update({ serialError: true });
+      return;
+    }
+    update({ serialLoading: true });
+    const outcome = await Event_AddParticipant(eventID, serial, admittingUserID);
+    if (!mounted.current) return;
+    report(outcome, 'typed');
+    // After a failed request the code stays typed, so the next opening can send it again.
+    update({
+      addModalVisible: false,
+      serialLoading: false,
+      inputSerial: outcome.ok ? '' : serial,
+    });
+  }, [admittingUserID, eventID, report, state.inputSerial, state.serialLoading, update]);
+
+  const onSuccess = useCallback(
+    async (text: string) => {
+      if (!scanOpen.current) return;
+      scanOpen.current = false;
+      update({ scanVisible: false, isLoading: true });
+      const serial = parseTicketQr(text, eventID);
+      if (serial === null) {
+        haptics.refusal();
+        showError(invalidTicketText);
+        update({ isLoading: false });
+        return;
+      }
+      const outcome = await Event_AddParticipant(eventID, serial, admittingUserID);
+      if (!mounted.current) return;
+      report(outcome, 'scanned');
+      update({ isLoading: false });
+    },
+    [admittingUserID, eventID, report, showError, update],
+  );
+
+  const openScanner = () => {
+    scanOpen.current = true;
+    update({ scanVisible: true });
+  };
+
+  const closeScanner = () => {
+    scanOpen.current = false;
+    update({ scanVisible: false });
+  };
+
+  const gotoUser = (userID: number) => navigation.navigate('User', { userID });
+
+  return (
+    <View style={styles.page}>
+      {state.isLoading ? (
+        <LoadingView />
+      ) : (
+        <>
+          <HeaderBox title="شرکت کنندگان" back navigation={navigation} />
+          <FlatList
+            data={state.tickets ?? []}
+            keyExtractor={(_, index) => String(index)}
+            ListHeaderComponent={
+              <View style={styles.top}>
+                <Txt text={state.eventTitle} align="center" size={18} fontWeight="medium" />
+                <Btn
+                  title="افزودن شرکت کننده"
+                  primary
+                  rounded
+                  width={180}
+                  height={50}
+                  fontSize={14}
+                  icon={<Ionicons name="person-add" size={20} color={colors.white} />}
+                  onPress={() => update({ addModalVisible: true })}
+                  style={styles.topButton}
+                />
+                <Btn
+                  title="اسکن بلیت"
+                  bgcolor={colors.purple}
+                  rounded
+                  width={180}
+                  height={50}
+                  fontSize={14}
+                  icon={<Ionicons name="scan-outline" size={20} color={colors.white} />}
+                  onPress={openScanner}
+                  style={styles.topButton}
+                />
+              </View>
+            }
+            ListEmptyComponent={<EmptyText style={styles.empty} />}
+            renderItem={({ item }) => (
+              <Pressable
+                onPress={() => gotoUser(item.UserID)}
+                style={({ pressed }) => pressed && styles.pressed}
+              >
+                <TicketBox imageUri={item.Avatar}>
+                  <Txt text={`${item.Name} ${item.Family}`} fontWeight="medium" lines={1} />
+                  <LabelLine label="تاریخ ثبت : " value={GetDateTimeFa(item.RegDate)} />
+                  <LabelLine label="کد بلیت : " value={item.Serial} latin />
+                  <LabelLine
+                    label="ثبت کننده : "
+                    value={`${item.SupervisorName} ${item.SupervisorFamily}`}
+                  />
+                </TicketBox>
+              </Pressable>
+            )}
+          />
+        </>
+      )}
+      <SerialPanel
+        visible={state.addModalVisible}
+        inputSerial={state.inputSerial}
+        serialError={state.serialError}
+        serialLoading={state.serialLoading}
+        onChange={(text) => update({ inputSerial: text, serialError: false })}
+        onCheck={() => void checkSerial()}
+        onClose={() => update({ addModalVisible: false })}
+        onDismiss={() => update({ addModalVisible: false, inputSerial: '' })}
+      />
+      {state.scanVisible && (
+        <ScannerLayer onRead={(text) => void onSuccess(text)} onClose={closeScanner} />
+      )}
+      <Toast {...toastProps(toast)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  top: { alignItems: 'center', paddingTop: 15, paddingBottom: 10, gap: 10 },
+  topButton: { marginTop: 0 },
+  empty: { height: 400, justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../../assets/images';
+import { showAlert } from '../../platform/alert';
+import { useHardwareBack } from '../../platform/useHardwareBack';
+import { GetDateTimeFa } from '../../service/format';
+import { Event_GetSupervisorEvents } from '../../service/legacy/operations';
+import type { EventSummary } from '../../service/records';
+import { currentUser } from '../../service/session';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { Btn } from '../../widgets/Btn';
+import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
+import { EmptyText } from '../../widgets/EmptyText';
+import { HeaderBox } from '../../widgets/HeaderBox';
+import { LoadingView } from '../../widgets/LoadingView';
+import { Txt } from '../../widgets/Txt';
+import { colors } from '../../widgets/theme';
+import { useConnectivity } from '../../widgets/useConnectivity';
+
+type State = {
+  isLoading: boolean;
+  events: EventSummary[];
+};
+
+/** The events that the signed-in user checks participants in for. */
+export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
+  const [state, setState] = useState<State>({ isLoading: true, events: [] });
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useHardwareBack(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const userID = currentUser?.id ?? 0;
+
+  const LoadData = useCallback(async () => {
+    const outcome = await Event_GetSupervisorEvents(userID);
+    if (!mounted.current) return;
+    if (!outcome.ok) {
+      showAlert(outcome.message);
+      return;
+    }
+    setState({ events: outcome.value, isLoading: false });
+  }, [userID]);
+
+  const { isConnected, check } = useConnectivity(() => void LoadData());
+
+  if (isConnected === false) {
+    return <ConnectionErrorPanel onRetry={() => void check()} />;
+  }
+  if (state.isLoading) return <LoadingView />;
+
+  const gotoEvent = (eventID: number) => navigation.navigate('Event', { eventID });
+
+  return (
+    <View style={styles.page}>
+      <HeaderBox title="نظارت رویدادها" back navigation={navigation} />
+      <FlatList
+        data={state.events}
+        keyExtractor={(item) => String(item.ID)}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={<EmptyText text="هیچ رویدادی ثبت نشده است." style={styles.empty} />}
+        renderItem={({ item }) => (
+          <View style={styles.card}>
+            <Pressable
+              onPress={() => gotoEvent(item.ID)}
+              accessibilityLabel={item.Title}
+              style={styles.picture}
+            >
+              <Image source={images.noimage} style={styles.placeholder} resizeMode="contain" />
+              {item.ThumbPath ? (
+                <Image
+                  source={{ uri: item.ThumbPath }}
+                  style={StyleSheet.absoluteFill}
+                  resizeMode="cover"
+                />
+              ) : null}
+            </Pressable>
+            <Txt
+              text={item.Title}
+              align="center"
+              fontWeight="medium"
+              size={15}
+              onPress={() => gotoEvent(item.ID)}
+              style={styles.title}
+            />
+            <Txt
+              text={item.ExecutionTime === undefined ? '' : GetDateTimeFa(item.ExecutionTime)}
+              align="center"
+              size={12}
+              color={colors.grey}
+            />
+            <Btn
+              title="شرکت کنندگان"
+              success
+              rounded
+              width="90%"
+              fontSize={14}
+              onPress={() =>
+                navigation.navigate('SupervisorParticipants', {
+                  userID,
+                  eventID: item.EventID,
+                  eventTitle: item.Title,
+                })
+              }
+              style={styles.button}
+            />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { paddingVertical: 10, alignItems: 'center' },
+  empty: { height: 300, justifyContent: 'center' },
+  card: {
+    width: '92%',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    overflow: 'hidden',
+    marginVertical: 8,
+    alignItems: 'center',
+    paddingBottom: 12,
+  },
+  picture: {
+    width: '100%',
+    height: 200,
+    backgroundColor: colors.paleGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholder: { width: '60%', height: '60%' },
+  title: { marginTop: 10, marginHorizontal: 10 },
+  button: { marginTop: 10 },
+});

@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { showAlert } from '../../platform/alert';
+import { openUrl } from '../../platform/openUrl';
+import { useHardwareBack } from '../../platform/useHardwareBack';
+import {
+  Event_AddFollower,
+  Event_DeleteFollower,
+  Event_GetTicketDetails,
+} from '../../service/legacy/operations';
+import type { TicketDetails } from '../../service/records';
+import { sameCode } from '../../service/result';
+import { currentUser } from '../../service/session';
+import { LotteryEventID } from '../../service/settings';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
+import { LoadingView } from '../../widgets/LoadingView';
+import { Toast } from '../../widgets/Toast';
+import { colors } from '../../widgets/theme';
+import { useConnectivity } from '../../widgets/useConnectivity';
+import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
+import { AddressBox, CodeBox, EventBox, OrganiserBox, TicketHeader } from './ticket/TicketParts';
+import { entryNotice, entryRule, mapSearchUrl } from './ticket/ticketModel';
+
+type TicketState = {
+  isLoading: boolean;
+  currentTicket: TicketDetails | null;
+  isFollowing: boolean;
+  followLoading: boolean;
+  eventExpired: boolean;
+  eventIsRunning: boolean;
+  loginMessageVisible: boolean;
+};
+
+const initialState: TicketState = {
+  isLoading: true,
+  currentTicket: null,
+  isFollowing: false,
+  followLoading: false,
+  eventExpired: false,
+  eventIsRunning: false,
+  loginMessageVisible: false,
+};
+
+const failedText = 'خطا در انجام عملیات';
+
+const yes = (value: unknown) => value === true || sameCode(value, 1);
+
+export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
+  const { ticketID } = route.params;
+  const [state, setState] = useState<TicketState>(initialState);
+  const { toast, showMessage } = useTimedMessage(3000);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const LoadData = useCallback(async () => {
+    const outcome = await Event_GetTicketDetails(ticketID, currentUser?.id ?? 0);
+    if (!mounted.current) return;
+    if (!outcome.ok) {
+      showAlert(outcome.message);
+      return;
+    }
+    const ticket = outcome.value;
+    // The clock is read once: the entry rule stays as it was when the ticket loaded.
+    const rule = entryRule(ticket, Date.now());
+    setState((s) => ({
+      ...s,
+      currentTicket: ticket,
+      isFollowing: yes(ticket.IsFollowing),
+      eventExpired: rule.eventExpired,
+      eventIsRunning: rule.eventIsRunning,
+      isLoading: false,
+    }));
+  }, [ticketID]);
+
+  const { isConnected, check: checkInternetConnection } = useConnectivity(() => {
+    void LoadData();
+  });
+
+  useHardwareBack(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const changeFollow = async (follow: boolean) => {
+    const ticket = state.currentTicket;
+    if (!ticket || state.followLoading) return;
+    setState((s) => ({ ...s, followLoading: true }));
+    const send = follow ? Event_AddFollower : Event_DeleteFollower;
+    const outcome = await send(currentUser?.id ?? 0, ticket.UserID);
+    if (!mounted.current) return;
+    const done = outcome.ok && sameCode(outcome.value.result, 1);
+    setState((s) => ({ ...s, followLoading: false, isFollowing: done ? follow : s.isFollowing }));
+    if (!done) showMessage(failedText);
+  };
+  const followUser = () => void changeFollow(true);
+  const unFollowUser = () => void changeFollow(false);
+
+  const enterEvent = () => {
+    const link = state.currentTicket?.LoginLink ?? '';
+    if (link !== '' && state.eventIsRunning) void openUrl(link);
+    else setState((s) => ({ ...s, loginMessageVisible: true }));
+  };
+  const closeNotice = () => setState((s) => ({ ...s, loginMessageVisible: false }));
+
+  const openMapRoute = () => {
+    const ticket = state.currentTicket;
+    const url = ticket ? mapSearchUrl(ticket.Lat, ticket.Lng) : null;
+    if (url) void openUrl(url);
+  };
+
+  if (isConnected === false) {
+    return <ConnectionErrorPanel onRetry={() => void checkInternetConnection()} />;
+  }
+  const ticket = state.currentTicket;
+  if (state.isLoading || !ticket) return <LoadingView />;
+
+  const lottery = sameCode(ticket.EventID, LotteryEventID);
+  return (
+    <View style={styles.page}>
+      <TicketHeader
+        title={lottery ? 'بلیت قرعه کشی شما' : 'بلیت خریداری شده'}
+        onBack={() => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <EventBox
+          ticket={ticket}
+          onOpenEvent={() => navigation.navigate('Event', { eventID: ticket.EventID })}
+        />
+        <CodeBox ticket={ticket} eventExpired={state.eventExpired} onEnter={enterEvent} />
+        <OrganiserBox
+          ticket={ticket}
+          isFollowing={state.isFollowing}
+          followLoading={state.followLoading}
+          onOpenUser={() => navigation.navigate('User', { userID: ticket.UserID })}
+          onFollow={followUser}
+          onUnfollow={unFollowUser}
+        />
+        {sameCode(ticket.TypeID, 1) && (
+          <AddressBox
+            address={typeof ticket.Address === 'string' ? ticket.Address : ''}
+            onRoute={openMapRoute}
+          />
+        )}
+      </ScrollView>
+      <ConfirmDialog
+        visible={state.loginMessageVisible}
+        text={entryNotice}
+        buttons={[{ title: 'باشه', primary: true, onPress: closeNotice }]}
+        onDismiss={closeNotice}
+      />
+      <Toast {...toastProps(toast)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 20 },
+});

@@ -1,0 +1,11 @@
+/**
+ * The ticket QR text is the event id, "_" and the ticket code. Returns the ticket code when the
+ * text belongs to `eventID`, otherwise null: a foreign or unreadable code is never sent.
+ */
+export function parseTicketQr(text: string, eventID: number): string | null {
+  const pieces = text.split('_');
+  const first = pieces[0].trim();
+  if (!/^[0-9]+$/.test(first) || Number(first) !== Number(eventID)) return null;
+  const serial = pieces[1];
+  return serial === undefined || serial === '' ? null : serial;
+}

@@ -1,0 +1,323 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { images } from '../../../assets/images';
+import { GetDateFa, GetTimeFa, priceText } from '../../../service/format';
+import type { TicketDetails } from '../../../service/records';
+import { sameCode } from '../../../service/result';
+import { Avatar } from '../../../widgets/Avatar';
+import { Btn } from '../../../widgets/Btn';
+import { StatusBarArea } from '../../../widgets/StatusBarArea';
+import { Txt } from '../../../widgets/Txt';
+import { colors, sideOffset } from '../../../widgets/theme';
+import { showsEntryHint, ticketForm, ticketQrText } from './ticketModel';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function TicketHeader({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <View style={styles.headerWrap}>
+      <StatusBarArea color={colors.purple} content="light" />
+      <View style={styles.header}>
+        <Txt text={title} color={colors.white} size={15} align="center" fontWeight="medium" />
+        <Pressable
+          onPress={onBack}
+          style={[styles.back, sideOffset('right', 6)]}
+          accessibilityRole="button"
+          accessibilityLabel="بازگشت"
+          testID="header-back"
+        >
+          <Ionicons name="arrow-forward-outline" size={26} color={colors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Box({ children }: { children: ReactNode }) {
+  return <View style={styles.box}>{children}</View>;
+}
+
+export function EventBox({
+  ticket,
+  onOpenEvent,
+}: {
+  ticket: TicketDetails;
+  onOpenEvent: () => void;
+}) {
+  const inPerson = sameCode(ticket.TypeID, 1);
+  return (
+    <Box>
+      <Image
+        source={ticket.ThumbPath ? { uri: ticket.ThumbPath } : images.noimage}
+        style={styles.picture}
+        resizeMode="cover"
+      />
+      <Txt
+        text={ticket.Title}
+        align="center"
+        fontWeight="bold"
+        size={16}
+        lineHeight={28}
+        style={styles.title}
+      />
+      <View style={styles.placeLine}>
+        <MaterialCommunityIcons
+          name={inPerson ? 'map-marker-outline' : 'monitor'}
+          size={18}
+          color={colors.grey}
+        />
+        <Txt text={inPerson ? text(ticket.ProvinceName) : 'آنلاین'} size={13} color="#616161" />
+      </View>
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <Txt text="دسته بندی" align="center" size={12} color={colors.grey} />
+          <Txt text={text(ticket.ChanceTypeName)} align="center" size={14} fontWeight="medium" />
+        </View>
+        <View style={styles.column}>
+          <Txt text="زمان برگزاری" align="center" size={12} color={colors.grey} />
+          <Txt
+            text={`${GetDateFa(ticket.ExecutionTime)} ساعت ${GetTimeFa(text(ticket.ExecutionTime))}`}
+            align="center"
+            size={14}
+            fontWeight="medium"
+          />
+        </View>
+      </View>
+      <Pressable onPress={onOpenEvent} style={styles.link} accessibilityRole="link">
+        <Txt text="مشاهده رویداد" size={14} color={colors.blue} fontWeight="medium" />
+        <Ionicons name="arrow-back-outline" size={18} color={colors.blue} />
+      </Pressable>
+    </Box>
+  );
+}
+
+type CodeBoxProps = {
+  ticket: TicketDetails;
+  eventExpired: boolean;
+  onEnter: () => void;
+};
+
+export function CodeBox({ ticket, eventExpired, onEnter }: CodeBoxProps) {
+  const form = ticketForm(ticket);
+  if (form === 'lottery') {
+    return (
+      <Box>
+        <Txt text="کد قرعه کشی" align="center" size={14} color="#616161" />
+        <Txt
+          text={ticket.Serial}
+          align="center"
+          size={30}
+          lineHeight={48}
+          fontWeight="bold"
+          color={colors.green}
+        />
+      </Box>
+    );
+  }
+  return (
+    <Box>
+      <View style={styles.codeRow}>
+        <View style={styles.codeColumn}>
+          <Txt text="هزینه بلیت" size={12} color={colors.grey} />
+          <Txt
+            text={priceText(ticket.Cost ?? 0)}
+            size={15}
+            fontWeight="medium"
+            style={styles.codeValue}
+          />
+          <Txt text="کد بلیت" size={12} color={colors.grey} />
+          <Txt
+            text={ticket.Serial}
+            size={15}
+            fontWeight="bold"
+            font="Roboto-Regular"
+            style={styles.codeValue}
+          />
+        </View>
+        <View style={styles.codeSide}>
+          {form === 'inPerson' ? (
+            <View style={styles.qr} testID="ticket-qr">
+              <QRCode
+                value={ticketQrText(ticket)}
+                size={110}
+                color="#000000"
+                backgroundColor="#ffffff"
+              />
+            </View>
+          ) : eventExpired ? (
+            <View style={styles.held}>
+              <Txt text="رویداد برگزار شده است" align="center" size={13} color="#616161" />
+            </View>
+          ) : (
+            <Pressable
+              onPress={onEnter}
+              style={styles.enter}
+              accessibilityRole="button"
+              accessibilityLabel="ورود به رویداد"
+            >
+              <MaterialCommunityIcons name="login" size={22} color={colors.green} />
+              <Txt
+                text="ورود به رویداد"
+                align="center"
+                size={14}
+                fontWeight="medium"
+                color="#1b5e20"
+              />
+            </Pressable>
+          )}
+        </View>
+      </View>
+      {showsEntryHint(ticket, eventExpired) && (
+        <Txt
+          text="برای ورود به رویداد به زمان برگزاری رویداد دقت فرمایید"
+          align="center"
+          size={12}
+          color={colors.red}
+          style={styles.hint}
+        />
+      )}
+    </Box>
+  );
+}
+
+type OrganiserProps = {
+  ticket: TicketDetails;
+  isFollowing: boolean;
+  followLoading: boolean;
+  onOpenUser: () => void;
+  onFollow: () => void;
+  onUnfollow: () => void;
+};
+
+export function OrganiserBox(props: OrganiserProps) {
+  const { ticket, isFollowing, followLoading, onOpenUser, onFollow, onUnfollow } = props;
+  return (
+    <Box>
+      <View style={styles.organiser}>
+        <Pressable onPress={onOpenUser} style={styles.owner} accessibilityRole="button">
+          <Avatar uri={ticket.Avatar} size={48} />
+          <Txt
+            text={`${text(ticket.Name)} ${text(ticket.Family)}`}
+            size={14}
+            fontWeight="medium"
+            lines={1}
+            style={styles.ownerName}
+          />
+        </Pressable>
+        <Pressable
+          onPress={isFollowing ? onUnfollow : onFollow}
+          disabled={followLoading}
+          style={[styles.follow, isFollowing ? styles.following : styles.notFollowing]}
+          accessibilityRole="button"
+          accessibilityLabel={isFollowing ? 'دنبال می کنید' : 'دنبال کن'}
+          accessibilityState={{ busy: followLoading }}
+        >
+          {followLoading ? (
+            <ActivityIndicator size="small" color={isFollowing ? colors.white : colors.purple} />
+          ) : isFollowing ? (
+            <>
+              <Ionicons name="checkmark" size={16} color={colors.white} />
+              <Txt text="دنبال می کنید" size={13} color={colors.white} />
+            </>
+          ) : (
+            <Txt text="دنبال کن" size={13} color={colors.purple} />
+          )}
+        </Pressable>
+      </View>
+    </Box>
+  );
+}
+
+export function AddressBox({ address, onRoute }: { address: string; onRoute: () => void }) {
+  return (
+    <Box>
+      <Txt text="نشانی" size={12} color={colors.grey} />
+      <Txt text={address} size={14} lineHeight={26} style={styles.address} />
+      <Btn title="مسیریابی نقشه" type="outline" danger rounded fontSize={14} onPress={onRoute} />
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerWrap: { backgroundColor: colors.purple },
+  header: { height: 60, justifyContent: 'center', paddingHorizontal: 56 },
+  back: {
+    position: 'absolute',
+    top: 10,
+    bottom: 10,
+    width: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 14,
+  },
+  picture: { width: 220, height: 150, borderRadius: 10, alignSelf: 'center' },
+  title: { marginTop: 12 },
+  placeLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: 6,
+  },
+  columns: { flexDirection: 'row', marginTop: 14, gap: 10 },
+  column: { flex: 1, backgroundColor: colors.paleGrey, borderRadius: 8, paddingVertical: 8 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 14,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: colors.lightGrey,
+  },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  codeColumn: { flex: 1 },
+  codeValue: { marginBottom: 8 },
+  codeSide: { width: 130, alignItems: 'center', justifyContent: 'center' },
+  qr: { padding: 4, backgroundColor: '#ffffff' },
+  held: {
+    width: 120,
+    height: 70,
+    borderRadius: 10,
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
+  enter: {
+    width: 120,
+    height: 70,
+    borderRadius: 10,
+    backgroundColor: '#e8f5e9',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  hint: { marginTop: 10 },
+  organiser: { flexDirection: 'row', alignItems: 'center' },
+  owner: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  ownerName: { marginHorizontal: 10, flexShrink: 1 },
+  follow: {
+    minWidth: 110,
+    height: 36,
+    borderRadius: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+  },
+  following: { backgroundColor: '#333333' },
+  notFollowing: { borderWidth: 1, borderColor: colors.purple },
+  address: { marginVertical: 8 },
+});

@@ -1,0 +1,141 @@
+import { useCapturingDevServer } from '../../../test/captureProxy';
+import { setLogSink } from '../log';
+import { User_Nimbra_GetByID } from '../legacy/operations';
+import { setCurrentUser } from '../session';
+import { Settings } from '../settings';
+import { fetchNimbra, getToken, runNimbra } from './client';
+import {
+  appendChatMessage,
+  deleteChatMessage,
+  getChatMessages,
+  getContact,
+  getConversations,
+  markChatViewed,
+  sendReport,
+} from './operations';
+
+const server = useCapturingDevServer();
+
+let lines: string[] = [];
+let restoreLog: () => void;
+beforeEach(() => {
+  lines = [];
+  restoreLog = setLogSink((line) => lines.push(line));
+});
+afterEach(() => restoreLog());
+
+const basic = `Basic ${Buffer.from(
+  `${Settings.ContentApiClientId}:${Settings.ContentApiClientSecret}`,
+).toString('base64')}`;
+
+describe('getToken', () => {
+  it('asks the password grant with percent-encoded query values and Basic client credentials', async () => {
+    const token = await getToken(Settings.ContentApiUsername, Settings.ContentApiPassword);
+    expect(token).toMatch(/^Bearer \S+$/);
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe(
+      `/api/auth/oauth/token?grant_type=password&username=${Settings.ContentApiUsername}&password=${Settings.ContentApiPassword}`,
+    );
+    expect(request.headers.authorization).toBe(basic);
+    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(request.headers['cache-control']).toBe('no-cache');
+    expect(request.body).toBe('');
+  });
+
+  it('keeps "&" inside its value and yields the empty text when refused', async () => {
+    await expect(getToken('09120000000', 'a&b=c')).resolves.toBe('');
+    expect(server.requests[0].path).toContain('password=a%26b%3Dc');
+    expect(lines).toEqual(['[nimbra] auth/oauth/token failed: no access_token']);
+  });
+
+  it('gets a fresh token for every call', async () => {
+    await fetchNimbra('auth/users/1', '', 'get');
+    await fetchNimbra('auth/users/1', '', 'get');
+    const tokens = server.requests.filter((r) => r.path.startsWith('/api/auth/oauth/token'));
+    expect(tokens).toHaveLength(2);
+    const calls = server.requests.filter((r) => r.path === '/api/auth/users/1');
+    expect(calls[0].headers.authorization).not.toBe(calls[1].headers.authorization);
+  });
+});
+
+describe('fetchNimbra and runNimbra', () => {
+  it.each([
+    ['get', 'GET'],
+    ['Get', 'GET'],
+    ['POST', 'POST'],
+    ['put', 'PUT'],
+    ['patch', 'DELETE'],
+    ['delete', 'DELETE'],
+  ])('the verb %s is sent as %s', async (verb, method) => {
+    await runNimbra('content/chats/personal/viewed/1/1', '', verb);
+    const call = server.requests[1];
+    expect(call.method).toBe(method);
+    expect(call.headers['content-type']).toBe('application/json');
+    expect(call.headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it('yields none, or 0, after logging when the API is unreachable', async () => {
+    await server.fault('auth/users', 'down');
+    await expect(fetchNimbra('auth/users/1', '', 'get')).resolves.toBeNull();
+    await server.fault('content/chances/reports', 'down');
+    await expect(runNimbra('content/chances/reports', '{}', 'post')).resolves.toBe(0);
+    expect(lines).toEqual([
+      '[nimbra] auth/users failed: error: network',
+      '[nimbra] content/chances/reports failed: error: network',
+    ]);
+  });
+
+  it('reports an answered refusal as 1 from runNimbra', async () => {
+    await server.fault('auth/oauth/token', 'not-json');
+    await expect(runNimbra('content/chats/personal/viewed/1/1', '', 'put')).resolves.toBe(1);
+  });
+});
+
+describe('operations', () => {
+  it('reads conversations, a contact and the messages of a chat', async () => {
+    const conversations = await getConversations(1);
+    expect(conversations?.length).toBeGreaterThan(0);
+    const chatID = conversations![0].chat.id;
+    const messages = await getChatMessages(chatID);
+    expect(messages?.length).toBeGreaterThan(0);
+    await expect(getContact(2)).resolves.toMatchObject({ id: 2 });
+    await expect(markChatViewed(chatID, 1)).resolves.toBe(1);
+  });
+
+  it('posts the report and a new message with their members in order', async () => {
+    await sendReport({ chanceId: 5081, userId: 1, type: 4, custom: 'جعلی' });
+    expect(server.requests[1].body).toBe(
+      '{"id":0,"chanceId":5081,"regDate":0,"userId":1,"type":4,"custom":"جعلی","reviewDate":0,"state":0}',
+    );
+    server.clear();
+    await appendChatMessage({ creatorId: 1, chatId: 7, text: 'سلام', type: 1, extraId: 3 });
+    expect(server.requests[1].body).toBe(
+      '{"id":0,"creatorId":1,"chatId":7,"text":"سلام","state":0,"createDate":0,"viewDate":0,"type":1,"extraId":3,"extra":""}',
+    );
+  });
+
+  it('deletes a message with the signed-in user own token', async () => {
+    const user = await User_Nimbra_GetByID(1);
+    if (!user.ok) throw new Error('no user');
+    setCurrentUser(user.value);
+    const messages = await getChatMessages((await getConversations(1))![0].chat.id);
+    const own = messages!.find((m) => m.creatorId === 1)!;
+    server.clear();
+    await expect(deleteChatMessage(own.id)).resolves.toBe(1);
+    expect(server.requests[0].path).toContain(`username=${user.value.mobile}`);
+    expect(server.requests[1]).toMatchObject({
+      method: 'DELETE',
+      path: `/api/content/chats/personal/messages/${own.id}`,
+      body: '',
+    });
+    setCurrentUser(null);
+  });
+
+  it('never logs a token or password', async () => {
+    await getToken('09120000000', 'wrong-password');
+    await server.fault('content/chats/personal/users', 'not-json');
+    await getConversations(1);
+    expect(lines.join('\n')).not.toMatch(/wrong-password|Bearer|Basic|http/);
+  });
+});

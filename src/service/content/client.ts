@@ -1,0 +1,116 @@
+import { base64 } from '@scure/base';
+
+import { log } from '../log';
+import { Settings } from '../settings';
+
+const basicAuthorization = () =>
+  `Basic ${base64.encode(
+    new TextEncoder().encode(`${Settings.ContentApiClientId}:${Settings.ContentApiClientSecret}`),
+  )}`;
+
+/** "Bearer " + a fresh access token, or the empty text after logging the failure. No token is cached. */
+export async function getToken(username: string, password: string): Promise<string> {
+  const query = `grant_type=password&username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`;
+  try {
+    const response = await fetch(`${Settings.ContentApiUrl}auth/oauth/token?${query}`, {
+      method: 'POST',
+      headers: {
+        'Cache-Control': 'no-cache',
+        Authorization: basicAuthorization(),
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+    });
+    const reply: unknown = JSON.parse(await response.text());
+    const token = (reply as { access_token?: unknown } | null)?.access_token;
+    if (typeof token !== 'string' || token === '') {
+      log.failure('auth/oauth/token', 'no access_token');
+      return '';
+    }
+    return `Bearer ${token}`;
+  } catch {
+    log.failure('auth/oauth/token', 'network or not-json');
+    return '';
+  }
+}
+
+export type Verb = 'get' | 'post' | 'put' | 'delete' | string;
+
+function methodOf(verb: Verb): 'GET' | 'POST' | 'PUT' | 'DELETE' {
+  switch (verb.toLowerCase()) {
+    case 'get':
+      return 'GET';
+    case 'post':
+      return 'POST';
+    case 'put':
+      return 'PUT';
+    default:
+      return 'DELETE';
+  }
+}
+
+/** The route of a path without its ids, for log lines: "content/chats/personal/messages/9/0/1000" → "content/chats/personal/messages". */
+export function routeName(path: string): string {
+  return path
+    .split('/')
+    .filter((segment) => segment !== '' && !/^\d+$/.test(segment))
+    .join('/');
+}
+
+async function request(token: string, path: string, body: string, verb: Verb): Promise<Response> {
+  return fetch(`${Settings.ContentApiUrl}${path}`, {
+    method: methodOf(verb),
+    headers: {
+      'Cache-Control': 'no-cache',
+      Authorization: token,
+      'Content-Type': 'application/json',
+    },
+    body: body === '' ? undefined : body,
+  });
+}
+
+/** A content API call with the service account's token; the parsed reply, or null after logging. */
+export async function fetchNimbra(path: string, body: string, verb: Verb): Promise<unknown> {
+  const token = await getToken(Settings.ContentApiUsername, Settings.ContentApiPassword);
+  let response: Response;
+  try {
+    response = await request(token, path, body, verb);
+  } catch {
+    log.failure(routeName(path), 'error: network');
+    return null;
+  }
+  try {
+    return JSON.parse(await response.text()) as unknown;
+  } catch {
+    log.failure(routeName(path), 'error: not-json');
+    return null;
+  }
+}
+
+/** The same call for replies nobody reads: 1 when any HTTP reply arrived, 0 after logging a failure. */
+export async function runNimbra(path: string, body: string, verb: Verb): Promise<0 | 1> {
+  const token = await getToken(Settings.ContentApiUsername, Settings.ContentApiPassword);
+  try {
+    await request(token, path, body, verb);
+    return 1;
+  } catch {
+    log.failure(routeName(path), 'error: network');
+    return 0;
+  }
+}
+
+/** A call with a token of the user's own (deleting a chat message); 1 when a reply arrived. */
+export async function runAsUser(
+  mobile: string,
+  password: string,
+  path: string,
+  verb: Verb,
+): Promise<0 | 1> {
+  const token = await getToken(mobile, password);
+  try {
+    await request(token, path, '', verb);
+    return 1;
+  } catch {
+    log.failure(routeName(path), 'error: network');
+    return 0;
+  }
+}

@@ -1,0 +1,24 @@
+// The one logger. It takes operation names and failure kinds only: URLs, bodies, headers,
+// tokens and passwords never reach it, since read URLs carry the application credentials.
+export type LogSink = (line: string) => void;
+
+const consoleSink: LogSink = (line) => console.log(line);
+let sink: LogSink = consoleSink;
+
+export const log = {
+  failure(operation: string, kind: string): void {
+    sink(`[nimbra] ${operation} failed: ${kind}`);
+  },
+  info(text: string): void {
+    sink(`[nimbra] ${text}`);
+  },
+};
+
+/** Redirects log lines (tests read them); returns a function that restores the previous sink. */
+export function setLogSink(next: LogSink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}

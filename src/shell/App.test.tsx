@@ -1,0 +1,268 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
+
+import { useDevServer } from '../../test/devserver';
+import { renderRoute } from '../../test/render';
+import { setLogSink } from '../service/log';
+import { currentUser } from '../service/session';
+import { messageButtons } from './App';
+
+const dev = useDevServer();
+
+const signInCaption = 'لطفا شماره موبایل خود را وارد نمایید';
+const updateHeading = 'نسخه جدید برنامه هم اکنون در دسترس می باشد.';
+const offlineText = 'خطا در اتصال به اینترنت!';
+
+// Only the clock is faked: the in-process service needs its ticks and immediates.
+const fakeClock = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** Plays the whole splash and waits for the settings reply. */
+async function playSplash() {
+  await advance(4200);
+}
+
+const storeUser = (id: number) => AsyncStorage.setItem('UserInfo', JSON.stringify({ id }));
+
+let logLines: string[] = [];
+let restoreLog: () => void = () => {};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  logLines = [];
+  restoreLog = setLogSink((line) => logLines.push(line));
+  fakeClock();
+});
+
+afterEach(() => {
+  restoreLog();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start-up without a stored user', () => {
+  it('plays the splash for about 4.1 s, then opens sign-in', async () => {
+    await renderRoute('App');
+    await waitFor(() => expect(screen.getByTestId('splash')).toBeTruthy());
+    await advance(4000);
+    expect(screen.queryByText(signInCaption)).toBeNull();
+    await advance(200);
+    expect(await screen.findByText(signInCaption)).toBeTruthy();
+  });
+
+  it('asks for an update when the app is older (1.0.0 against 1.10: 1 < 1.1)', async () => {
+    await dev.setAppSettings({ androidVersion: '1.10', androidUpdateRequired: '1' });
+    await renderRoute('App');
+    await playSplash();
+    expect(await screen.findByText(updateHeading)).toBeTruthy();
+    expect(screen.queryByText(signInCaption)).toBeNull();
+  });
+
+  it('asks for no update when androidVersion yields no number', async () => {
+    await dev.setAppSettings({ androidVersion: '' });
+    await renderRoute('App');
+    await playSplash();
+    expect(await screen.findByText(signInCaption)).toBeTruthy();
+  });
+});
+
+describe('start-up with a stored user', () => {
+  it('leads to the main tabs with the user loaded', async () => {
+    await storeUser(2);
+    await renderRoute('App');
+    await playSplash();
+    expect(await screen.findByRole('tab', { name: 'خانه' })).toBeTruthy();
+    expect(currentUser?.id).toBe(2);
+  });
+
+  it('waits for a user load that finishes after the message step, then leads on once', async () => {
+    await storeUser(1);
+    await dev.fault('User_Nimbra_GetByID', 'slow');
+    await renderRoute('App');
+    await playSplash();
+    expect(screen.queryByRole('tab', { name: 'خانه' })).toBeNull();
+    await advance(15000);
+    expect(await screen.findByRole('tab', { name: 'خانه' })).toBeTruthy();
+    expect(currentUser?.id).toBe(1);
+    // exactly one navigation: one set of main tabs, nothing else pushed
+    expect(screen.getAllByRole('tab', { name: 'خانه' })).toHaveLength(1);
+    expect(screen.queryByText(signInCaption)).toBeNull();
+  });
+
+  it('treats a user the service no longer knows as no user: sign-in', async () => {
+    await storeUser(1);
+    await dev.fault('User_Nimbra_GetByID', 'null-data');
+    await renderRoute('App');
+    await playSplash();
+    expect(await screen.findByText(signInCaption)).toBeTruthy();
+    expect(currentUser).toBeNull();
+    expect(logLines).toEqual(['[nimbra] User_Nimbra_GetByID failed: missing']);
+  });
+
+  it.each(['down', 'not-json'] as const)(
+    'shows the connection panel when the user request fails (%s), and retries',
+    async (kind) => {
+      await storeUser(1);
+      await dev.fault('User_Nimbra_GetByID', kind);
+      await renderRoute('App');
+      expect(await screen.findByText(offlineText)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+      await waitFor(() => expect(screen.getByTestId('splash')).toBeTruthy());
+      await playSplash();
+      expect(await screen.findByRole('tab', { name: 'خانه' })).toBeTruthy();
+    },
+  );
+});
+
+describe('the settings request', () => {
+  it('failing shows the connection panel instead of a splash that never ends', async () => {
+    await dev.fault('GetAppSettings', 'down');
+    await renderRoute('App');
+    await playSplash();
+    expect(await screen.findByText(offlineText)).toBeTruthy();
+    expect(logLines).toContain('[nimbra] GetAppSettings failed: network');
+
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(screen.getByTestId('splash')).toBeTruthy());
+    await playSplash();
+    expect(await screen.findByText(signInCaption)).toBeTruthy();
+  });
+});
+
+describe('offline at start', () => {
+  const netFetch = NetInfo.fetch as jest.Mock;
+  const offline = { type: 'none', isConnected: false, isInternetReachable: false };
+
+  it('shows the panel; a retry while still offline keeps it; online plays the splash', async () => {
+    netFetch.mockResolvedValueOnce(offline).mockResolvedValueOnce(offline);
+    await renderRoute('App');
+    expect(await screen.findByText(offlineText)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await act(async () => {});
+    expect(screen.getByText(offlineText)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(screen.getByTestId('splash')).toBeTruthy());
+    await playSplash();
+    expect(await screen.findByText(signInCaption)).toBeTruthy();
+  });
+});
+
+describe('the start-up message', () => {
+  const enter = 'ورود به برنامه';
+  const close = 'بستن برنامه';
+  const link = 'سایت';
+  const titles = (state: Parameters<typeof messageButtons>[0]) =>
+    messageButtons(state, { enter: jest.fn(), openLink: jest.fn(), close: jest.fn() }).map(
+      (b) => b.title,
+    );
+
+  it.each([
+    ['1', 'https://nimbra.example/news', [enter, link]],
+    ['1', '', [enter]],
+    ['0', 'https://nimbra.example/news', [link]],
+    ['0', '', [close]],
+    ['', '', [close]],
+  ])('continue %p with link %p: buttons %p from right to left', (cont, address, expected) => {
+    expect(
+      titles({ appMessageContinue: cont, appMessageLink: address, appMessageBtn: link }),
+    ).toEqual(expected);
+  });
+
+  it('link keeps the dialog; "ورود به برنامه" leads on', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await dev.setAppSettings({
+      appMessage: 'نسخه تازه منتشر شد',
+      appMessageContinue: '1',
+      appMessageLink: 'https://nimbra.example/news',
+      appMessageBtn: link,
+    });
+    await renderRoute('App');
+    await playSplash();
+    expect(await screen.findByText('نسخه تازه منتشر شد')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: link }));
+    expect(open).toHaveBeenCalledWith('https://nimbra.example/news');
+    fireEvent.press(screen.getByTestId('app-message-backdrop'));
+    expect(screen.getByText('نسخه تازه منتشر شد')).toBeTruthy();
+    expect(screen.queryByText(signInCaption)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: enter }));
+    expect(await screen.findByText(signInCaption)).toBeTruthy();
+  });
+
+  it('without continue and link only closes the app', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await dev.setAppSettings({
+      appMessage: 'سرویس در حال به‌روزرسانی است',
+      appMessageContinue: '0',
+    });
+    await renderRoute('App');
+    await playSplash();
+    expect(await screen.findByText('سرویس در حال به‌روزرسانی است')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: enter })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: close }));
+    expect(exit).toHaveBeenCalled();
+    await advance(5000);
+    expect(screen.queryByText(signInCaption)).toBeNull();
+  });
+});
+
+describe('the update screen', () => {
+  const required = ' برای ورود به برنامه ، انجام به\u200cروزرسانی الزامی است.';
+  const optional =
+    'لطفا جهت استفاده\u200cی بهتر از امکانات برنامه ،\nآن را به\u200cروزرسانی نمایید.';
+
+  it.each([
+    ['1', required, false],
+    ['', required, false],
+    ['0', optional, true],
+  ])(
+    'androidUpdateRequired %p: its text, skip shown %p, back ends the app',
+    async (flag, text, skip) => {
+      jest.useRealTimers();
+      const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+      await renderRoute('UpdateAppAndroid', {
+        androidUpdateRequired: flag,
+        androidLastVersionLink: 'https://nimbra.example/app.apk',
+      });
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'رد شدن' }) !== null).toBe(skip);
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      expect(exit).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('opens the download address and stays', async () => {
+    jest.useRealTimers();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderRoute('UpdateAppAndroid', {
+      androidUpdateRequired: '1',
+      androidLastVersionLink: 'https://nimbra.example/app.apk',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'به\u200cروزرسانی' }));
+    expect(open).toHaveBeenCalledWith('https://nimbra.example/app.apk');
+    expect(screen.getByText(updateHeading)).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, signInCaption],
+    [1, null],
+  ])('skip with user %p signed in leads to %p (the main tabs otherwise)', async (userID, text) => {
+    jest.useRealTimers();
+    await renderRoute(
+      'UpdateAppAndroid',
+      { androidUpdateRequired: '0', androidLastVersionLink: '' },
+      { userID },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'رد شدن' }));
+    if (text) expect(await screen.findByText(text)).toBeTruthy();
+    else expect(await screen.findByRole('tab', { name: 'خانه' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,118 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, DeviceEventEmitter } from 'react-native';
+
+import { useDevServer } from '../../test/devserver';
+import { renderRoute } from '../../test/render';
+import { Encrypt } from '../service/format';
+import type { AppContent } from '../service/records';
+import { Settings } from '../service/settings';
+import { contentText, contentTitle } from './Content';
+import { menuIcon, menuTarget } from './DrawerContent';
+
+const dev = useDevServer();
+
+const entry = (AppUrl: string, AppIcon = ''): AppContent => ({
+  ContentID: 7,
+  Title: 'عنوان',
+  AppIcon,
+  AppUrl,
+});
+
+describe('menu entries', () => {
+  it.each([
+    ['AntDesign*home', 'antdesign', 'home'],
+    ['Ionicons*apps-outline', 'ionicons', 'apps-outline'],
+    ['MaterialIcons*contact-phone', 'materialicons', 'contact-phone'],
+    ['', 'ionicons', 'ellipse'],
+    ['NoSuchSet*home', 'ionicons', 'ellipse'],
+  ])('icon %p is %s %s', (appIcon, setName, glyph) => {
+    expect(menuIcon(appIcon)).toMatchObject({ setName, glyph });
+  });
+
+  it.each([
+    ['/about', { route: 'Content', params: { contentID: 7 } }],
+    ['/contact', { route: 'Content', params: { contentID: 7 } }],
+    [
+      '/services',
+      {
+        route: 'WebPage',
+        params: { title: 'عنوان', url: `${Settings.ServicesUrl}/?t=1&u=${Encrypt(3)}` },
+      },
+    ],
+    ['/shop', null],
+    ['', null],
+  ])('AppUrl %p leads to %o', (url, target) => {
+    expect(menuTarget(entry(url), 3)).toEqual(target);
+  });
+});
+
+describe('the side menu', () => {
+  it('shows the user and the service entries with their icons', async () => {
+    await renderRoute('MainTabs', { screen: 'Home' }, { userID: 1 });
+    expect(await screen.findByText('خدمات نیمبرا')).toBeTruthy();
+    for (const title of ['درباره ما (اپلیکیشن)', 'تماس با ما', 'قوانین و مقررات']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    expect(screen.getByTestId('menu-icon-ionicons-apps-outline')).toBeTruthy();
+    expect(screen.getByTestId('menu-icon-materialicons-contact-phone')).toBeTruthy();
+    expect(screen.getByTestId('menu-icon-ionicons-ellipse')).toBeTruthy();
+  });
+
+  it('opens a content page: header without "(اپلیکیشن)", "####" as line breaks', async () => {
+    await renderRoute('MainTabs', { screen: 'Home' }, { userID: 1 });
+    fireEvent.press(await screen.findByRole('button', { name: 'درباره ما (اپلیکیشن)' }));
+    expect(await screen.findByText('درباره ما')).toBeTruthy();
+    const body = screen.getByText(/^نیمبرا جامعه‌ای/);
+    expect(String(body.props.children).split('\n')).toHaveLength(3);
+
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(await screen.findByRole('button', { name: 'تماس با ما' })).toBeTruthy();
+  });
+
+  it('opens the services page in the web page screen', async () => {
+    await renderRoute('MainTabs', { screen: 'Home' }, { userID: 1 });
+    fireEvent.press(await screen.findByRole('button', { name: 'خدمات نیمبرا' }));
+    expect(await screen.findByTestId('webpage-view')).toBeTruthy();
+    expect(screen.getAllByText('خدمات نیمبرا', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it('signs out: the stored user goes, sign-in opens above the tabs', async () => {
+    await AsyncStorage.setItem('UserInfo', JSON.stringify({ id: 1 }));
+    await renderRoute('MainTabs', { screen: 'Home' }, { userID: 1 });
+    fireEvent.press(await screen.findByRole('button', { name: 'خروج' }));
+    expect(await screen.findByText('لطفا شماره موبایل خود را وارد نمایید')).toBeTruthy();
+    expect(await AsyncStorage.getItem('UserInfo')).toBeNull();
+  });
+});
+
+describe('the content page', () => {
+  it.each([
+    ['درباره ما (اپلیکیشن)', 'درباره ما'],
+    ['(اپلیکیشن) راهنما (اپلیکیشن)', 'راهنما (اپلیکیشن)'],
+    ['تماس با ما', 'تماس با ما'],
+  ])('title %p shows as %p', (title, shown) => {
+    expect(contentTitle(title)).toBe(shown);
+  });
+
+  it('turns each "####" into a line break', () => {
+    expect(contentText('یک####دو####سه')).toBe('یک\nدو\nسه');
+    expect(contentText(undefined)).toBe('');
+  });
+
+  it('a failed load alerts and keeps the loading dialog', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await dev.fault('GetContents', 'down');
+    await renderRoute('Content', { contentID: 2 });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(alert).toHaveBeenCalled();
+    expect(
+      within(screen.getByTestId('loading-dialog')).getByLabelText('در حال بارگذاری'),
+    ).toBeTruthy();
+    alert.mockRestore();
+  });
+});

@@ -1,0 +1,38 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appFonts } from '../assets/fonts';
+import { PhoneFrame } from './PhoneFrame';
+import { RootStack } from './navigation/RootStack';
+import { applyRtl } from './rtl';
+
+applyRtl();
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#fafafc' },
+};
+
+/** The root component: fonts first, then the navigation container with the root stack. */
+export function Root() {
+  const [loaded, error] = useFonts(appFonts);
+  // A font that fails to load falls back to the system font rather than block the app.
+  if (!loaded && !error) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PhoneFrame>
+          <NavigationContainer theme={navigationTheme} direction="rtl">
+            <RootStack />
+          </NavigationContainer>
+        </PhoneFrame>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,174 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Home } from '../../screens/events/Home';
+import { Select } from '../../screens/events/Select';
+import { Messages } from '../../screens/messaging/Messages';
+import { NimbraProfile } from '../../screens/social/NimbraProfile';
+import { Tickets } from '../../screens/tickets/Tickets';
+import { currentUser } from '../../service/session';
+import { Txt, colors } from '../../widgets';
+import { DrawerContent } from '../DrawerContent';
+import { CustomTabBarButton } from './CustomTabBarButton';
+import type { DrawerParamList, TabParamList } from './types';
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+type TabIconProps = {
+  focused: boolean;
+  color: string;
+  label: string;
+  glyph: Glyph;
+  outline: Glyph;
+  turned?: boolean;
+};
+
+function TabIcon({ focused, color, label, glyph, outline, turned = false }: TabIconProps) {
+  return (
+    <View style={styles.tab}>
+      <View style={[styles.pill, { backgroundColor: focused ? colors.purpleDark : colors.purple }]}>
+        <Ionicons
+          name={focused ? glyph : outline}
+          size={24}
+          color={color}
+          style={turned ? styles.turned : undefined}
+        />
+      </View>
+      {/* explicit line height: Vazir's descenders clip in a default-height label */}
+      <Txt text={label} size={12} color={color} align="center" lineHeight={20} lines={1} />
+    </View>
+  );
+}
+
+type TabLook = Pick<TabIconProps, 'label' | 'glyph' | 'outline' | 'turned'>;
+
+function tabIcon(look: TabLook) {
+  return function TabBarIcon({ focused, color }: { focused: boolean; color: string }) {
+    return <TabIcon focused={focused} color={color} {...look} />;
+  };
+}
+
+const selectIcon = () => (
+  <View style={styles.selectIcon}>
+    <Ionicons name="add" size={44} color={colors.white} />
+  </View>
+);
+
+export function TabStack() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        animation: 'none',
+        tabBarActiveTintColor: '#fff',
+        tabBarInactiveTintColor: '#fff',
+        tabBarStyle: styles.bar,
+        tabBarItemStyle: styles.item,
+        tabBarIconStyle: styles.iconSlot,
+      }}
+    >
+      <Tab.Screen
+        name="Profile"
+        component={NimbraProfile}
+        initialParams={{ profileID: currentUser?.id ?? 0 }}
+        options={{
+          tabBarIcon: tabIcon({ label: 'وضعیت من', glyph: 'person', outline: 'person-outline' }),
+          tabBarAccessibilityLabel: 'وضعیت من',
+          tabBarButtonTestID: 'tab-profile',
+        }}
+      />
+      <Tab.Screen
+        name="Tickets"
+        component={Tickets}
+        options={{
+          tabBarIcon: tabIcon({
+            label: 'بلیت\u200cهای من',
+            glyph: 'ticket',
+            outline: 'ticket-outline',
+            turned: true,
+          }),
+          tabBarAccessibilityLabel: 'بلیت\u200cهای من',
+          tabBarButtonTestID: 'tab-tickets',
+        }}
+      />
+      <Tab.Screen
+        name="Select"
+        component={Select}
+        options={{
+          tabBarIcon: selectIcon,
+          tabBarButton: (props) => (
+            <CustomTabBarButton onPress={props.onPress}>{props.children}</CustomTabBarButton>
+          ),
+        }}
+      />
+      <Tab.Screen
+        name="Messages"
+        component={Messages}
+        options={{
+          tabBarIcon: tabIcon({ label: 'پیام ها', glyph: 'chatbox', outline: 'chatbox-outline' }),
+          tabBarAccessibilityLabel: 'پیام ها',
+          tabBarButtonTestID: 'tab-messages',
+        }}
+      />
+      <Tab.Screen
+        name="Home"
+        component={Home}
+        options={{
+          tabBarIcon: tabIcon({ label: 'خانه', glyph: 'home', outline: 'home-outline' }),
+          tabBarAccessibilityLabel: 'خانه',
+          tabBarButtonTestID: 'tab-home',
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+/** Route "MainTabs": the side-menu drawer around the bottom tabs. */
+export function MainTabs() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="TabStack"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'right',
+        drawerStyle: styles.drawer,
+        swipeEnabled: false,
+        swipeEdgeWidth: 0,
+      }}
+    >
+      <Drawer.Screen name="TabStack" component={TabStack} />
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.purple,
+    height: 70,
+    borderTopWidth: 0,
+    // Profile on the left, Home on the right, as on the phone
+    direction: 'ltr',
+  },
+  item: { height: 70 },
+  iconSlot: { width: 70, height: 70 },
+  tab: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  pill: {
+    width: 50,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  turned: { transform: [{ rotate: '45deg' }] },
+  selectIcon: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  drawer: { width: 280 },
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from './theme';
+
+type Props = { visible: boolean; onClose: () => void; children: ReactNode; testID?: string };
+
+/** A sheet from the bottom edge; a tap above it or the back button closes it. */
+export function BottomSheet({ visible, onClose, children, testID }: Props) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.root} testID={testID}>
+        <Pressable
+          style={styles.backdrop}
+          accessibilityLabel="بستن"
+          testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
+          onPress={onClose}
+        />
+        <View style={[styles.sheet, { paddingBottom: 15 + bottom }]}>
+          <View style={styles.handle} />
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  backdrop: { flex: 1 },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 8,
+    paddingHorizontal: 15,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#dddddd',
+    marginBottom: 10,
+  },
+});

@@ -1,0 +1,43 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { Txt } from './Txt';
+import { colors } from './theme';
+
+export type ToastProps = { displayMsg: string; visibility: boolean; color?: string };
+
+/** The timed message's dialog; it catches every touch while it is shown. */
+export function Toast({ displayMsg, visibility, color = colors.black }: ToastProps) {
+  return (
+    <Modal
+      transparent
+      visible={visibility}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={noop}
+    >
+      <View style={styles.backdrop} testID="toast">
+        <View style={styles.card}>
+          <Txt text={displayMsg} color={color} align="center" size={15} lineHeight={28} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function noop(): void {}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.toastBackdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingVertical: 20,
+    paddingHorizontal: 15,
+  },
+});

@@ -1,0 +1,2 @@
+// Screen tests read the screen the way a person does; keep the matchers in one place.
+export {};

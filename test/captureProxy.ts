@@ -1,0 +1,100 @@
+import { createServer, request as httpRequest, type IncomingHttpHeaders, type Server } from 'http';
+
+import { createDevServer } from '../devserver/server';
+import type { DevServerHandle } from './devserver';
+
+export type CapturedRequest = {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+};
+
+/**
+ * The development service behind a recording proxy on the worker's port, so a test sees the
+ * exact bytes that the app put on the wire while the service answers for real.
+ */
+export function useCapturingDevServer(): DevServerHandle & {
+  requests: CapturedRequest[];
+  clear(): void;
+} {
+  const requests: CapturedRequest[] = [];
+  let service: Awaited<ReturnType<typeof createDevServer>> | null = null;
+  let proxy: Server | null = null;
+  const port = Number(process.env.DEVSERVER_TEST_PORT);
+  const url = `http://127.0.0.1:${port}`;
+
+  beforeAll(async () => {
+    service = await createDevServer({
+      port: 0,
+      host: '127.0.0.1',
+      dbFile: ':memory:',
+      quiet: true,
+    });
+    const target = service.port;
+    proxy = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        const body = Buffer.concat(chunks);
+        if (!req.url?.startsWith('/__dev/')) {
+          requests.push({
+            method: req.method ?? '',
+            path: req.url ?? '',
+            headers: req.headers,
+            body: body.toString('utf8'),
+          });
+        }
+        const forward = httpRequest(
+          {
+            host: '127.0.0.1',
+            port: target,
+            method: req.method,
+            path: req.url,
+            headers: req.headers,
+          },
+          (reply) => {
+            res.writeHead(reply.statusCode ?? 502, reply.headers);
+            reply.pipe(res);
+          },
+        );
+        // A fault that drops the connection drops it here as well.
+        forward.on('error', () => res.destroy());
+        forward.end(body);
+      });
+    });
+    await new Promise<void>((resolve) => proxy!.listen(port, '127.0.0.1', resolve));
+  });
+  beforeEach(() => {
+    service?.reset();
+    requests.length = 0;
+  });
+  afterAll(async () => {
+    await new Promise<void>((resolve) => (proxy ? proxy.close(() => resolve()) : resolve()));
+    await service?.close();
+  });
+
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  };
+
+  return {
+    url,
+    requests,
+    clear: () => {
+      requests.length = 0;
+    },
+    fault: (operation, fault, times = 1) => post('/__dev/faults', { operation, fault, times }),
+    setAppSettings: (patch) => post('/__dev/settings', patch),
+    sms: async (mobile) => {
+      const response = await fetch(`${url}/__dev/sms/${encodeURIComponent(mobile)}`);
+      return ((await response.json()) as { messages: { code: string; text: string; at: string }[] })
+        .messages;
+    },
+  };
+}
