@@ -25,7 +25,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
   android: {
     package: 'ir.nimbra.events',
     versionCode: 1,
@@ -42,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-asset',
+    // Right to left from the very first launch (forceRTL at run time only takes effect on the next).
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     [
       'expo-camera',
       {

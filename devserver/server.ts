@@ -12,7 +12,6 @@ import { Faults, operationOf } from './dev/faults';
 import { devRoutes } from './dev/routes';
 import { legacyRoutes } from './legacy/routes';
 import { pageRoutes } from './pages/routes';
-import { pictureRoutes } from './pages/pictures';
 import { webRoutes } from './web';
 
 export type DevServerOptions = {
@@ -74,7 +73,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   };
 
   // No request logging: read URLs carry the application credentials.
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, routerOptions: { ignoreTrailingSlash: true } });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
 
   // Bodies: JSON (an empty one is allowed, the content API client sends the JSON type on
   // every call), form-encoded (the token request has none), anything else as text.
@@ -130,7 +133,6 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   legacyRoutes(app, ctx);
   contentRoutes(app, ctx, options.tokenLifetimeMs ?? 60 * 60_000);
   pageRoutes(app, ctx);
-  pictureRoutes(app);
   devRoutes(app, ctx, reset);
   webRoutes(app, options.webRoot);
 

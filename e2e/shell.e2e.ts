@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetWorld, setAppSettings } from './support';
+import { demoUsers, fault, resetWorld, setAppSettings, signIn } from './support';
 
 const signInCaption = 'لطفا شماره موبایل خود را وارد نمایید';
 const updateHeading = 'نسخه جدید برنامه هم اکنون در دسترس می باشد.';
@@ -87,4 +87,30 @@ test('offline at start shows the panel; back online, retry plays the splash', as
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByText(signInCaption)).toBeVisible({ timeout: 15_000 });
+});
+
+test('unreadable settings show the connection panel; retry starts again', async ({ page }) => {
+  // Not "down": the browser silently repeats a GET whose connection was dropped.
+  await fault(page.request, 'GetAppSettings', 'not-json');
+  await page.goto('/');
+  await expect(page.getByText(offlineText)).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByText(signInCaption)).toBeVisible({ timeout: 15_000 });
+});
+
+test('the side menu: the user, a content page, and sign-out', async ({ page }) => {
+  const { mobile, password } = demoUsers.attendee;
+  await signIn(page, mobile, password);
+  await page.getByRole('button', { name: 'منو' }).click();
+  await expect(page.getByText('علی رضایی')).toBeVisible();
+
+  await page.getByRole('button', { name: 'درباره ما (اپلیکیشن)' }).click();
+  await expect(page.getByText('درباره ما', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^نیمبرا جامعه‌ای/)).toBeVisible();
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+
+  await page.getByRole('button', { name: 'خروج' }).click();
+  await expect(page.getByText(signInCaption)).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('UserInfo'))).toBeNull();
 });

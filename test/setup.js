@@ -4,9 +4,10 @@ const { join } = require('path');
 
 require('react-native-gesture-handler/jestSetup');
 
-// Each jest worker gets its own development-service port; the app is "built" with
-// settings pointing at it, just as a real build is given its settings.
-const port = 18600 + Number(process.env.JEST_WORKER_ID || 1);
+// Each jest worker process gets its own development-service port (from its pid, so runs
+// side by side don't collide; below the ephemeral range); the app is "built" with settings
+// pointing at it, just as a real build is given its settings.
+const port = 10000 + (process.pid % 20000);
 process.env.DEVSERVER_TEST_PORT = String(port);
 const devSettings = JSON.parse(
   readFileSync(join(__dirname, '..', 'config', 'settings.development.json'), 'utf8'),

@@ -111,8 +111,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = db
       .prepare('SELECT id, mobile, name, family, avatar FROM users WHERE id = ?')
       .get(intOf(request.params.id) ?? 0) as
-      | { id: number; mobile: string; name: string; family: string; avatar: number }
-      | undefined;
+      { id: number; mobile: string; name: string; family: string; avatar: number } | undefined;
     if (!user) return notFound(reply);
     return {
       id: user.id,
@@ -181,7 +180,15 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
         `INSERT INTO messages (chat_id, creator_id, text, create_date, type, extra_id, extra)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(chat.id, creatorId, text, Date.now(), quoted ? 1 : 0, quoted ? extraId : 0, quoted?.text ?? '');
+      .run(
+        chat.id,
+        creatorId,
+        text,
+        Date.now(),
+        quoted ? 1 : 0,
+        quoted ? extraId : 0,
+        quoted?.text ?? '',
+      );
     const row = db
       .prepare('SELECT * FROM messages WHERE id = ?')
       .get(Number(info.lastInsertRowid)) as MessageRow;

@@ -49,10 +49,14 @@ export function oauthRoutes(app: FastifyInstance, ctx: Ctx, tokenLifetimeMs: num
         return reply.code(400).send({ error: 'unsupported_grant_type' });
       }
       const user = ctx.db
-        .prepare("SELECT id, password FROM users WHERE mobile = ? AND verified = 1 AND password != ''")
+        .prepare(
+          "SELECT id, password FROM users WHERE mobile = ? AND verified = 1 AND password != ''",
+        )
         .get(foldDigits(username ?? '').trim()) as { id: number; password: string } | undefined;
       if (!user || !sameText(user.password, password ?? '')) {
-        return reply.code(400).send({ error: 'invalid_grant', error_description: 'Bad credentials' });
+        return reply
+          .code(400)
+          .send({ error: 'invalid_grant', error_description: 'Bad credentials' });
       }
       const now = Date.now();
       const token = randomBytes(32).toString('base64url');

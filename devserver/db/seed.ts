@@ -12,7 +12,14 @@ export const LOTTERY_EVENT_ID = 5081;
 export const SERVICE_ACCOUNT_ID = 99;
 export const DEMO_PASSWORD = '123456';
 
-type UserSeed = [id: number, mobile: string, name: string, family: string, avatar: number, bio: string];
+type UserSeed = [
+  id: number,
+  mobile: string,
+  name: string,
+  family: string,
+  avatar: number,
+  bio: string,
+];
 
 const USERS: UserSeed[] = [
   [1, '09121111111', 'علی', 'رضایی', 1, 'علاقه‌مند به رویدادهای فناوری و کارآفرینی'],
@@ -106,7 +113,11 @@ function events(now: number): EventSeed[] {
       address: 'اصفهان، خیابان چهارباغ بالا، مجتمع کوثر، سالن همایش‌های شهرداری',
       description:
         'بزرگ‌ترین گردهمایی فعالان بازاریابی دیجیتال در مرکز کشور با ارائه تجربه‌های برندهای ایرانی در تبلیغات آنلاین، سئو و شبکه‌های اجتماعی.',
-      programs: ['روندهای بازاریابی محتوایی', 'تحلیل داده‌های کمپین', 'پنل پرسش و پاسخ با مدیران برند'],
+      programs: [
+        'روندهای بازاریابی محتوایی',
+        'تحلیل داده‌های کمپین',
+        'پنل پرسش و پاسخ با مدیران برند',
+      ],
       guests: 'مهندس کاوه رستمی، مهندس سپیده لطفی',
       start: day(9, 9),
       end: day(9, 17),
@@ -124,7 +135,8 @@ function events(now: number): EventSeed[] {
       approach: 'نشست تخصصی',
       city: CITIES.tabriz,
       address: 'تبریز، خیابان ارتش جنوبی، کتابخانه مرکزی، سالن مطالعه شماره ۲',
-      description: 'گفت‌وگو درباره شاهکار گابریل گارسیا مارکز و رئالیسم جادویی در ادبیات آمریکای لاتین.',
+      description:
+        'گفت‌وگو درباره شاهکار گابریل گارسیا مارکز و رئالیسم جادویی در ادبیات آمریکای لاتین.',
       programs: ['معرفی نویسنده', 'خوانش بخش‌های برگزیده', 'گفت‌وگوی آزاد'],
       start: day(4, 17),
       end: day(4, 19),
@@ -174,7 +186,8 @@ function events(now: number): EventSeed[] {
       type: 2,
       category: 'فناوری',
       approach: 'وبینار',
-      description: 'آشنایی با مفاهیم پایه یادگیری ماشین، انواع مسئله‌ها و ساخت اولین مدل با پایتون.',
+      description:
+        'آشنایی با مفاهیم پایه یادگیری ماشین، انواع مسئله‌ها و ساخت اولین مدل با پایتون.',
       programs: ['شناخت داده و ویژگی‌ها', 'مدل‌های رگرسیون و دسته‌بندی', 'ارزیابی مدل'],
       start: fromNow(-45),
       end: fromNow(75),
@@ -850,7 +863,12 @@ const CHATS: ChatSeed[] = [
     creator: 1,
     recipient: 2,
     messages: [
-      [1, 'سلام خانم کریمی، برای کارگاه طراحی تجربه کاربری باید لپ‌تاپ همراه داشته باشیم؟', 1500, true],
+      [
+        1,
+        'سلام خانم کریمی، برای کارگاه طراحی تجربه کاربری باید لپ‌تاپ همراه داشته باشیم؟',
+        1500,
+        true,
+      ],
       [2, 'سلام، بله لطفا لپ‌تاپ با فیگمای نصب‌شده بیاورید.', 1440, true],
       [1, 'ممنون. جای پارک نزدیک محل برگزاری هست؟', 1430, true],
       [2, 'پارکینگ عمومی ونک دو دقیقه پیاده فاصله دارد.', 95, false, 3],
@@ -899,7 +917,10 @@ export function seed(db: Database, config: ServiceConfig, now = Date.now()): voi
       now - 500 * DAY,
     );
 
-    db.prepare('INSERT INTO collections (id, name) VALUES (?, ?)').run(1, 'انجمن برنامه‌نویسان تهران');
+    db.prepare('INSERT INTO collections (id, name) VALUES (?, ?)').run(
+      1,
+      'انجمن برنامه‌نویسان تهران',
+    );
     db.prepare('INSERT INTO collections (id, name) VALUES (?, ?)').run(2, 'دانشگاه صنعتی شریف');
     db.prepare('INSERT INTO collections (id, name) VALUES (?, ?)').run(3, 'خانه خلاقیت اصفهان');
     const addGroup = db.prepare(
@@ -986,7 +1007,9 @@ export function seed(db: Database, config: ServiceConfig, now = Date.now()): voi
     const addFavorite = db.prepare(
       'INSERT INTO favorites (user_id, event_id, created_at) VALUES (?, ?, ?)',
     );
-    FAVORITES.forEach(([userID, eventID], i) => addFavorite.run(userID, eventID, now - (i + 1) * HOUR));
+    FAVORITES.forEach(([userID, eventID], i) =>
+      addFavorite.run(userID, eventID, now - (i + 1) * HOUR),
+    );
     const addFollow = db.prepare(
       'INSERT INTO followers (follower_id, following_id, created_at) VALUES (?, ?, ?)',
     );
@@ -994,7 +1017,9 @@ export function seed(db: Database, config: ServiceConfig, now = Date.now()): voi
     const addRequest = db.prepare(
       'INSERT INTO requests (event_id, user_id, created_at) VALUES (?, ?, ?)',
     );
-    REQUESTS.forEach(([eventID, userID], i) => addRequest.run(eventID, userID, now - (i + 1) * HOUR));
+    REQUESTS.forEach(([eventID, userID], i) =>
+      addRequest.run(eventID, userID, now - (i + 1) * HOUR),
+    );
     const addCoupon = db.prepare(
       'INSERT INTO coupons (code, event_id, percent, active) VALUES (?, ?, ?, ?)',
     );
@@ -1002,7 +1027,8 @@ export function seed(db: Database, config: ServiceConfig, now = Date.now()): voi
     const addContent = db.prepare(
       'INSERT INTO contents (id, app_id, title, app_icon, app_url, description, sort) VALUES (?, 5, ?, ?, ?, ?, ?)',
     );
-    for (const [id, title, icon, url, text] of CONTENTS) addContent.run(id, title, icon, url, text, id);
+    for (const [id, title, icon, url, text] of CONTENTS)
+      addContent.run(id, title, icon, url, text, id);
     db.prepare('INSERT INTO app_settings (app_id, json) VALUES (5, ?)').run(
       JSON.stringify(DEFAULT_APP_SETTINGS),
     );

@@ -54,7 +54,10 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx, reset: () => void): vo
     const row = ctx.db.prepare('SELECT json FROM app_settings WHERE app_id = 5').get() as {
       json: string;
     };
-    const merged = { ...(JSON.parse(row.json) as Record<string, unknown>), ...Object.fromEntries(entries) };
+    const merged = {
+      ...(JSON.parse(row.json) as Record<string, unknown>),
+      ...Object.fromEntries(entries),
+    };
     ctx.db.prepare('UPDATE app_settings SET json = ? WHERE app_id = 5').run(JSON.stringify(merged));
     return { ok: true, settings: merged };
   });

@@ -32,12 +32,14 @@ export function viewerOf(db: Database, eventID: number, userID: number) {
     .get(eventID, userID) as { id: number } | undefined;
   return {
     favorite:
-      db.prepare('SELECT 1 FROM favorites WHERE event_id = ? AND user_id = ?').get(eventID, userID) !==
-      undefined,
+      db
+        .prepare('SELECT 1 FROM favorites WHERE event_id = ? AND user_id = ?')
+        .get(eventID, userID) !== undefined,
     ticketID: ticket?.id ?? 0,
     requested:
-      db.prepare('SELECT 1 FROM requests WHERE event_id = ? AND user_id = ?').get(eventID, userID) !==
-      undefined,
+      db
+        .prepare('SELECT 1 FROM requests WHERE event_id = ? AND user_id = ?')
+        .get(eventID, userID) !== undefined,
   };
 }
 

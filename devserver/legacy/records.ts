@@ -65,8 +65,7 @@ export const PUBLIC_STATUSES = '(2, 5)';
 
 export function findEvent(db: Database, id: number): EventRow | undefined {
   return db.prepare(`${EVENT_SELECT} WHERE e.id = ? AND e.deleted = 0`).get(id) as
-    | EventRow
-    | undefined;
+    EventRow | undefined;
 }
 
 export const freePlaces = (e: EventRow) => Math.max(0, e.capacity - e.ticket_count);

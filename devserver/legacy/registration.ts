@@ -5,8 +5,7 @@ import { digitsCode, newSerial } from '../util';
 import { type EventRow, freePlaces } from './records';
 
 export type Registration =
-  | { ok: true; ticketID: number; serial: string }
-  | { ok: false; message: string };
+  { ok: true; ticketID: number; serial: string } | { ok: false; message: string };
 
 const refuse = (message: string): Registration => ({ ok: false, message });
 
@@ -33,7 +32,8 @@ export function registrationRefusal(
   ) {
     return 'شما قبلا در این رویداد ثبت نام کرده اید';
   }
-  if (now > event.reg_end || now > event.end_time) return 'زمان ثبت نام در این رویداد به پایان رسیده است';
+  if (now > event.reg_end || now > event.end_time)
+    return 'زمان ثبت نام در این رویداد به پایان رسیده است';
   if (freePlaces(event) <= 0) return 'ظرفیت رویداد تکمیل شده است';
   return null;
 }
@@ -103,7 +103,9 @@ export function membershipFor(
   const member =
     event.group_id === 0
       ? db
-          .prepare('SELECT 1 FROM memberships WHERE user_id = ? AND collection_id = ? AND status = 1')
+          .prepare(
+            'SELECT 1 FROM memberships WHERE user_id = ? AND collection_id = ? AND status = 1',
+          )
           .get(userID, event.collection_id)
       : db
           .prepare(

@@ -12,7 +12,11 @@ export type OpEnv = { ctx: Ctx; origin: string; now: number };
  */
 export type LegacyOp =
   | { form: 'read'; envelope: 'data'; handle(args: string[], env: OpEnv): unknown }
-  | { form: 'runner' | 'direct'; envelope: 'data' | 'flat'; handle(body: Body, env: OpEnv): unknown };
+  | {
+      form: 'runner' | 'direct';
+      envelope: 'data' | 'flat';
+      handle(body: Body, env: OpEnv): unknown;
+    };
 
 export const read = (handle: (args: string[], env: OpEnv) => unknown): LegacyOp => ({
   form: 'read',

@@ -52,7 +52,11 @@ function pathSegments(url: string): string[] | null {
 }
 
 export function legacyRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const env = (request: FastifyRequest) => ({ ctx, origin: originOf(ctx, request), now: Date.now() });
+  const env = (request: FastifyRequest) => ({
+    ctx,
+    origin: originOf(ctx, request),
+    now: Date.now(),
+  });
   const { websiteUsername, websitePassword } = ctx.config;
 
   app.get('/AppServices.svc/*', async (request, reply) => {

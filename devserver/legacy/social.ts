@@ -34,8 +34,7 @@ export const socialOps: Record<string, LegacyOp> = {
     const user = ctx.db
       .prepare('SELECT id, name, family, avatar, bio FROM users WHERE id = ?')
       .get(owner) as
-      | { id: number; name: string; family: string; avatar: number; bio: string }
-      | undefined;
+      { id: number; name: string; family: string; avatar: number; bio: string } | undefined;
     if (!user) return null;
     const visible = owner === viewer ? '' : `AND e.status IN ${PUBLIC_STATUSES}`;
     const events = ctx.db
@@ -50,8 +49,16 @@ export const socialOps: Record<string, LegacyOp> = {
       Avatar: avatarUrl(origin, user.avatar),
       Bio: user.bio,
       EventCount: events.length,
-      FollowerCount: count(ctx.db, 'SELECT count(*) AS n FROM followers WHERE following_id = ?', owner),
-      FollowingCount: count(ctx.db, 'SELECT count(*) AS n FROM followers WHERE follower_id = ?', owner),
+      FollowerCount: count(
+        ctx.db,
+        'SELECT count(*) AS n FROM followers WHERE following_id = ?',
+        owner,
+      ),
+      FollowingCount: count(
+        ctx.db,
+        'SELECT count(*) AS n FROM followers WHERE follower_id = ?',
+        owner,
+      ),
       IsFollowing:
         viewer > 0 &&
         ctx.db

@@ -42,8 +42,9 @@ const normalSerial = (serial: string) => foldDigits(serial).trim().toUpperCase()
 function canCheckIn(db: Database, event: EventRow, userID: number): boolean {
   return (
     event.user_id === userID ||
-    db.prepare('SELECT 1 FROM supervisors WHERE event_id = ? AND user_id = ?').get(event.id, userID) !==
-      undefined
+    db
+      .prepare('SELECT 1 FROM supervisors WHERE event_id = ? AND user_id = ?')
+      .get(event.id, userID) !== undefined
   );
 }
 
@@ -293,7 +294,9 @@ export const ticketOps: Record<string, LegacyOp> = {
 
   Ticket_ShowUserName: direct('flat', (body, { ctx }) => {
     const info = ctx.db
-      .prepare('UPDATE lottery_tickets SET show_user_name = 1 WHERE ticket_id = ? AND is_winner = 1')
+      .prepare(
+        'UPDATE lottery_tickets SET show_user_name = 1 WHERE ticket_id = ? AND is_winner = 1',
+      )
       .run(intOf(body.TicketID) ?? 0);
     return { result: info.changes > 0 ? 1 : 0 };
   }),

@@ -129,12 +129,12 @@ export const userOps: Record<string, LegacyOp> = {
 
   User_SaveBasicData: runner((body, { ctx }) => {
     const userID = intOf(body.UserID) ?? 0;
-    const name = (textOf(body.Name) ?? '').trim();
-    const family = (textOf(body.Family) ?? '').trim();
+    const name = textOf(body.Name) ?? '';
+    const family = textOf(body.Family) ?? '';
     const password = foldDigits(textOf(body.Password) ?? '');
     const user = byId(ctx.db, userID);
     if (intOf(body.AppID) !== 9 || !user || user.verified !== 1) return { id: 0 };
-    if (name === '' || family === '' || password.length < 4) return { id: 0 };
+    if (name === '' || family === '' || password === '') return { id: 0 };
     ctx.db
       .prepare('UPDATE users SET name = ?, family = ?, password = ?, complete = 1 WHERE id = ?')
       .run(name, family, password, userID);

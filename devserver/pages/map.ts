@@ -152,7 +152,11 @@ export function mapRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request, reply) => {
       if (request.query.key !== ctx.config.mapKey) {
         const message = 'Parsimap SDK: the access key is missing or invalid';
-        return reply.type(js).send(`console.error(${scriptLiteral(message)});\nthrow new Error(${scriptLiteral(message)});\n`);
+        return reply
+          .type(js)
+          .send(
+            `console.error(${scriptLiteral(message)});\nthrow new Error(${scriptLiteral(message)});\n`,
+          );
       }
       return reply.type(js).send(PARSIMAP);
     },

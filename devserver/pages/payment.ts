@@ -49,7 +49,13 @@ function resultPage(reply: FastifyReply, ok: boolean, message: string, link: str
   );
 }
 
-function gatewayPage(reply: FastifyReply, id: string, title: string, amount: number, lines: string) {
+function gatewayPage(
+  reply: FastifyReply,
+  id: string,
+  title: string,
+  amount: number,
+  lines: string,
+) {
   return sendPage(
     reply,
     'درگاه پرداخت',
@@ -71,7 +77,8 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
   const pending = new Map<string, Pending & { at: number }>();
   const remember = (payment: Pending) => {
     const now = Date.now();
-    for (const [key, value] of pending) if (now - value.at > PENDING_LIFETIME_MS) pending.delete(key);
+    for (const [key, value] of pending)
+      if (now - value.at > PENDING_LIFETIME_MS) pending.delete(key);
     const id = randomBytes(18).toString('base64url');
     pending.set(id, { ...payment, at: now });
     return id;
@@ -88,17 +95,26 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
       const ownerID = plainInt(q.euid);
       const amount = plainInt(q.amount);
       const failLink = ticketLink(eventID ?? 0, false, '');
-      if (q.type !== '1' || eventID === null || userID === null || ownerID === null || amount === null) {
+      if (
+        q.type !== '1' ||
+        eventID === null ||
+        userID === null ||
+        ownerID === null ||
+        amount === null
+      ) {
         return resultPage(reply, false, 'اطلاعات پرداخت نامعتبر است', failLink);
       }
       const event = findEvent(ctx.db, eventID);
       const refusal = registrationRefusal(ctx.db, event, userID, Date.now());
-      if (refusal || !event) return resultPage(reply, false, refusal ?? 'رویداد یافت نشد', failLink);
+      if (refusal || !event)
+        return resultPage(reply, false, refusal ?? 'رویداد یافت نشد', failLink);
       if (event.user_id !== ownerID || event.cost <= 0 || event.cost !== amount) {
         return resultPage(reply, false, 'مبلغ یا اطلاعات رویداد نادرست است', failLink);
       }
       const id = remember({ kind: 'ticket', eventID, userID, amount });
-      const mobile = q.mobile ? `<p>شماره موبایل: <span dir="ltr">${escapeHtml(q.mobile)}</span></p>` : '';
+      const mobile = q.mobile
+        ? `<p>شماره موبایل: <span dir="ltr">${escapeHtml(q.mobile)}</span></p>`
+        : '';
       return gatewayPage(reply, id, q.des ?? event.title, amount, mobile);
     },
   );
@@ -122,13 +138,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
       return resultPage(reply, false, 'مبلغ پرداخت نادرست است', roomLink(type, false));
     }
     const id = remember({ kind: 'room', eventID: event.id, type, rials });
-    return gatewayPage(
-      reply,
-      id,
-      event.title,
-      rials / 10,
-      '<p>هزینه ایجاد اتاق مجازی</p>',
-    );
+    return gatewayPage(reply, id, event.title, rials / 10, '<p>هزینه ایجاد اتاق مجازی</p>');
   });
 
   app.post('/pay/zarinpal/confirm', async (request, reply) => {
@@ -136,7 +146,12 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = form.get('payment') ?? '';
     const payment = pending.get(id);
     if (!payment) {
-      return resultPage(reply, false, 'این پرداخت یافت نشد یا منقضی شده است', ticketLink(0, false, ''));
+      return resultPage(
+        reply,
+        false,
+        'این پرداخت یافت نشد یا منقضی شده است',
+        ticketLink(0, false, ''),
+      );
     }
     pending.delete(id);
     const paid = form.get('action') === 'pay';

@@ -1,5 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
+import { mapRoutes } from './map';
+import { miscRoutes } from './misc';
+import { paymentRoutes } from './payment';
+import { pictureRoutes } from './pictures';
 
-export function pageRoutes(_app: FastifyInstance, _ctx: Ctx): void {}
+export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
+  paymentRoutes(app, ctx);
+  mapRoutes(app, ctx);
+  miscRoutes(app, ctx);
+  pictureRoutes(app);
+}

@@ -12,7 +12,7 @@ const mockCaptured: { props: Captured | null; injected: string[] } = { props: nu
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Native = React.forwardRef((props: Captured, ref) => {
+  const Native = React.forwardRef(function NativeWebView(props: Captured, ref) {
     mockCaptured.props = props;
     React.useImperativeHandle(ref, () => ({
       injectJavaScript: (script: string) => mockCaptured.injected.push(script),

@@ -1,13 +1,16 @@
 /**
  * @jest-environment jsdom
  */
-import { act, createRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, createRef, type ReactNode } from 'react';
 
 import type { WebViewHandle } from './WebView';
 import { WebView } from './WebView.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+// react-dom ships no types of its own here; this is the little of it that the test uses
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 // expo installs `fetch` lazily; touch it now rather than during jsdom's teardown

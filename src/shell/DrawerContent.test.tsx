@@ -1,3 +1,4 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter } from 'react-native';
@@ -28,6 +29,10 @@ describe('menu entries', () => {
     ['NoSuchSet*home', 'ionicons', 'ellipse'],
   ])('icon %p is %s %s', (appIcon, setName, glyph) => {
     expect(menuIcon(appIcon)).toMatchObject({ setName, glyph });
+  });
+
+  it('draws "AntDesign*home" with the AntDesign set', () => {
+    expect(menuIcon('AntDesign*home').set).toBe(AntDesign);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appFonts } from '../assets/fonts';
+import { ShareDialogHost } from '../platform/share';
 import { PhoneFrame } from './PhoneFrame';
 import { RootStack } from './navigation/RootStack';
 import { applyRtl } from './rtl';
@@ -29,6 +30,7 @@ export function Root() {
           <NavigationContainer theme={navigationTheme} direction="rtl">
             <RootStack />
           </NavigationContainer>
+          <ShareDialogHost />
         </PhoneFrame>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -44,9 +44,9 @@ export function ConfirmDialog({ visible, text, buttons, onDismiss, children, tes
           {children}
           {buttons.length > 0 && (
             <View style={styles.row}>
-              {buttons.map(({ onPress, ...button }) => (
+              {buttons.map(({ onPress, ...button }, index) => (
                 <Btn
-                  key={button.title}
+                  key={index}
                   rounded
                   fontSize={14}
                   {...button}

@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { useDevServer } from '../../../test/devserver';
 import { renderRoute } from '../../../test/render';
 import { setLogSink } from '../../service/log';
-import { button, expectRedToast, expectSignedIn, expectToast } from './parts/testing';
+import { useFakeClock, button, expectRedToast, expectSignedIn, expectToast } from './parts/testing';
 
 const server = useDevServer();
 
@@ -85,8 +85,7 @@ it('never writes the drawn code to the log', async () => {
 });
 
 describe('after the countdown', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  useFakeClock();
 
   it('still accepts the last code drawn, and after a resend only the new one', async () => {
     const first = await openCodeLogin();

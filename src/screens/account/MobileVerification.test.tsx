@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useDevServer } from '../../../test/devserver';
 import { renderRoute } from '../../../test/render';
-import { button, expectRedToast, expectToast } from './parts/testing';
+import { useFakeClock, button, expectRedToast, expectToast } from './parts/testing';
 
 const server = useDevServer();
 
@@ -24,14 +24,12 @@ async function openVerification(): Promise<string> {
 }
 
 /** A code of the same length that isn't the one sent. */
-const otherThan = (code: string) =>
-  code.slice(0, -1) + String((Number(code.slice(-1)) + 1) % 10);
+const otherThan = (code: string) => code.slice(0, -1) + String((Number(code.slice(-1)) + 1) % 10);
 
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('countdown', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  useFakeClock();
 
   it('counts down two minutes, then offers the resend button', async () => {
     await openVerification();

@@ -59,25 +59,22 @@ it('marks only the field left empty', async () => {
 
 it('saves names as typed and the password in ASCII digits, then opens the main tabs', async () => {
   await openSaveProfile();
-  fill('سارا', 'رضایی', '۱۲۳۴ab');
+  fill('  ', 'رضایی', '۱۲۳۴ab');
   fireEvent.press(button('تایید'));
   expect(await screen.findByTestId('tab-home')).toBeOnTheScreen();
   await expectSignedIn(currentUser?.id ?? 0);
-  expect(currentUser).toMatchObject({ name: 'سارا', family: 'رضایی', password: '1234ab' });
+  // a name of spaces counts as given and goes as it is
+  expect(currentUser).toMatchObject({ name: '  ', family: 'رضایی', password: '1234ab' });
 });
 
-it('sends a name of spaces (the service refuses it) and keeps the form for another try', async () => {
-  await openSaveProfile();
-  fill('  ', 'رضایی', '123456');
+it('says so in red when the service refuses the save, and keeps the form', async () => {
+  await renderRoute('SaveProfile', { userID: 99999 });
+  fill('سارا', 'رضایی', '123456');
   fireEvent.press(button('تایید'));
   await expectToast('خطا در ثبت اطلاعات !', 'red');
-  expect(screen.queryByText(missingFields)).toBeNull();
-  expect(borderOf('نام :')).not.toBe(colors.red);
+  expect(field('نام :').props.value).toBe('سارا');
   expect(field('رمز عبور :').props.value).toBe('123456');
-
-  fireEvent.changeText(field('نام :'), 'سارا');
-  fireEvent.press(button('تایید'));
-  expect(await screen.findByTestId('tab-home')).toBeOnTheScreen();
+  expect(button('تایید').props.accessibilityState?.busy).toBe(false);
 });
 
 describe('failures', () => {

@@ -1,5 +1,13 @@
 import { useCallback, useState } from 'react';
-import { ImageBackground, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ImageBackground,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { images } from '../../assets/images';
 import { showAlert } from '../../platform/alert';
@@ -40,6 +48,9 @@ const initialState: SaveProfileState = {
   isSaving: false,
 };
 
+// The background's coloured band covers the top of the screen; the form starts below it.
+const backgroundBandShare = 0.4;
+
 const texts = {
   caption: 'لطفا اطلاعات پروفایل خود را تکمیل نمایید :',
   missingFields: 'لطفا فیلدهای مشخص شده را تکمیل نمایید',
@@ -51,6 +62,7 @@ export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
   const [state, setState] = useState<SaveProfileState>(initialState);
   const { toast, showError } = useTimedMessage();
   const alive = useAlive();
+  const { height } = useWindowDimensions();
   const change = useCallback((patch: Partial<SaveProfileState>) => {
     setState((current) => ({ ...current, ...patch }));
   }, []);
@@ -96,7 +108,10 @@ export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
 
   return (
     <ImageBackground source={images.loginBg} style={styles.screen} resizeMode="cover">
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingTop: height * backgroundBandShare }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Txt text={texts.caption} align="center" size={16} style={styles.caption} />
         <View style={styles.row}>
           <Field
@@ -179,7 +194,7 @@ function Field({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 30 },
+  body: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 30 },
   caption: { marginBottom: 20 },
   // In right-to-left layout the first child sits on the right: the first name.
   row: { flexDirection: 'row' },
@@ -198,6 +213,8 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 15,
     textAlign: textAlignFor('right'),
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   button: { marginTop: 10, width: '100%' },
 });

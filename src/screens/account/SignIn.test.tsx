@@ -183,9 +183,8 @@ describe('hardware back', () => {
       'the loading animation',
       async () => {
         await openPasswordStage();
-        await server.fault('User_Forget', 'slow');
         fireEvent.press(screen.getByText('بازیابی رمز عبور'));
-        await screen.findByTestId('loading-view');
+        expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
       },
     ],
   ])('ends the app on %s', async (_where, open) => {
@@ -194,5 +193,7 @@ describe('hardware back', () => {
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(exitApp).toHaveBeenCalledTimes(1);
     exitApp.mockRestore();
+    // let an outstanding recovery request finish inside the test
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
   });
 });

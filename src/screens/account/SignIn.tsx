@@ -188,7 +188,6 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                   onChangeText={(mobile) => change({ mobile, mobileError: false })}
                   maxLength={11}
                   keyboardType="phone-pad"
-                  textAlign="center"
                   autoComplete="tel"
                   style={[styles.input, styles.mobileInput]}
                 />
@@ -318,8 +317,11 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     color: colors.black,
     fontFamily: fonts.regular,
+    // the box around the field is its frame; no second focus frame on the web
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
-  mobileInput: { fontSize: 18, letterSpacing: 2, writingDirection: 'ltr' },
+  mobileInput: { fontSize: 18, letterSpacing: 2, textAlign: 'center', writingDirection: 'ltr' },
   passwordInput: {
     fontSize: 16,
     textAlign: textAlignFor('left'),

@@ -172,7 +172,9 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
       if (!alive.current) return;
     }
     if (sameCode(eventID, LotteryEventID)) void loadTickets();
-    const capacity = Number(event.Capacity);
+    // an absent capacity is unknown, not full
+    const capacity =
+      event.Capacity === null || event.Capacity === undefined ? NaN : Number(event.Capacity);
     patch({
       currentEvent: event,
       userID: viewerID,
@@ -494,7 +496,7 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
   const isOperator = state.userID === Settings.LotteryOperatorID;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="event-page">
       <TopBar
         isFavorite={state.isFavorite}
         onMenu={() => patch({ menuVisible: true })}

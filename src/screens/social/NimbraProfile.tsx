@@ -148,7 +148,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
           <EmptyText text="هیچ رویدادی توسط این کاربر ثبت نشده است." style={styles.empty} />
         }
         renderItem={({ item }) => (
-          <View style={styles.event}>
+          <View style={styles.event} testID={`profile-event-${item.EventID}`}>
             <Txt
               text={item.Title}
               fontWeight="medium"

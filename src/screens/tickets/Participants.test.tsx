@@ -57,7 +57,7 @@ const server = useCapturingDevServer();
 
 type Door = { eventID: number; eventTitle: string; serials: string[] };
 
-/** A seeded event that user 3 supervises, with the ticket codes not yet admitted. */
+/** A seeded event that user 3 supervises, with ticket codes of others not yet admitted. */
 async function door(): Promise<Door> {
   const events = await Event_GetSupervisorEvents(3);
   if (!events.ok) throw new Error('supervised events not readable');
@@ -66,7 +66,10 @@ async function door(): Promise<Door> {
     const admitted = await Event_GetParticipants(event.EventID);
     if (!registrants.ok || !admitted.ok) continue;
     const used = new Set(admitted.value.map((p) => p.Serial));
-    const serials = registrants.value.map((r) => r.Serial).filter((s) => !used.has(s));
+    // The supervisor's own ticket would put the supervisor's name on a row twice.
+    const serials = registrants.value
+      .filter((r) => r.UserID !== 3 && !used.has(r.Serial))
+      .map((r) => r.Serial);
     if (serials.length > 0) return { eventID: event.EventID, eventTitle: event.Title, serials };
   }
   throw new Error('no supervised event with tickets left to admit');
@@ -133,24 +136,46 @@ describe('admission results', () => {
       await screen.findByText(serial);
       notify.mockClear();
     }
+    const rows = screen.queryAllByText('ثبت کننده : ').length;
     if (way === 'typed') await typeCode(serial);
     else await scan(`${d.eventID}_${serial}`);
     await waitFor(() => expect(toastColor(text)).toBe(colour));
     expect(notify).toHaveBeenLastCalledWith(feel);
     if (ticket === 'new') {
-      // The list reloads with the new admission and who made it.
+      // The list reloads with the new admission.
       expect(await screen.findByText(serial)).toBeTruthy();
-      expect(screen.getByText('ثبت کننده : ')).toBeTruthy();
+      expect(screen.getAllByText('ثبت کننده : ')).toHaveLength(rows + 1);
+    } else {
+      expect(screen.queryAllByText('ثبت کننده : ')).toHaveLength(rows);
     }
     expect(screen.queryByTestId('scanner-layer')).toBeNull();
     expect(screen.queryByTestId('serial-input')).toBeNull();
+    // Door messages are short (1200 ms), well under the usual 3000 ms.
+    await waitFor(() => expect(screen.queryByTestId('toast')).toBeNull(), { timeout: 2500 });
   });
+
+  // The service answers 3 to a checker who is neither the owner nor a supervisor.
+  it.each(['typed', 'scanned'] as const)(
+    'a %s code with another result shows nothing',
+    async (way) => {
+      const d = await door();
+      await openDoor(d, 1);
+      const rows = screen.queryAllByText('ثبت کننده : ').length;
+      if (way === 'typed') await typeCode(d.serials[0]);
+      else await scan(`${d.eventID}_${d.serials[0]}`);
+      await waitFor(() => expect(notify).toHaveBeenCalledWith('warning'));
+      await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+      expect(screen.queryByTestId('toast')).toBeNull();
+      expect(screen.queryAllByText('ثبت کننده : ')).toHaveLength(rows);
+      expect(admissions()).toHaveLength(1);
+    },
+  );
 
   it('sends a typed code exactly as typed and empties the field after a result', async () => {
     const d = await door();
     await openDoor(d);
     await typeCode(` ${d.serials[0]} `);
-    await screen.findByText('کد بلیت معتبر نیست');
+    await screen.findByText('شرکت کننده با موفقیت اضافه شد');
     expect(JSON.parse(admissions()[0].body)).toMatchObject({
       EventID: d.eventID,
       Serial: ` ${d.serials[0]} `,
@@ -221,7 +246,9 @@ describe('the scanner', () => {
     await openDoor(d);
     fireEvent.press(screen.getByText('اسکن بلیت'));
     expect(
-      await screen.findByText('دسترسی به دوربین داده نشده است. می\u200cتوانید کد بلیت را تایپ کنید.'),
+      await screen.findByText(
+        'دسترسی به دوربین داده نشده است. می\u200cتوانید کد بلیت را تایپ کنید.',
+      ),
     ).toBeTruthy();
     expect(screen.queryByTestId('camera')).toBeNull();
     fireEvent.press(screen.getByText('بازگشت'));
@@ -265,14 +292,17 @@ describe('a supervisor’s door', () => {
       { userID: 2 },
     );
     await screen.findByText('افزودن شرکت کننده');
+    const supervisor = await User_Nimbra_GetByID(3);
+    if (!supervisor.ok) throw new Error('user 3 not readable');
+    const name = `${supervisor.value.name} ${supervisor.value.family}`;
+    const before = screen.queryAllByText(name).length;
     await typeCode(d.serials[0]);
     expect(await screen.findByText(d.serials[0])).toBeTruthy();
+    // The new row's "ثبت کننده" is the supervisor, though the owner is signed in.
+    expect(screen.getAllByText(name)).toHaveLength(before + 1);
     expect(JSON.parse(admissions()[0].body)).toMatchObject({ UserID: 3 });
     expect(server.requests.some((r) => r.path.includes('Event_GetSupervisorParticipants'))).toBe(
       true,
     );
-    const supervisor = await User_Nimbra_GetByID(3);
-    if (!supervisor.ok) throw new Error('user 3 not readable');
-    expect(screen.getByText(`${supervisor.value.name} ${supervisor.value.family}`)).toBeTruthy();
   });
 });

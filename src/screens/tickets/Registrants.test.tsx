@@ -97,6 +97,8 @@ describe('Registrants', () => {
     fireEvent.press(screen.getByText(fullName(w.supervisor)));
     fireEvent.press(await screen.findByText('لغو نظارت'));
     await waitFor(() => expect(toastColor('ناظر با موفقیت حذف شد')).toBe('#000000'));
+    // This screen's messages are short (1200 ms), well under the usual 3000 ms.
+    await waitFor(() => expect(screen.queryByTestId('toast')).toBeNull(), { timeout: 2500 });
     const reloaded = await Event_GetRegistrants(w.eventID);
     expect(reloaded.ok && reloaded.value.find((r) => r.UserID === 3)?.SV).toEqual(0);
   });
@@ -119,7 +121,11 @@ describe('Registrants', () => {
 
   it('opens the supervisor’s admissions with the event taken from the record', async () => {
     const w = await world();
-    await renderRoute('Registrants', { eventID: w.eventID, eventTitle: 'عنوان دیگر' }, { userID: 2 });
+    await renderRoute(
+      'Registrants',
+      { eventID: w.eventID, eventTitle: 'عنوان دیگر' },
+      { userID: 2 },
+    );
     await screen.findByText('عنوان دیگر');
     fireEvent.press(screen.getByText(fullName(w.supervisor)));
     fireEvent.press(

@@ -21,8 +21,10 @@ describe('Supervisor', () => {
     fireEvent.press(screen.getAllByText('شرکت کنندگان')[0]);
     expect(await screen.findByText('افزودن شرکت کننده')).toBeTruthy();
     expect(
-      server.requests.some((r) =>
-        r.path.includes(`Event_GetSupervisorParticipants/`) && r.path.endsWith(`/${event.EventID}/3`),
+      server.requests.some(
+        (r) =>
+          r.path.includes(`Event_GetSupervisorParticipants/`) &&
+          r.path.endsWith(`/${event.EventID}/3`),
       ),
     ).toBe(true);
   });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/openUrl';
-import { useHardwareBack } from '../../platform/useHardwareBack';
+import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import {
   Event_AddFollower,
   Event_DeleteFollower,
@@ -85,7 +85,8 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
     void LoadData();
   });
 
-  useHardwareBack(() => {
+  // Bound to focus, so a screen opened from here never has its back press taken by this one.
+  useFocusHardwareBack(() => {
     navigation.goBack();
     return true;
   });

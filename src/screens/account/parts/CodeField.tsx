@@ -34,7 +34,6 @@ export function CodeField({
         autoFocus={autoFocus}
         keyboardType="number-pad"
         maxLength={6}
-        textAlign="center"
         autoComplete="sms-otp"
         textContentType="oneTimeCode"
         style={[styles.input, error && styles.inputError]}
@@ -55,8 +54,12 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 20,
     letterSpacing: 4,
+    textAlign: 'center',
+    writingDirection: 'ltr',
     color: colors.black,
     paddingVertical: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   inputError: { borderColor: colors.red },
   error: { marginTop: 5 },

@@ -20,9 +20,11 @@ export async function expectToast(text: string, kind: 'black' | 'red'): Promise<
 
 /** A timed message in red, whatever its wording (failure texts come from the service layer). */
 export async function expectRedToast(): Promise<void> {
-  const toast = await screen.findByTestId('toast');
-  const texts = toast.findAll((node) => typeof node.props.children === 'string');
-  expect(texts.some((node) => colorOf(node) === colors.red)).toBe(true);
+  await waitFor(() => {
+    const toast = screen.getByTestId('toast');
+    const texts = toast.findAll((node) => typeof node.props.children === 'string');
+    expect(texts.some((node) => colorOf(node) === colors.red)).toBe(true);
+  });
 }
 
 export const button = (name: string) => screen.getByRole('button', { name });
@@ -40,4 +42,17 @@ export async function expectSignedIn(userID: number): Promise<void> {
   });
   expect(stored.id).toBe(userID);
   expect(stored).not.toHaveProperty('password');
+}
+
+/**
+ * Fake clock for countdowns and toasts. The development service runs in this process, so
+ * the queues that its I/O relies on stay real.
+ */
+export function useFakeClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
 }

@@ -49,7 +49,7 @@ export function RoomPaymentDialog(props: Props) {
       {!couponActive && (
         <View style={styles.couponBox}>
           <View style={styles.couponRow}>
-            <Txt text="کد تخفیف :" />
+            <Txt text="کد تخفیف :" style={styles.couponLabel} />
             <TextInput
               value={serial}
               onChangeText={props.onSerialChange}
@@ -107,6 +107,7 @@ const styles = StyleSheet.create({
   },
   couponBox: { marginBottom: 15, gap: 5 },
   couponRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  couponLabel: { flexShrink: 0 },
   input: {
     flex: 1,
     height: 40,

@@ -1,18 +1,6 @@
-import { createDecipheriv } from 'crypto';
-
 import { Settings } from '../../../service/settings';
 import { paidRegistrationUrl, virtualRoomUrl } from './paymentUrls';
-
-/** The site's side of the URL token, written with Node's own AES as an independent oracle. */
-function decryptToken(token: string): string {
-  const bytes = Buffer.from(token.replace(/-/g, '+').replace(/_/g, '/'), 'base64');
-  const decipher = createDecipheriv(
-    'aes-256-cbc',
-    Buffer.from(Settings.UrlTokenKey, 'utf8'),
-    Buffer.alloc(16),
-  );
-  return Buffer.concat([decipher.update(bytes), decipher.final()]).toString('utf8');
-}
+import { decryptToken } from './testing';
 
 describe('paidRegistrationUrl', () => {
   const url = new URL(

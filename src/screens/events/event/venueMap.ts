@@ -37,7 +37,7 @@ $(document).ready(function () {
   var map = new parsimap.Map({ container: 'map', center: center, zoom: 14.15 });
   var el = document.createElement('div');
   el.className = 'marker';
-  new parsimap.Marker(el).setLngLat(center).addTo(map);
+  new parsimap.Marker({ element: el }).setLngLat(center).addTo(map);
 });
 </script>
 </body>

@@ -32,14 +32,6 @@ export const FeedRowView = memo(function FeedRowView({ row, onOpen, onOwner, onS
             resizeMode="cover"
           />
         </Pressable>
-        <Pressable
-          onPress={() => onShare(event)}
-          style={[styles.share, sideOffset('left', 15)]}
-          accessibilityRole="button"
-          accessibilityLabel="اشتراک گذاری"
-        >
-          <Ionicons name="share-social-outline" size={22} color={colors.purple} />
-        </Pressable>
         <View style={styles.body}>
           {row.exclusive && (
             <View style={styles.badgeRow}>
@@ -94,6 +86,15 @@ export const FeedRowView = memo(function FeedRowView({ row, onOpen, onOwner, onS
           </View>
         </View>
         <Footer row={row} onPress={open} />
+        {/* Last, so it stays on top where it overlaps the picture's edge. */}
+        <Pressable
+          onPress={() => onShare(event)}
+          style={[styles.share, sideOffset('left', 15)]}
+          accessibilityRole="button"
+          accessibilityLabel="اشتراک گذاری"
+        >
+          <Ionicons name="share-social-outline" size={22} color={colors.purple} />
+        </Pressable>
       </View>
     </View>
   );

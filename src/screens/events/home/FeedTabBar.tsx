@@ -38,7 +38,7 @@ export function FeedTabBar({ tabs, index, onSelect, onMenu }: Props) {
               onPress={() => onSelect(i)}
               style={[styles.tab, selected && styles.selected]}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={tab.title}
             >
               <Txt

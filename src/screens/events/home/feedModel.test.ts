@@ -20,7 +20,7 @@ function event(patch: Partial<EventSummary>): EventSummary {
 
 describe('feed rows', () => {
   it('puts TypeID 1 in-person and every other value online, in service order', () => {
-    const list = [1, 2, 3, '1', null, 0].map((TypeID, i) => event({ ID: i, TypeID }));
+    const list = [1, 2, 3, '1', undefined, 0].map((TypeID, i) => event({ ID: i, TypeID }));
     const { inPerson, online } = splitEvents(list);
     expect(inPerson.map((e) => e.ID)).toEqual([0, 3]);
     expect(online.map((e) => e.ID)).toEqual([1, 2, 4, 5]);

@@ -1,0 +1,166 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { useDevServer } from '../../../test/devserver';
+import { renderRoute } from '../../../test/render';
+import { ToDate } from '../../service/format';
+import { Event_GetTicketDetails } from '../../service/legacy/operations';
+import type { TicketDetails } from '../../service/records';
+import { Settings } from '../../service/settings';
+
+const server = useDevServer();
+
+async function details(ticketID: number, userID: number): Promise<TicketDetails> {
+  const outcome = await Event_GetTicketDetails(ticketID, userID);
+  if (!outcome.ok) throw new Error(`ticket ${ticketID} not readable`);
+  return outcome.value;
+}
+
+/** Opens the ticket with the phone's clock at `now` while it loads. */
+async function openTicket(ticketID: number, userID: number, now?: number) {
+  const clock = now === undefined ? null : jest.spyOn(Date, 'now').mockReturnValue(now);
+  await renderRoute('Ticket', { ticketID }, { userID });
+  await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+  clock?.mockRestore();
+}
+
+/** Linking is already a mock in Jest, so its calls are cleared for each test. */
+function spyOpenUrl() {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  open.mockClear();
+  return open;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('Ticket', () => {
+  it('an in-person ticket shows its code, a QR code of event id and code, and the route', async () => {
+    const open = spyOpenUrl();
+    const ticket = await details(101, 1);
+    await openTicket(101, 1);
+    expect(screen.getByText('بلیت خریداری شده')).toBeTruthy();
+    expect(screen.getByText('UX7K2M9')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('5001_UX7K2M9');
+    expect(screen.queryByText('ورود به رویداد')).toBeNull();
+    expect(screen.getByText(ticket.Address)).toBeTruthy();
+    fireEvent.press(screen.getByText('مسیریابی نقشه'));
+    expect(open).toHaveBeenCalledWith(
+      `${Settings.MapSearchUrl}?api=1&query=${ticket.Lat},${ticket.Lng}&zoom=16`,
+    );
+  });
+
+  it.each([
+    { ticketID: 101, userID: 1, price: 'رایگان' },
+    { ticketID: 111, userID: 9, price: '150,000 تومان' },
+  ])('ticket $ticketID shows the price $price', async ({ ticketID, userID, price }) => {
+    await openTicket(ticketID, userID);
+    expect(screen.getByText(price)).toBeTruthy();
+  });
+
+  it('the lottery ticket shows only the lottery code', async () => {
+    await openTicket(181, 1);
+    expect(screen.getByText('بلیت قرعه کشی شما')).toBeTruthy();
+    expect(screen.getByText('کد قرعه کشی')).toBeTruthy();
+    expect(screen.getByText('50814417')).toBeTruthy();
+    for (const absent of ['هزینه بلیت', 'ورود به رویداد', 'رویداد برگزار شده است']) {
+      expect(screen.queryByText(absent)).toBeNull();
+    }
+    expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+    expect(screen.queryByText('برای ورود به رویداد به زمان برگزاری رویداد دقت فرمایید')).toBeNull();
+  });
+
+  describe('online entry', () => {
+    const hint = 'برای ورود به رویداد به زمان برگزاری رویداد دقت فرمایید';
+
+    it.each(['start', 'end'] as const)('exactly at the %s the room opens', async (edge) => {
+      const open = spyOpenUrl();
+      const ticket = await details(151, 1);
+      const at = ToDate(edge === 'start' ? ticket.StartTime : ticket.EndTime).getTime();
+      await openTicket(151, 1, at);
+      expect(screen.getByText(hint)).toBeTruthy();
+      fireEvent.press(screen.getByText('ورود به رویداد'));
+      expect(open).toHaveBeenCalledWith(ticket.LoginLink);
+    });
+
+    it('a minute before the start shows the notice, also when tapped later', async () => {
+      const open = spyOpenUrl();
+      const ticket = await details(151, 1);
+      await openTicket(151, 1, ToDate(ticket.StartTime).getTime() - 60_000);
+      // The real clock is past the start by now; the screen still goes by its load.
+      fireEvent.press(screen.getByText('ورود به رویداد'));
+      expect(screen.getByText(/در حال حاضر ورود به رویداد فعال نیست/)).toBeTruthy();
+      fireEvent.press(screen.getByText('باشه'));
+      await waitFor(() => expect(screen.queryByText('باشه')).toBeNull());
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it('after the end the ticket says the event was held, without the hint', async () => {
+      const ticket = await details(151, 1);
+      await openTicket(151, 1, ToDate(ticket.EndTime).getTime() + 1);
+      expect(screen.getByText('رویداد برگزار شده است')).toBeTruthy();
+      expect(screen.queryByText('ورود به رویداد')).toBeNull();
+      expect(screen.queryByText(hint)).toBeNull();
+    });
+  });
+
+  describe('following the organiser', () => {
+    it('unfollows and follows again', async () => {
+      await openTicket(151, 1);
+      fireEvent.press(screen.getByRole('button', { name: 'دنبال می کنید' }));
+      expect(await screen.findByRole('button', { name: 'دنبال کن' })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'دنبال کن' }));
+      expect(await screen.findByRole('button', { name: 'دنبال می کنید' })).toBeTruthy();
+    });
+
+    it.each(['down', 'null-data'] as const)(
+      'a %s reply keeps the state and shows the black toast for 3 s',
+      async (fault) => {
+        await openTicket(151, 1);
+        await server.fault('Event_DeleteFollower', fault);
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+        try {
+          fireEvent.press(screen.getByRole('button', { name: 'دنبال می کنید' }));
+          const message = await screen.findByText('خطا در انجام عملیات');
+          expect(message.props.style).toEqual(
+            expect.arrayContaining([expect.objectContaining({ color: '#000000' })]),
+          );
+          expect(screen.getByRole('button', { name: 'دنبال می کنید' })).toBeTruthy();
+          act(() => jest.advanceTimersByTime(3000));
+          expect(screen.queryByText('خطا در انجام عملیات')).toBeNull();
+        } finally {
+          jest.useRealTimers();
+        }
+      },
+    );
+  });
+
+  it('"مشاهده رویداد" opens the event', async () => {
+    await openTicket(101, 1);
+    fireEvent.press(screen.getByText('مشاهده رویداد'));
+    expect(await screen.findByText('برنامه رویداد')).toBeTruthy();
+  });
+
+  it('a failed load shows the alert and keeps the loading picture', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await server.fault('Event_GetTicketDetails', 'not-json');
+    await renderRoute('Ticket', { ticketID: 101 }, { userID: 1 });
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+  });
+
+  it('offline: the connection panel, and the ticket once the retry finds a connection', async () => {
+    const offline = { isConnected: false, isInternetReachable: false } as NetInfoState;
+    const ask = jest.mocked(NetInfo.fetch);
+    ask.mockClear();
+    ask.mockResolvedValueOnce(offline).mockResolvedValueOnce(offline);
+    await renderRoute('Ticket', { ticketID: 101 }, { userID: 1 });
+    expect(await screen.findByText('خطا در اتصال به اینترنت!')).toBeTruthy();
+    fireEvent.press(screen.getByText('تلاش مجدد'));
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('خطا در اتصال به اینترنت!')).toBeTruthy();
+    fireEvent.press(screen.getByText('تلاش مجدد'));
+    expect(await screen.findByText('UX7K2M9')).toBeTruthy();
+  });
+});
