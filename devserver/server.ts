@@ -75,6 +75,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   // No request logging: read URLs carry the application credentials.
   const app = Fastify({
     logger: false,
+    // Tests close the service while a slow reply may still be pending.
+    forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
   });
@@ -112,6 +114,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         .type('text/html; charset=utf-8')
         .send('<!DOCTYPE html><html><body><h1>Service Unavailable</h1></body></html>');
     } else if (fault === 'slow') {
+      // The global timer on purpose: tests with fake timers decide when a slow reply comes.
       await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
     } else if (fault === 'null-data') {
       nullDataFlag.add(request);

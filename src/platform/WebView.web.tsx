@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLatest } from './useLatest';
 import type { WebViewProps } from './WebView';
 
 export type { WebViewHandle, WebViewMessageEvent, WebViewProps, WebViewSource } from './WebView';
@@ -38,12 +39,8 @@ export function WebView({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = useState(Boolean(startInLoadingState));
-  const onMessageRef = useRef(onMessage);
-  const scriptRef = useRef(injectedJavaScript);
-  useEffect(() => {
-    onMessageRef.current = onMessage;
-    scriptRef.current = injectedJavaScript;
-  });
+  const onMessageRef = useLatest(onMessage);
+  const scriptRef = useLatest(injectedJavaScript);
 
   const run = useCallback((script: string) => {
     const win = frameWindow(frame.current);
@@ -69,7 +66,7 @@ export function WebView({
     }
     setLoading(false);
     if (scriptRef.current) run(scriptRef.current);
-  }, [run, startInLoadingState]);
+  }, [onMessageRef, run, scriptRef, startInLoadingState]);
 
   const frameProps = 'html' in source ? { srcDoc: source.html } : { src: source.uri };
   return (

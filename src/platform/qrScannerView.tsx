@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { log } from '../service/log';
 import { Txt } from '../widgets/Txt';
 import { colors } from '../widgets/theme';
+import { useLatest } from './useLatest';
 
 export type QrScannerProps = {
   /** Called once per mount with the text of the first QR code read. */
@@ -38,12 +39,8 @@ export function QrScannerView({ onRead, children, style }: QrScannerProps) {
     failed: false,
   });
   const read = useRef(false);
-  const latestOnRead = useRef(onRead);
+  const latestOnRead = useLatest(onRead);
   const mounted = useRef(true);
-
-  useEffect(() => {
-    latestOnRead.current = onRead;
-  }, [onRead]);
 
   useEffect(() => {
     if (!permission || permission.granted || !permission.canAskAgain) return;
@@ -63,12 +60,15 @@ export function QrScannerView({ onRead, children, style }: QrScannerProps) {
     };
   }, []);
 
-  const onBarcodeScanned = useCallback((result: BarcodeScanningResult) => {
-    if (read.current) return;
-    read.current = true;
-    setState((s) => ({ ...s, reading: false }));
-    latestOnRead.current(result.data);
-  }, []);
+  const onBarcodeScanned = useCallback(
+    (result: BarcodeScanningResult) => {
+      if (read.current) return;
+      read.current = true;
+      setState((s) => ({ ...s, reading: false }));
+      latestOnRead.current(result.data);
+    },
+    [latestOnRead],
+  );
 
   const onMountError = useCallback(() => {
     log.info('camera could not start');

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Btn } from '../widgets/Btn';
 import { Txt } from '../widgets/Txt';
-import { colors } from '../widgets/theme';
+import { centredBackdrop, colors } from '../widgets/theme';
 import type { OpenShareSheet, ShareContent, ShareOutcome } from './share.types';
 
 export type { ShareContent, ShareOutcome } from './share.types';
@@ -123,12 +123,7 @@ export function ShareDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: centredBackdrop,
   card: {
     width: '90%',
     maxWidth: 480,

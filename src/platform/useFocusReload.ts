@@ -1,15 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
+
+import { useLatest } from './useLatest';
 
 /** Runs `load` each time the screen gains focus, the first time included. */
 export function useFocusReload(load: () => void): void {
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  });
+  const latest = useLatest(load);
   useFocusEffect(
     useCallback(() => {
       latest.current();
-    }, []),
+    }, [latest]),
   );
 }

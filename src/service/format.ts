@@ -93,6 +93,11 @@ export function GetTimeFa(value: string): string {
   return Number.isNaN(date.getTime()) ? '' : timeText(date);
 }
 
+/** A member that the services may send as text or leave out: its text, or the empty text. */
+export function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 export function GetUnixDateNow(): Date {
   return new Date();
 }

@@ -1,7 +1,7 @@
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
-import { colors } from './theme';
+import { centredBackdrop, colors } from './theme';
 
 type Props = {
   /** The hardware back button while the dialog is up (a modal takes it from the screen). */
@@ -36,12 +36,7 @@ export function Loading({ onBack }: Props = {}) {
 function noop(): void {}
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: centredBackdrop,
   card: {
     width: 250,
     backgroundColor: colors.white,

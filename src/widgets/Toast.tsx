@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Txt } from './Txt';
-import { colors } from './theme';
+import { centredBackdrop, colors } from './theme';
 
 export type ToastProps = { displayMsg: string; visibility: boolean; color?: string };
 
@@ -27,12 +27,7 @@ export function Toast({ displayMsg, visibility, color = colors.black }: ToastPro
 function noop(): void {}
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.toastBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { ...centredBackdrop, backgroundColor: colors.toastBackdrop },
   card: {
     width: '90%',
     backgroundColor: colors.white,

@@ -1,4 +1,4 @@
-export { colors, fonts, sideOffset, styleSide } from './theme';
+export { centredBackdrop, colors, fonts, sideOffset, styleSide } from './theme';
 export type { Side } from './theme';
 export { Txt, fontFor, textAlignFor } from './Txt';
 export type { TxtAlign, TxtProps } from './Txt';
@@ -14,6 +14,8 @@ export { useTimedMessage, toastProps } from './useTimedMessage';
 export type { TimedMessage } from './useTimedMessage';
 export { ConnectionErrorPanel, connectionErrorText } from './ConnectionErrorPanel';
 export { useConnectivity } from './useConnectivity';
+export { useScreenState } from './useScreenState';
+export type { ScreenPatch } from './useScreenState';
 export { ConfirmDialog } from './ConfirmDialog';
 export type { DialogButton } from './ConfirmDialog';
 export { BottomSheet } from './BottomSheet';

@@ -19,6 +19,14 @@ export const colors = {
   backdrop: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
+/** The dimmed layer that fills a modal and centres its card. */
+export const centredBackdrop = {
+  flex: 1,
+  backgroundColor: colors.backdrop,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 export const fonts = {
   regular: 'Vazir',
   bold: 'Vazir-B',

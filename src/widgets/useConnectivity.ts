@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isConnected as askConnectivity } from '../platform/connectivity';
+import { useLatest } from '../platform/useLatest';
 
 /**
  * Asks once when the screen opens and again on each `check` (the retry button);
@@ -9,18 +10,15 @@ import { isConnected as askConnectivity } from '../platform/connectivity';
  */
 export function useConnectivity(onConnected: () => void) {
   const [isConnected, setIsConnected] = useState<boolean | null>(null);
-  const latest = useRef(onConnected);
+  const latest = useLatest(onConnected);
   const mounted = useRef(true);
-  useEffect(() => {
-    latest.current = onConnected;
-  });
 
   const check = useCallback(async () => {
     const connected = await askConnectivity();
     if (!mounted.current) return;
     setIsConnected(connected);
     if (connected) latest.current();
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     mounted.current = true;

@@ -57,14 +57,13 @@ const initialState: SignInState = {
 
 const mobilePattern = /^[0][9][0-9][0-9]{8,8}$/;
 
-export const isValidMobile = (mobile: string): boolean => mobilePattern.test(ToEnDigit(mobile));
-
 const texts = {
   mobileCaption: 'لطفا شماره موبایل خود را وارد نمایید',
   mobileError: 'لطفا شماره موبایل را به شکل صحیح وارد نمایید',
   passwordCaption: 'رمز عبور خود را وارد نمایید',
   wrongPassword: 'نام کاربری یا رمز عبور اشتباه است',
   serverError: 'خطا در ارتباط با سرور. لطفا دوباره تلاش کنید',
+  recoveryDone: 'درخواست شما با موفقیت انجام شد',
 };
 
 export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
@@ -161,10 +160,11 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
       showError(reply.message);
       return;
     }
+    // The service words the outcome itself; only an empty text gets ours.
     const { id, message } = reply.value;
-    const text = typeof message === 'string' && message !== '' ? message : texts.serverError;
-    if (sameCode(id, 1)) showMessage(text);
-    else showError(text);
+    const text = typeof message === 'string' ? message : '';
+    if (sameCode(id, 1)) showMessage(text || texts.recoveryDone);
+    else showError(text || texts.serverError);
   };
 
   const openCodeLogin = () => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -17,6 +17,7 @@ import { HeaderBox } from '../../widgets/HeaderBox';
 import { LoadingView } from '../../widgets/LoadingView';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
+import { useScreenState } from '../../widgets/useScreenState';
 
 type State = {
   isLoading: boolean;
@@ -26,24 +27,12 @@ type State = {
 };
 
 export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
-  const [state, setState] = useState<State>({
+  const [state, update, mounted] = useScreenState<State>({
     isLoading: true,
     favorites: null,
     confirmVisible: false,
     eventID: 0,
   });
-  const mounted = useRef(true);
-
-  const update = useCallback((patch: Partial<State>) => {
-    if (mounted.current) setState((s) => ({ ...s, ...patch }));
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useHardwareBack(() => {
     navigation.goBack();
@@ -58,7 +47,7 @@ export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
       return;
     }
     update({ favorites: outcome.value, isLoading: false });
-  }, [update]);
+  }, [mounted, update]);
 
   useFocusReload(() => {
     update({ isLoading: true });

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDeepLinks } from '../../platform/deepLinks';
@@ -22,7 +21,7 @@ import {
   Ticket_ShowUserName,
 } from '../../service/legacy/operations';
 import type { EventDetails, LotteryTicket, Picture } from '../../service/records';
-import { type Failure, sameCode } from '../../service/result';
+import { type Failure, type Outcome, sameCode } from '../../service/result';
 import { currentUser, GetIP } from '../../service/session';
 import { LotteryEventID, Settings } from '../../service/settings';
 import type { ScreenProps } from '../../shell/navigation/types';
@@ -33,6 +32,7 @@ import { Toast } from '../../widgets/Toast';
 import { colors } from '../../widgets/theme';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { useConnectivity } from '../../widgets/useConnectivity';
+import { useScreenState } from '../../widgets/useScreenState';
 import { EventPage, TopBar } from './event/EventPage';
 import { LotteryPanel, WinnerConfirm, WinnerDialog } from './event/LotteryPanel';
 import { menuEntries, MenuSheet, type MenuEntry } from './event/MenuSheet';
@@ -121,6 +121,9 @@ const registerFailedText = 'ثبت نام با خطا مواجه شد. مجدد�
 const paymentFailedText = 'عملیات پرداخت با خطا مواجه شد';
 const paymentDoneText = 'پرداخت با موفقیت انجام شد';
 
+/** What a successful registration sends back: the ticket's id and code. */
+type Registration = { id: number; serial: string };
+
 /** A reply that arrived but lacks what the call needs is the service's refusal, not a lost line. */
 const isTransport = (failed: Failure) => failed.kind !== 'missing';
 
@@ -136,21 +139,9 @@ async function probePicture(path: Picture): Promise<void> {
 
 export function Event({ navigation, route }: ScreenProps<'Event'>) {
   const { eventID } = route.params;
-  const [state, setState] = useState<EventState>(initialState);
-  // Actions run across awaits: they read the latest record here, and stop once the screen is gone.
-  const live = useRef(state);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const patch = (changes: Partial<EventState>) => {
-    if (!alive.current) return;
-    live.current = { ...live.current, ...changes };
-    setState(live.current);
-  };
+  // Actions run across awaits: they read the latest record in `live`, and stop once the screen
+  // is gone.
+  const [state, patch, alive, live] = useScreenState<EventState>(initialState);
   const { toast, showMessage, showError } = useTimedMessage();
 
   async function LoadData() {
@@ -233,7 +224,7 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
     );
   }
 
-  function registered(reply: { id: number; serial: string }) {
+  function registered(reply: Registration) {
     showMessage(`ثبت نام شما با موفقیت انجام شد\nکد بلیت شما : ${reply.serial}`);
     // As the service does: a registered event is also kept among the favourites.
     patch({
@@ -245,50 +236,46 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
     void LoadData();
   }
 
-  async function registerEvent() {
+  /**
+   * Both registrations: a paid event goes to the payment page, a free one is sent; a reply
+   * with a ticket is a success, anything else goes to `refused`. Either way the dialog closes.
+   */
+  async function register<R extends Registration>(
+    send: (
+      eventID: number,
+      userID: number,
+      eventUserID: number,
+      cost: number,
+    ) => Promise<Outcome<R>>,
+    closed: Partial<EventState>,
+    refused: (outcome: Outcome<R>) => void,
+  ) {
     const { currentEvent: event, userID, registerLoading } = live.current;
     if (!event || registerLoading) return;
     if (!sameCode(event.Cost, 0)) {
-      patch({ confirmVisible: false });
+      patch(closed);
       openPaidRegistration(event);
       return;
     }
     patch({ registerLoading: true });
-    const outcome = await Event_RegisterEvent(
-      Number(eventID),
-      userID,
-      Number(event.UserID),
-      Number(event.Cost),
-    );
+    const outcome = await send(Number(eventID), userID, Number(event.UserID), Number(event.Cost));
     if (!alive.current) return;
     if (outcome.ok && Number(outcome.value.id) > 0) {
       registered(outcome.value);
     } else {
-      showError(!outcome.ok && isTransport(outcome) ? serverErrorText : registerFailedText);
+      refused(outcome);
       patch({ registerLoading: false });
     }
-    patch({ confirmVisible: false });
+    patch(closed);
   }
 
-  async function registerCollectionEvent() {
-    const { currentEvent: event, userID, registerLoading } = live.current;
-    if (!event || registerLoading) return;
-    if (!sameCode(event.Cost, 0)) {
-      patch({ collectionConfirmVisible: false });
-      openPaidRegistration(event);
-      return;
-    }
-    patch({ registerLoading: true });
-    const outcome = await Event_RegisterCollectionEvent(
-      Number(eventID),
-      userID,
-      Number(event.UserID),
-      Number(event.Cost),
+  const registerEvent = () =>
+    register(Event_RegisterEvent, { confirmVisible: false }, (outcome) =>
+      showError(!outcome.ok && isTransport(outcome) ? serverErrorText : registerFailedText),
     );
-    if (!alive.current) return;
-    if (outcome.ok && Number(outcome.value.id) > 0) {
-      registered(outcome.value);
-    } else {
+
+  const registerCollectionEvent = () =>
+    register(Event_RegisterCollectionEvent, { collectionConfirmVisible: false }, (outcome) => {
       if (!outcome.ok) {
         showError(isTransport(outcome) ? serverErrorText : registerFailedText);
       } else if (sameCode(outcome.value.status, 0)) {
@@ -298,10 +285,7 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
           'درخواست عضویت شما در گروه با موفقیت انجام شد\nپس از تایید عضویت شما توسط مدیر گروه ، ثبت نام شما در رویداد انجام خواهد شد',
         );
       }
-      patch({ registerLoading: false });
-    }
-    patch({ collectionConfirmVisible: false });
-  }
+    });
 
   async function sendRequest() {
     if (live.current.requestLoading) return;

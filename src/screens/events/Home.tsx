@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -12,6 +12,7 @@ import type { TabScreenProps } from '../../shell/navigation/types';
 import { LoadingView } from '../../widgets/LoadingView';
 import { StatusBarArea } from '../../widgets/StatusBarArea';
 import { colors } from '../../widgets/theme';
+import { useScreenState } from '../../widgets/useScreenState';
 import { buildFeed, type Feed } from './home/feedModel';
 import { FeedList } from './home/FeedList';
 import { FeedTabBar } from './home/FeedTabBar';
@@ -43,31 +44,29 @@ const fromPager = (page: number): TabIndex => (page === 0 ? 1 : 0);
 const pagerDirection = Platform.OS === 'web' ? 'rtl' : undefined;
 
 export function Home({ navigation }: TabScreenProps<'Home'>) {
-  const [state, setState] = useState<HomeState>(initialState);
-  const mounted = useRef(true);
+  const [state, update, mounted] = useScreenState<HomeState>(initialState);
   const { width } = useWindowDimensions();
 
-  const loadEvents = useCallback(async (_mode: 1 | 2) => {
-    const outcome = await Event_GetEvents();
-    if (!mounted.current) return;
-    // "Now" is read once per load: held or not is decided here, not while drawing rows.
-    const feed = outcome.ok ? buildFeed(outcome.value, Date.now()) : null;
-    // Both the first load and a refresh end the loading view, failed or not.
-    setState((s) => ({ ...s, feed: feed ?? s.feed, refreshing: false }));
-  }, []);
+  const loadEvents = useCallback(
+    async (_mode: 1 | 2) => {
+      const outcome = await Event_GetEvents();
+      if (!mounted.current) return;
+      // "Now" is read once per load: held or not is decided here, not while drawing rows.
+      const feed = outcome.ok ? buildFeed(outcome.value, Date.now()) : null;
+      // Both the first load and a refresh end the loading view, failed or not.
+      update((s) => ({ feed: feed ?? s.feed, refreshing: false }));
+    },
+    [mounted, update],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     void loadEvents(1);
-    return () => {
-      mounted.current = false;
-    };
   }, [loadEvents]);
 
   const refresh = useCallback(() => {
-    setState((s) => ({ ...s, refreshing: true }));
+    update({ refreshing: true });
     void loadEvents(2);
-  }, [loadEvents]);
+  }, [loadEvents, update]);
 
   useFocusHardwareBack(() => {
     Utility.exitApp();
@@ -98,9 +97,10 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     );
   }, []);
   const openMenu = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
-  const selectTab = useCallback((index: number) => {
-    setState((s) => ({ ...s, index: index === 0 ? 0 : 1 }));
-  }, []);
+  const selectTab = useCallback(
+    (index: number) => update({ index: index === 0 ? 0 : 1 }),
+    [update],
+  );
 
   const { feed } = state;
   const renderScene = useCallback(

@@ -1,19 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { HeaderBox, Txt } from '../../widgets';
+import { Placeholder } from '../../shell/Placeholder';
 
 export function Select() {
-  return (
-    <View style={styles.page}>
-      <HeaderBox title="ثبت رویداد" />
-      <View style={styles.body}>
-        <Txt text="Select" align="center" size={18} />
-      </View>
-    </View>
-  );
+  return <Placeholder title="ثبت رویداد" name="Select" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -4,6 +4,7 @@ import {
   GetFullDateTimeFa,
   GetTimeFa,
   ReplaceWithDash,
+  textOrEmpty,
   type DateTimeValue,
 } from '../../service/format';
 import { log } from '../../service/log';
@@ -39,8 +40,6 @@ export function pictureDataUrlPrefix(address: string): string {
   return jpegExtensions.includes(pictureExtension(address)) ? jpegPrefix : pngPrefix;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export function eventPageLink(eventID: number | string, title: string): string {
   return `${Settings.EventSiteUrl}/event/${eventID}/${ReplaceWithDash(title)}`;
 }
@@ -55,12 +54,14 @@ export function shareMessage(event: ShareableEvent): string {
       ? ''
       : GetFullDateTimeFa(event.ExecutionTime),
     ' الی ',
-    GetTimeFa(text(event.EndTime)),
+    GetTimeFa(textOrEmpty(event.EndTime)),
     '\n\n',
   ];
-  const description = text(event.Description);
+  const description = textOrEmpty(event.Description);
   if (description !== '') pieces.push('📒 توضیحات رویداد : ', description, '\n\n');
-  if (sameCode(event.TypeID, 1)) pieces.push('📌 نشانی رویداد : ', text(event.Address), '\n\n');
+  if (sameCode(event.TypeID, 1)) {
+    pieces.push('📌 نشانی رویداد : ', textOrEmpty(event.Address), '\n\n');
+  }
   pieces.push(
     'برای دیدن صفحه مربوط به این رویداد به لینک زیر مراجعه نمائید :',
     '\n\n',

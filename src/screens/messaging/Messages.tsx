@@ -1,19 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { HeaderBox, Txt } from '../../widgets';
+import { Placeholder } from '../../shell/Placeholder';
 
 export function Messages() {
-  return (
-    <View style={styles.page}>
-      <HeaderBox title="پیام ها" />
-      <View style={styles.body}>
-        <Txt text="Messages" align="center" size={18} />
-      </View>
-    </View>
-  );
+  return <Placeholder title="پیام ها" name="Messages" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

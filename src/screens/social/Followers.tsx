@@ -1,20 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
+import { Placeholder } from '../../shell/Placeholder';
 import type { ScreenProps } from '../../shell/navigation/types';
-import { HeaderBox, Txt } from '../../widgets';
 
 export function Followers({ navigation }: ScreenProps<'Followers'>) {
-  return (
-    <View style={styles.page}>
-      <HeaderBox title="دنبال‌کنندگان" back navigation={navigation} />
-      <View style={styles.body}>
-        <Txt text="Followers" align="center" size={18} />
-      </View>
-    </View>
-  );
+  return <Placeholder title="دنبال‌کنندگان" name="Followers" navigation={navigation} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

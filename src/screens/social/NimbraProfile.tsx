@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
@@ -17,6 +17,7 @@ import { HeaderBox } from '../../widgets/HeaderBox';
 import { LoadingView } from '../../widgets/LoadingView';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
+import { useScreenState } from '../../widgets/useScreenState';
 
 type State = {
   isLoading: boolean;
@@ -45,24 +46,12 @@ const approved = (event: EventSummary) => sameCode(event.Status, 2) || sameCode(
 /** The signed-in user's own page (the "وضعیت من" tab). */
 export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) {
   const profileID = route.params?.profileID ?? currentUser?.id ?? 0;
-  const [state, setState] = useState<State>({
+  const [state, update, mounted] = useScreenState<State>({
     isLoading: true,
     loadFailed: false,
     currentProfile: null,
     events: [],
   });
-  const mounted = useRef(true);
-
-  const update = useCallback((patch: Partial<State>) => {
-    if (mounted.current) setState((s) => ({ ...s, ...patch }));
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useFocusHardwareBack(() => {
     navigation.navigate('Home');
@@ -84,7 +73,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
       isLoading: false,
       loadFailed: false,
     });
-  }, [profileID, update]);
+  }, [mounted, profileID, update]);
 
   useFocusReload(() => void LoadData());
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
@@ -24,6 +24,7 @@ import { TicketBox } from '../../widgets/TicketBox';
 import { Toast } from '../../widgets/Toast';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
+import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { LabelLine } from './checkin/LabelLine';
 import { admissionMessage, invalidTicketText, type CodeSource } from './checkin/admissionMessage';
@@ -79,7 +80,7 @@ export function SupervisorParticipants({
 }
 
 function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps) {
-  const [state, setState] = useState<State>({
+  const [state, update, mounted, latest] = useScreenState<State>({
     isLoading: true,
     tickets: null,
     eventTitle,
@@ -90,20 +91,8 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     scanVisible: false,
   });
   const { toast, showMessage, showError } = useTimedMessage(1200);
-  const mounted = useRef(true);
   // The camera may report a code more than once before the layer closes.
   const scanOpen = useRef(false);
-
-  const update = useCallback((patch: Partial<State>) => {
-    if (mounted.current) setState((s) => ({ ...s, ...patch }));
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useHardwareBack(() => {
     navigation.goBack();
@@ -121,7 +110,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
       return;
     }
     update({ tickets: outcome.value, isLoading: false });
-  }, [eventID, supervisorID, update]);
+  }, [eventID, mounted, supervisorID, update]);
 
   useEffect(() => {
     void loadParticipants();
@@ -152,8 +141,9 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
   );
 
   const checkSerial = useCallback(async () => {
-    const serial = state.inputSerial;
-    if (state.serialLoading) return;
+    // Read from the latest record: a second press before the next render must not send again.
+    const { inputSerial: serial, serialLoading } = latest.current;
+    if (serialLoading) return;
     if (serial === '') {
       update({ serialError: true });
       return;
@@ -168,7 +158,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
       serialLoading: false,
       inputSerial: outcome.ok ? '' : serial,
     });
-  }, [admittingUserID, eventID, report, state.inputSerial, state.serialLoading, update]);
+  }, [admittingUserID, eventID, latest, mounted, report, update]);
 
   const onSuccess = useCallback(
     async (text: string) => {
@@ -187,7 +177,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
       report(outcome, 'scanned');
       update({ isLoading: false });
     },
-    [admittingUserID, eventID, report, showError, update],
+    [admittingUserID, eventID, mounted, report, showError, update],
   );
 
   const openScanner = () => {

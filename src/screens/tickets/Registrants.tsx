@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
@@ -20,6 +20,7 @@ import { TicketBox } from '../../widgets/TicketBox';
 import { Toast } from '../../widgets/Toast';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
+import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { LabelLine } from './checkin/LabelLine';
 
@@ -39,7 +40,7 @@ const saveFailedText = 'خطا در ثبت اطلاعات';
 
 export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
   const { eventID } = route.params;
-  const [state, setState] = useState<State>({
+  const [state, update, mounted] = useScreenState<State>({
     isLoading: true,
     tickets: null,
     eventTitle: route.params.eventTitle,
@@ -51,18 +52,6 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
     selectedEventTitle: '',
   });
   const { toast, showMessage, showError } = useTimedMessage(1200);
-  const mounted = useRef(true);
-
-  const update = useCallback((patch: Partial<State>) => {
-    if (mounted.current) setState((s) => ({ ...s, ...patch }));
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useHardwareBack(() => {
     navigation.goBack();
@@ -77,7 +66,7 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
       return;
     }
     update({ tickets: outcome.value, isLoading: false });
-  }, [eventID, update]);
+  }, [eventID, mounted, update]);
 
   useEffect(() => {
     void loadRegistrants();
@@ -101,7 +90,7 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
       }
       update({ isLoading: false });
     },
-    [eventID, loadRegistrants, showError, showMessage, state.selectedUserID, update],
+    [eventID, loadRegistrants, mounted, showError, showMessage, state.selectedUserID, update],
   );
 
   const select = (item: Registrant) =>

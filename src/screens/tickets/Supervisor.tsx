@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -16,6 +16,7 @@ import { HeaderBox } from '../../widgets/HeaderBox';
 import { LoadingView } from '../../widgets/LoadingView';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
+import { useScreenState } from '../../widgets/useScreenState';
 import { useConnectivity } from '../../widgets/useConnectivity';
 
 type State = {
@@ -25,15 +26,7 @@ type State = {
 
 /** The events that the signed-in user checks participants in for. */
 export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
-  const [state, setState] = useState<State>({ isLoading: true, events: [] });
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [state, update, mounted] = useScreenState<State>({ isLoading: true, events: [] });
 
   useHardwareBack(() => {
     navigation.goBack();
@@ -49,8 +42,8 @@ export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
       showAlert(outcome.message);
       return;
     }
-    setState({ events: outcome.value, isLoading: false });
-  }, [userID]);
+    update({ events: outcome.value, isLoading: false });
+  }, [mounted, update, userID]);
 
   const { isConnected, check } = useConnectivity(() => void LoadData());
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
@@ -9,6 +9,7 @@ import {
   Event_DeleteFollower,
   Event_GetTicketDetails,
 } from '../../service/legacy/operations';
+import { textOrEmpty } from '../../service/format';
 import type { TicketDetails } from '../../service/records';
 import { sameCode } from '../../service/result';
 import { currentUser } from '../../service/session';
@@ -20,6 +21,7 @@ import { LoadingView } from '../../widgets/LoadingView';
 import { Toast } from '../../widgets/Toast';
 import { colors } from '../../widgets/theme';
 import { useConnectivity } from '../../widgets/useConnectivity';
+import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { AddressBox, CodeBox, EventBox, OrganiserBox, TicketHeader } from './ticket/TicketParts';
 import { entryNotice, entryRule, mapSearchUrl } from './ticket/ticketModel';
@@ -50,16 +52,8 @@ const yes = (value: unknown) => value === true || sameCode(value, 1);
 
 export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   const { ticketID } = route.params;
-  const [state, setState] = useState<TicketState>(initialState);
+  const [state, update, mounted, latest] = useScreenState<TicketState>(initialState);
   const { toast, showMessage } = useTimedMessage(3000);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const LoadData = useCallback(async () => {
     const outcome = await Event_GetTicketDetails(ticketID, currentUser?.id ?? 0);
@@ -71,15 +65,14 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
     const ticket = outcome.value;
     // The clock is read once: the entry rule stays as it was when the ticket loaded.
     const rule = entryRule(ticket, Date.now());
-    setState((s) => ({
-      ...s,
+    update({
       currentTicket: ticket,
       isFollowing: yes(ticket.IsFollowing),
       eventExpired: rule.eventExpired,
       eventIsRunning: rule.eventIsRunning,
       isLoading: false,
-    }));
-  }, [ticketID]);
+    });
+  }, [mounted, ticketID, update]);
 
   const { isConnected, check: checkInternetConnection } = useConnectivity(() => {
     void LoadData();
@@ -92,14 +85,15 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   });
 
   const changeFollow = async (follow: boolean) => {
-    const ticket = state.currentTicket;
-    if (!ticket || state.followLoading) return;
-    setState((s) => ({ ...s, followLoading: true }));
+    // Read from the latest record: a second tap before the next render must not send again.
+    const { currentTicket: ticket, followLoading } = latest.current;
+    if (!ticket || followLoading) return;
+    update({ followLoading: true });
     const send = follow ? Event_AddFollower : Event_DeleteFollower;
     const outcome = await send(currentUser?.id ?? 0, ticket.UserID);
     if (!mounted.current) return;
     const done = outcome.ok && sameCode(outcome.value.result, 1);
-    setState((s) => ({ ...s, followLoading: false, isFollowing: done ? follow : s.isFollowing }));
+    update((s) => ({ followLoading: false, isFollowing: done ? follow : s.isFollowing }));
     if (!done) showMessage(failedText);
   };
   const followUser = () => void changeFollow(true);
@@ -108,9 +102,9 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   const enterEvent = () => {
     const link = state.currentTicket?.LoginLink ?? '';
     if (link !== '' && state.eventIsRunning) void openUrl(link);
-    else setState((s) => ({ ...s, loginMessageVisible: true }));
+    else update({ loginMessageVisible: true });
   };
-  const closeNotice = () => setState((s) => ({ ...s, loginMessageVisible: false }));
+  const closeNotice = () => update({ loginMessageVisible: false });
 
   const openMapRoute = () => {
     const ticket = state.currentTicket;
@@ -146,10 +140,7 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
           onUnfollow={unFollowUser}
         />
         {sameCode(ticket.TypeID, 1) && (
-          <AddressBox
-            address={typeof ticket.Address === 'string' ? ticket.Address : ''}
-            onRoute={openMapRoute}
-          />
+          <AddressBox address={textOrEmpty(ticket.Address)} onRoute={openMapRoute} />
         )}
       </ScrollView>
       <ConfirmDialog

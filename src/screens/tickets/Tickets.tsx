@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
@@ -15,23 +15,16 @@ import { LoadingView } from '../../widgets/LoadingView';
 import { TicketBox } from '../../widgets/TicketBox';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
+import { useScreenState } from '../../widgets/useScreenState';
 
 type TicketsState = { isLoading: boolean; tickets: TicketItem[] | null };
 
 const initialState: TicketsState = { isLoading: true, tickets: null };
 
 export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
-  const [state, setState] = useState<TicketsState>(initialState);
-  const mounted = useRef(true);
+  const [state, update, mounted] = useScreenState<TicketsState>(initialState);
   // Only the newest load may write: a slow reply from an earlier focus is dropped.
   const generation = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loadTickets = useCallback(async () => {
     generation.current += 1;
@@ -43,11 +36,11 @@ export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
       showAlert(outcome.message);
       return;
     }
-    setState({ isLoading: false, tickets: outcome.value });
-  }, []);
+    update({ isLoading: false, tickets: outcome.value });
+  }, [mounted, update]);
 
   useFocusReload(() => {
-    setState((s) => ({ ...s, isLoading: true }));
+    update({ isLoading: true });
     void loadTickets();
   });
 

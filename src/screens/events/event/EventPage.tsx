@@ -4,7 +4,7 @@ import { BlurTargetView, BlurView } from 'expo-blur';
 import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { GetDayMonth, GetTimeFa, type DateTimeValue } from '../../../service/format';
+import { GetDayMonth, GetTimeFa, textOrEmpty } from '../../../service/format';
 import type { EventDetails } from '../../../service/records';
 import { sameCode } from '../../../service/result';
 import { LotteryEventID } from '../../../service/settings';
@@ -41,9 +41,6 @@ export function programBox(
   }
   return null;
 }
-
-const textOf = (value: DateTimeValue | null | undefined): string =>
-  typeof value === 'string' ? value : '';
 
 type TopBarProps = {
   isFavorite: boolean;
@@ -165,13 +162,13 @@ export function EventPage({ event, onOwner, onRoute, children }: PageProps) {
             </Pressable>
             <View style={styles.time}>
               <Txt
-                text={GetDayMonth(textOf(event.StartTime))}
+                text={GetDayMonth(textOrEmpty(event.StartTime))}
                 size={22}
                 fontWeight="bold"
                 align="center"
               />
               <Txt
-                text={`ساعت ${GetTimeFa(textOf(event.StartTime))} تا ${GetTimeFa(textOf(event.EndTime))}`}
+                text={`ساعت ${GetTimeFa(textOrEmpty(event.StartTime))} تا ${GetTimeFa(textOrEmpty(event.EndTime))}`}
                 size={13}
                 align="center"
                 color="#555555"

@@ -9,23 +9,28 @@ export const registerQuestion = 'آیا از ثبت نام در این روید�
 
 type Common = { visible: boolean; onConfirm: () => void; onClose: () => void };
 
-export function RegisterConfirm({
-  visible,
-  loading,
-  onConfirm,
-  onClose,
-}: Common & { loading: boolean }) {
+type Busy = Common & { loading: boolean };
+
+/** A question with a green confirm button that shows the request's busy state, and "انصراف". */
+function BusyConfirm(props: Busy & { text: string; confirm: string; testID: string }) {
+  const { visible, loading, onConfirm, onClose, text, confirm, testID } = props;
   return (
     <ConfirmDialog
       visible={visible}
-      text={registerQuestion}
+      text={text}
       onDismiss={onClose}
-      testID="register-confirm"
+      testID={testID}
       buttons={[
-        { title: 'ثبت نام', success: true, loading, onPress: onConfirm },
+        { title: confirm, success: true, loading, onPress: onConfirm },
         { title: 'انصراف', danger: true, onPress: onClose },
       ]}
     />
+  );
+}
+
+export function RegisterConfirm(props: Busy) {
+  return (
+    <BusyConfirm {...props} text={registerQuestion} confirm="ثبت نام" testID="register-confirm" />
   );
 }
 
@@ -92,22 +97,13 @@ export function CollectionConfirm({
   );
 }
 
-export function RequestConfirm({
-  visible,
-  loading,
-  onConfirm,
-  onClose,
-}: Common & { loading: boolean }) {
+export function RequestConfirm(props: Busy) {
   return (
-    <ConfirmDialog
-      visible={visible}
+    <BusyConfirm
+      {...props}
       text="آیا از ثبت درخواست برگزاری مجدد این رویداد اطمینان دارید؟"
-      onDismiss={onClose}
+      confirm="ثبت درخواست"
       testID="request-confirm"
-      buttons={[
-        { title: 'ثبت درخواست', success: true, loading, onPress: onConfirm },
-        { title: 'انصراف', danger: true, onPress: onClose },
-      ]}
     />
   );
 }

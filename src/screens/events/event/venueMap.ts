@@ -5,15 +5,21 @@ export function mapCoordinate(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
+/** The venue's position, or null unless both coordinates are usable. */
+export function mapPosition(lat: unknown, lng: unknown): { lat: number; lng: number } | null {
+  const la = mapCoordinate(lat);
+  const ln = mapCoordinate(lng);
+  return la === null || ln === null ? null : { lat: la, lng: ln };
+}
+
 /**
  * The venue map page. Only the two coordinates come from the service, and only as numbers;
  * a venue without usable coordinates has no map at all.
  */
 export function venueMapHtml(lat: unknown, lng: unknown): string | null {
-  const la = mapCoordinate(lat);
-  const ln = mapCoordinate(lng);
-  if (la === null || ln === null) return null;
-  const center = `[${String(ln)}, ${String(la)}]`;
+  const position = mapPosition(lat, lng);
+  if (position === null) return null;
+  const center = `[${String(position.lng)}, ${String(position.lat)}]`;
   const marker = `${Settings.EventSiteUrl}/Interface/Images/location-event.png`;
   return `<!DOCTYPE html>
 <html lang="en">
@@ -46,8 +52,7 @@ $(document).ready(function () {
 
 /** The routing page of the map service for the venue, or null without usable coordinates. */
 export function mapRoutingUrl(lat: unknown, lng: unknown): string | null {
-  const la = mapCoordinate(lat);
-  const ln = mapCoordinate(lng);
-  if (la === null || ln === null) return null;
-  return `${Settings.MapRoutingUrl}?lat=${String(la)}&lng=${String(ln)}`;
+  const position = mapPosition(lat, lng);
+  if (position === null) return null;
+  return `${Settings.MapRoutingUrl}?lat=${String(position.lat)}&lng=${String(position.lng)}`;
 }

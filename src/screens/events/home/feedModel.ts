@@ -1,4 +1,4 @@
-import { GetDayMonth, GetTimeFa, ToDate, priceText } from '../../../service/format';
+import { GetDayMonth, GetTimeFa, ToDate, priceText, textOrEmpty } from '../../../service/format';
 import type { EventSummary } from '../../../service/records';
 import { sameCode } from '../../../service/result';
 import { LotteryEventID } from '../../../service/settings';
@@ -47,8 +47,6 @@ export function rowHeight(exclusive: boolean): number {
   return baseHeight + (exclusive ? rowLayout.badge + rowLayout.badgeGap : 0);
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function nonzero(value: unknown): boolean {
   if (typeof value === 'number') return value !== 0;
   if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0;
@@ -88,10 +86,10 @@ export type RowTexts = { ownerName: string; place: string; dayMonth: string; tim
 /** The row's own texts; they depend on the event alone, so a row works them out when drawn. */
 export function rowTexts(row: FeedRow): RowTexts {
   const { event } = row;
-  const start = text(event.ExecutionTime);
+  const start = textOrEmpty(event.ExecutionTime);
   return {
-    ownerName: `${text(event.Name)} ${text(event.Family)}`,
-    place: row.tab === 'inPerson' ? text(event.ProvinceName) : 'آنلاین',
+    ownerName: `${textOrEmpty(event.Name)} ${textOrEmpty(event.Family)}`,
+    place: row.tab === 'inPerson' ? textOrEmpty(event.ProvinceName) : 'آنلاین',
     dayMonth: GetDayMonth(start),
     time: `ساعت ${GetTimeFa(start)}`,
   };

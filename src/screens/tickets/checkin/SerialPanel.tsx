@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Btn } from '../../../widgets/Btn';
 import { Txt } from '../../../widgets/Txt';
-import { colors, fonts } from '../../../widgets/theme';
+import { centredBackdrop, colors, fonts } from '../../../widgets/theme';
 
 type Props = {
   visible: boolean;
@@ -75,12 +75,7 @@ export function SerialPanel(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: centredBackdrop,
   card: { width: '70%', backgroundColor: colors.white, borderRadius: 10, padding: 15 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   title: { flex: 1 },

@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import QRCode from 'react-native-qrcode-svg';
 
 import { images } from '../../../assets/images';
-import { GetDateFa, GetTimeFa, priceText } from '../../../service/format';
+import { GetDateFa, GetTimeFa, priceText, textOrEmpty } from '../../../service/format';
 import type { TicketDetails } from '../../../service/records';
 import { sameCode } from '../../../service/result';
 import { Avatar } from '../../../widgets/Avatar';
@@ -14,8 +14,6 @@ import { StatusBarArea } from '../../../widgets/StatusBarArea';
 import { Txt } from '../../../widgets/Txt';
 import { colors, sideOffset } from '../../../widgets/theme';
 import { showsEntryHint, ticketForm, ticketQrText } from './ticketModel';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function TicketHeader({ title, onBack }: { title: string; onBack: () => void }) {
   return (
@@ -70,17 +68,26 @@ export function EventBox({
           size={18}
           color={colors.grey}
         />
-        <Txt text={inPerson ? text(ticket.ProvinceName) : 'آنلاین'} size={13} color="#616161" />
+        <Txt
+          text={inPerson ? textOrEmpty(ticket.ProvinceName) : 'آنلاین'}
+          size={13}
+          color="#616161"
+        />
       </View>
       <View style={styles.columns}>
         <View style={styles.column}>
           <Txt text="دسته بندی" align="center" size={12} color={colors.grey} />
-          <Txt text={text(ticket.ChanceTypeName)} align="center" size={14} fontWeight="medium" />
+          <Txt
+            text={textOrEmpty(ticket.ChanceTypeName)}
+            align="center"
+            size={14}
+            fontWeight="medium"
+          />
         </View>
         <View style={styles.column}>
           <Txt text="زمان برگزاری" align="center" size={12} color={colors.grey} />
           <Txt
-            text={`${GetDateFa(ticket.ExecutionTime)} ساعت ${GetTimeFa(text(ticket.ExecutionTime))}`}
+            text={`${GetDateFa(ticket.ExecutionTime)} ساعت ${GetTimeFa(textOrEmpty(ticket.ExecutionTime))}`}
             align="center"
             size={14}
             fontWeight="medium"
@@ -201,7 +208,7 @@ export function OrganiserBox(props: OrganiserProps) {
         <Pressable onPress={onOpenUser} style={styles.owner} accessibilityRole="button">
           <Avatar uri={ticket.Avatar} size={48} />
           <Txt
-            text={`${text(ticket.Name)} ${text(ticket.Family)}`}
+            text={`${textOrEmpty(ticket.Name)} ${textOrEmpty(ticket.Family)}`}
             size={14}
             fontWeight="medium"
             lines={1}

@@ -2,7 +2,7 @@ import { ToDate } from '../../../service/format';
 import type { TicketDetails } from '../../../service/records';
 import { sameCode } from '../../../service/result';
 import { LotteryEventID, Settings } from '../../../service/settings';
-import { mapCoordinate } from '../../events/event/venueMap';
+import { mapPosition } from '../../events/event/venueMap';
 
 export type TicketForm = 'lottery' | 'inPerson' | 'online';
 
@@ -36,10 +36,9 @@ export function showsEntryHint(
 
 /** The map search page for the venue, or null when the position isn't a pair of numbers. */
 export function mapSearchUrl(lat: unknown, lng: unknown): string | null {
-  const la = mapCoordinate(lat);
-  const ln = mapCoordinate(lng);
-  if (la === null || ln === null) return null;
-  return `${Settings.MapSearchUrl}?api=1&query=${String(la)},${String(ln)}&zoom=16`;
+  const position = mapPosition(lat, lng);
+  if (position === null) return null;
+  return `${Settings.MapSearchUrl}?api=1&query=${String(position.lat)},${String(position.lng)}&zoom=16`;
 }
 
 export const entryNotice =

@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+
+export type ScreenPatch<S> = Partial<S> | ((state: S) => Partial<S>);
+
+/**
+ * A screen's one state record. `update` merges a patch (or what a function of the latest
+ * record returns) and does nothing once the screen is gone, so a late reply can't touch it.
+ * `mounted` is for actions that must stop after an await; `latest` is the record as of the
+ * last update, for actions that read it across awaits.
+ */
+export function useScreenState<S extends object>(
+  initial: S | (() => S),
+): readonly [
+  S,
+  (patch: ScreenPatch<S>) => void,
+  Readonly<RefObject<boolean>>,
+  Readonly<RefObject<S>>,
+] {
+  const [state, setState] = useState<S>(initial);
+  const latest = useRef(state);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = useCallback((patch: ScreenPatch<S>) => {
+    if (!mounted.current) return;
+    const changes = typeof patch === 'function' ? patch(latest.current) : patch;
+    latest.current = { ...latest.current, ...changes };
+    setState(latest.current);
+  }, []);
+
+  return [state, update, mounted, latest] as const;
+}
