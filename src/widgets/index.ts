@@ -15,6 +15,7 @@ export type { TimedMessage } from './useTimedMessage';
 export { ConnectionErrorPanel, connectionErrorText } from './ConnectionErrorPanel';
 export { useConnectivity } from './useConnectivity';
 export { useScreenState } from './useScreenState';
+export { useMounted } from './useMounted';
 export type { ScreenPatch } from './useScreenState';
 export { ConfirmDialog } from './ConfirmDialog';
 export type { DialogButton } from './ConfirmDialog';

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+
+import { useMounted } from './useMounted';
 
 export type ScreenPatch<S> = Partial<S> | ((state: S) => Partial<S>);
 
@@ -18,21 +20,14 @@ export function useScreenState<S extends object>(
 ] {
   const [state, setState] = useState<S>(initial);
   const latest = useRef(state);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const update = useCallback((patch: ScreenPatch<S>) => {
     if (!mounted.current) return;
     const changes = typeof patch === 'function' ? patch(latest.current) : patch;
     latest.current = { ...latest.current, ...changes };
     setState(latest.current);
-  }, []);
+  }, [mounted]);
 
   return [state, update, mounted, latest] as const;
 }

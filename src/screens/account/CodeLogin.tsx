@@ -19,7 +19,7 @@ import {
 } from '../../widgets';
 import { CodeField } from './parts/CodeField';
 import { CountdownOrResend } from './parts/CountdownOrResend';
-import { useAlive } from './parts/useAlive';
+import { useMounted } from '../../widgets/useMounted';
 import { useCountdown } from './parts/useCountdown';
 
 type CodeLoginState = {
@@ -56,7 +56,7 @@ export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
   const [state, setState] = useState<CodeLoginState>(initialState);
   const { countdown, startCountdown, stopCountdown, finishIfIdle } = useCountdown();
   const { toast, showError } = useTimedMessage();
-  const alive = useAlive();
+  const alive = useMounted();
   const codeInput = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const change = useCallback((patch: Partial<CodeLoginState>) => {

@@ -16,7 +16,7 @@ import {
 } from '../../widgets';
 import { CodeField } from './parts/CodeField';
 import { CountdownOrResend } from './parts/CountdownOrResend';
-import { useAlive } from './parts/useAlive';
+import { useMounted } from '../../widgets/useMounted';
 import { useCountdown } from './parts/useCountdown';
 
 type MobileVerificationState = {
@@ -44,7 +44,7 @@ export function MobileVerification({ navigation, route }: ScreenProps<'MobileVer
   const [state, setState] = useState<MobileVerificationState>(initialState);
   const { countdown, startCountdown, stopCountdown } = useCountdown();
   const { toast, showMessage, showError } = useTimedMessage();
-  const alive = useAlive();
+  const alive = useMounted();
   const change = useCallback((patch: Partial<MobileVerificationState>) => {
     setState((current) => ({ ...current, ...patch }));
   }, []);

@@ -25,7 +25,7 @@ import {
   Txt,
   useTimedMessage,
 } from '../../widgets';
-import { useAlive } from './parts/useAlive';
+import { useMounted } from '../../widgets/useMounted';
 
 type SaveProfileState = {
   firstName: string;
@@ -61,7 +61,7 @@ export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
   const { userID } = route.params;
   const [state, setState] = useState<SaveProfileState>(initialState);
   const { toast, showError } = useTimedMessage();
-  const alive = useAlive();
+  const alive = useMounted();
   const { height } = useWindowDimensions();
   const change = useCallback((patch: Partial<SaveProfileState>) => {
     setState((current) => ({ ...current, ...patch }));

@@ -29,7 +29,7 @@ import {
   Txt,
   useTimedMessage,
 } from '../../widgets';
-import { useAlive } from './parts/useAlive';
+import { useMounted } from '../../widgets/useMounted';
 
 type SignInState = {
   mobile: string;
@@ -69,7 +69,7 @@ const texts = {
 export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   const [state, setState] = useState<SignInState>(initialState);
   const { toast, showMessage, showError } = useTimedMessage();
-  const alive = useAlive();
+  const alive = useMounted();
   const change = useCallback((patch: Partial<SignInState>) => {
     setState((current) => ({ ...current, ...patch }));
   }, []);
