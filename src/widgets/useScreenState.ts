@@ -22,12 +22,15 @@ export function useScreenState<S extends object>(
   const latest = useRef(state);
   const mounted = useMounted();
 
-  const update = useCallback((patch: ScreenPatch<S>) => {
-    if (!mounted.current) return;
-    const changes = typeof patch === 'function' ? patch(latest.current) : patch;
-    latest.current = { ...latest.current, ...changes };
-    setState(latest.current);
-  }, [mounted]);
+  const update = useCallback(
+    (patch: ScreenPatch<S>) => {
+      if (!mounted.current) return;
+      const changes = typeof patch === 'function' ? patch(latest.current) : patch;
+      latest.current = { ...latest.current, ...changes };
+      setState(latest.current);
+    },
+    [mounted],
+  );
 
   return [state, update, mounted, latest] as const;
 }
