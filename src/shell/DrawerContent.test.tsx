@@ -25,6 +25,9 @@ describe('menu entries', () => {
     ['AntDesign*home', 'antdesign', 'home'],
     ['Ionicons*apps-outline', 'ionicons', 'apps-outline'],
     ['MaterialIcons*contact-phone', 'materialicons', 'contact-phone'],
+    ['FontAwesome*info-circle', 'fontawesome', 'info-circle'],
+    ['Entypo*shop', 'entypo', 'shop'],
+    ['SimpleLineIcons*phone', 'simplelineicons', 'phone'],
     ['', 'ionicons', 'ellipse'],
     ['NoSuchSet*home', 'ionicons', 'ellipse'],
   ])('icon %p is %s %s', (appIcon, setName, glyph) => {

@@ -1,8 +1,17 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
 import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Fontisto from '@expo/vector-icons/Fontisto';
+import Foundation from '@expo/vector-icons/Foundation';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Octicons from '@expo/vector-icons/Octicons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import Zocial from '@expo/vector-icons/Zocial';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
@@ -28,6 +37,20 @@ const iconSets: Record<string, IconSet> = {
   materialcommunityicons: MaterialCommunityIcons as IconSet,
   antdesign: AntDesign as IconSet,
   feather: Feather as IconSet,
+  entypo: Entypo as IconSet,
+  evilicon: EvilIcons as IconSet,
+  evilicons: EvilIcons as IconSet,
+  'font-awesome': FontAwesome as IconSet,
+  fontawesome: FontAwesome as IconSet,
+  'font-awesome-5': FontAwesome5 as IconSet,
+  fontawesome5: FontAwesome5 as IconSet,
+  fontisto: Fontisto as IconSet,
+  foundation: Foundation as IconSet,
+  octicon: Octicons as IconSet,
+  octicons: Octicons as IconSet,
+  'simple-line-icon': SimpleLineIcons as IconSet,
+  simplelineicons: SimpleLineIcons as IconSet,
+  zocial: Zocial as IconSet,
 };
 
 /** "AntDesign*home" → that set and glyph; an empty or unknown icon is Ionicons' ellipse. */

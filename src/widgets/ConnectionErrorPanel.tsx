@@ -21,7 +21,7 @@ export function ConnectionErrorPanel({ onRetry, statusBarColor = colors.red }: P
         <View style={styles.column}>
           <MaterialIcons name="signal-wifi-off" size={64} color="#9e9e9e" style={styles.icon} />
           <Txt text={connectionErrorText} align="center" size={15} style={styles.text} />
-          <Btn title="تلاش مجدد" bgcolor={colors.red} rounded onPress={onRetry} />
+          <Btn title="تلاش مجدد" bgcolor={colors.red} onPress={onRetry} />
         </View>
       </View>
     </View>

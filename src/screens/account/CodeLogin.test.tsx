@@ -113,6 +113,15 @@ describe('after the countdown', () => {
   });
 });
 
+it('shows only the loading picture while the code goes out', async () => {
+  await server.fault('SendVerifyCode', 'slow');
+  await renderRoute('CodeLogin', { mobile: attendee, userID: 1 });
+  expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+  expect(screen.queryByText('اعتبارسنجی')).toBeNull();
+  expect(await screen.findByText('اعتبارسنجی', {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(screen.queryByTestId('loading-view')).toBeNull();
+});
+
 it('offers a resend when the first code could not be sent', async () => {
   await server.fault('SendVerifyCode', 'down');
   await renderRoute('CodeLogin', { mobile: attendee, userID: 1 });

@@ -12,6 +12,7 @@ import {
   colors,
   HeaderBox,
   LoadingView,
+  StatusBarArea,
   Toast,
   toastProps,
   Txt,
@@ -133,31 +134,37 @@ export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
 
   return (
     <View style={styles.screen}>
-      <HeaderBox title="اعتبارسنجی" />
+      {/* while a code request is out, the loading picture stands alone on the page */}
       {state.isLoading ? (
-        <LoadingView />
+        <>
+          <StatusBarArea color={colors.white} content="dark" />
+          <LoadingView />
+        </>
       ) : (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Txt text={texts.caption} align="center" size={14} lineHeight={26} />
-          <CountdownOrResend countdown={countdown} onResend={() => void sendCode()} large />
-          <CodeField
-            label="کد اعتبارسنجی"
-            inputRef={codeInput}
-            value={state.inputCode}
-            onChangeText={typeCode}
-            error={state.inputCodeError}
-            errorText={texts.emptyCode}
-          />
-          <Btn
-            title="تایید"
-            success
-            rounded
-            height={44}
-            fontSize={15}
-            style={styles.button}
-            onPress={() => void login()}
-          />
-        </ScrollView>
+        <>
+          <HeaderBox title="اعتبارسنجی" />
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <Txt text={texts.caption} align="center" size={14} lineHeight={26} />
+            <CountdownOrResend countdown={countdown} onResend={() => void sendCode()} large />
+            <CodeField
+              label="کد اعتبارسنجی"
+              inputRef={codeInput}
+              value={state.inputCode}
+              onChangeText={typeCode}
+              error={state.inputCodeError}
+              errorText={texts.emptyCode}
+            />
+            <Btn
+              title="تایید"
+              success
+              rounded
+              height={44}
+              fontSize={15}
+              style={styles.button}
+              onPress={() => void login()}
+            />
+          </ScrollView>
+        </>
       )}
       <Toast {...toastProps(toast)} />
     </View>

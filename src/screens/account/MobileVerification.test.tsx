@@ -61,6 +61,18 @@ describe('countdown', () => {
     expect(screen.getByText('01:59')).toBeOnTheScreen();
   });
 
+  it('shows only the loading picture while the resend is out', async () => {
+    await openVerification();
+    tick(121_000);
+    await server.fault('User_Activation', 'slow');
+    fireEvent.press(button('ارسال مجدد'));
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    expect(screen.queryByText('فعال سازی شماره موبایل')).toBeNull();
+    tick(1500);
+    expect(await screen.findByText('02:00')).toBeOnTheScreen();
+    expect(screen.getByText('فعال سازی شماره موبایل')).toBeOnTheScreen();
+  });
+
   it('keeps the resend button and says so when the resend gets no reply', async () => {
     await openVerification();
     tick(121_000);

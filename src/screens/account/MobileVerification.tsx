@@ -9,6 +9,7 @@ import {
   colors,
   HeaderBox,
   LoadingView,
+  StatusBarArea,
   Toast,
   toastProps,
   Txt,
@@ -103,41 +104,47 @@ export function MobileVerification({ navigation, route }: ScreenProps<'MobileVer
 
   return (
     <View style={styles.screen}>
-      <HeaderBox title="فعال سازی شماره موبایل" />
+      {/* while a code request is out, the loading picture stands alone on the page */}
       {state.isLoading ? (
-        <LoadingView />
+        <>
+          <StatusBarArea color={colors.white} content="dark" />
+          <LoadingView />
+        </>
       ) : (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Txt text="کد فعال سازی تلفن همراه :" size={15} style={styles.caption} />
-          <CountdownOrResend countdown={countdown} onResend={sendCode} />
-          <CodeField
-            label="کد فعال سازی"
-            value={state.inputCode}
-            onChangeText={typeCode}
-            error={state.inputCodeError}
-            errorText={texts.emptyCode}
-            autoFocus
-          />
-          <Btn
-            title="تایید"
-            success
-            rounded
-            height={44}
-            fontSize={15}
-            style={styles.button}
-            onPress={() => void login()}
-          />
-          <Btn
-            title="تغییر شماره موبایل"
-            primary
-            type="outline"
-            rounded
-            height={44}
-            fontSize={14}
-            style={styles.button}
-            onPress={changeNumber}
-          />
-        </ScrollView>
+        <>
+          <HeaderBox title="فعال سازی شماره موبایل" />
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <Txt text="کد فعال سازی تلفن همراه :" size={15} style={styles.caption} />
+            <CountdownOrResend countdown={countdown} onResend={sendCode} />
+            <CodeField
+              label="کد فعال سازی"
+              value={state.inputCode}
+              onChangeText={typeCode}
+              error={state.inputCodeError}
+              errorText={texts.emptyCode}
+              autoFocus
+            />
+            <Btn
+              title="تایید"
+              success
+              rounded
+              height={44}
+              fontSize={15}
+              style={styles.button}
+              onPress={() => void login()}
+            />
+            <Btn
+              title="تغییر شماره موبایل"
+              primary
+              type="outline"
+              rounded
+              height={44}
+              fontSize={14}
+              style={styles.button}
+              onPress={changeNumber}
+            />
+          </ScrollView>
+        </>
       )}
       <Toast {...toastProps(toast)} />
     </View>

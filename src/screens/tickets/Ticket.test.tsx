@@ -1,5 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -49,6 +49,14 @@ describe('Ticket', () => {
     expect(open).toHaveBeenCalledWith(
       `${Settings.MapSearchUrl}?api=1&query=${ticket.Lat},${ticket.Lng}&zoom=16`,
     );
+  });
+
+  it('the header bar scrolls with the boxes as one column', async () => {
+    await openTicket(101, 1);
+    const column = within(screen.getByTestId('ticket-scroll'));
+    expect(column.getByText('بلیت خریداری شده')).toBeTruthy();
+    expect(column.getByTestId('header-back')).toBeTruthy();
+    expect(column.getByText('مسیریابی نقشه')).toBeTruthy();
   });
 
   it.each([

@@ -18,6 +18,7 @@ import type { ScreenProps } from '../../shell/navigation/types';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
 import { LoadingView } from '../../widgets/LoadingView';
+import { StatusBarArea } from '../../widgets/StatusBarArea';
 import { Toast } from '../../widgets/Toast';
 import { colors } from '../../widgets/theme';
 import { useConnectivity } from '../../widgets/useConnectivity';
@@ -121,11 +122,12 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   const lottery = sameCode(ticket.EventID, LotteryEventID);
   return (
     <View style={styles.page}>
-      <TicketHeader
-        title={lottery ? 'بلیت قرعه کشی شما' : 'بلیت خریداری شده'}
-        onBack={() => navigation.goBack()}
-      />
-      <ScrollView contentContainerStyle={styles.content}>
+      <StatusBarArea color={colors.purple} content="light" />
+      <ScrollView contentContainerStyle={styles.content} testID="ticket-scroll">
+        <TicketHeader
+          title={lottery ? 'بلیت قرعه کشی شما' : 'بلیت خریداری شده'}
+          onBack={() => navigation.goBack()}
+        />
         <EventBox
           ticket={ticket}
           onOpenEvent={() => navigation.navigate('Event', { eventID: ticket.EventID })}

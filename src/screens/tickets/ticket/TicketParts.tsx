@@ -10,15 +10,14 @@ import type { TicketDetails } from '../../../service/records';
 import { sameCode } from '../../../service/result';
 import { Avatar } from '../../../widgets/Avatar';
 import { Btn } from '../../../widgets/Btn';
-import { StatusBarArea } from '../../../widgets/StatusBarArea';
 import { Txt } from '../../../widgets/Txt';
 import { colors, sideOffset } from '../../../widgets/theme';
 import { showsEntryHint, ticketForm, ticketQrText } from './ticketModel';
 
+/** The purple bar with the title; it scrolls with the boxes, the status-bar strip stays. */
 export function TicketHeader({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <View style={styles.headerWrap}>
-      <StatusBarArea color={colors.purple} content="light" />
       <View style={styles.header}>
         <Txt text={title} color={colors.white} size={15} align="center" fontWeight="medium" />
         <Pressable
