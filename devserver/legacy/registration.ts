@@ -100,6 +100,17 @@ export function membershipFor(
   userID: number,
   now: number,
 ): Membership {
+  if (isCollectionMember(db, event, userID)) return 'member';
+  const status = event.is_free_membership === 1 ? 1 : 0;
+  db.prepare(
+    `INSERT INTO memberships (user_id, collection_id, group_id, status, created_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, collection_id, group_id) DO UPDATE SET status = MAX(status, excluded.status)`,
+  ).run(userID, event.collection_id, event.group_id, status, now);
+  return status === 1 ? 'member' : 'requested';
+}
+
+/** Whether the user already belongs to the event's collection (and group). */
+export function isCollectionMember(db: Database, event: EventRow, userID: number): boolean {
   const member =
     event.group_id === 0
       ? db
@@ -112,11 +123,34 @@ export function membershipFor(
             'SELECT 1 FROM memberships WHERE user_id = ? AND collection_id = ? AND group_id = ? AND status = 1',
           )
           .get(userID, event.collection_id, event.group_id);
-  if (member !== undefined) return 'member';
-  const status = event.is_free_membership === 1 ? 1 : 0;
-  db.prepare(
-    `INSERT INTO memberships (user_id, collection_id, group_id, status, created_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, collection_id, group_id) DO UPDATE SET status = MAX(status, excluded.status)`,
-  ).run(userID, event.collection_id, event.group_id, status, now);
-  return status === 1 ? 'member' : 'requested';
+  return member !== undefined;
+}
+
+export const MEMBERS_ONLY = 'این رویداد مخصوص اعضای مجموعه است';
+export const MEMBERSHIP_REQUESTED =
+  'این رویداد مخصوص اعضای مجموعه است؛ درخواست عضویت شما ثبت شد و پس از تایید مدیر گروه می توانید ثبت نام کنید';
+
+/**
+ * The membership rule of a paid registration, the same as a free collection registration's:
+ * members pay; a free group is joined by paying (see `joinByPaying`); any other outsider
+ * leaves a request to join when the page opens and may not pay.
+ */
+export function paidMembershipRefusal(
+  db: Database,
+  event: EventRow,
+  userID: number,
+  stage: 'open' | 'confirm',
+  now: number,
+): string | null {
+  if (event.collection_id === 0 || event.is_free_membership === 1) return null;
+  if (isCollectionMember(db, event, userID)) return null;
+  if (stage === 'confirm') return MEMBERS_ONLY;
+  membershipFor(db, event, userID, now);
+  return MEMBERSHIP_REQUESTED;
+}
+
+/** After a paid ticket: an outsider of a free group has joined it by paying. */
+export function joinByPaying(db: Database, event: EventRow, userID: number, now: number): void {
+  if (event.collection_id === 0 || isCollectionMember(db, event, userID)) return;
+  membershipFor(db, event, userID, now);
 }

@@ -3,7 +3,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Ctx } from '../context';
 import { findEvent } from '../legacy/records';
-import { issueTicket, registrationRefusal } from '../legacy/registration';
+import {
+  issueTicket,
+  joinByPaying,
+  paidMembershipRefusal,
+  registrationRefusal,
+} from '../legacy/registration';
 import { decryptToken, intOf } from '../util';
 import { escapeHtml, scriptLiteral, sendPage, toman } from './html';
 
@@ -111,6 +116,8 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (event.user_id !== ownerID || event.cost <= 0 || event.cost !== amount) {
         return resultPage(reply, false, 'مبلغ یا اطلاعات رویداد نادرست است', failLink);
       }
+      const outsider = paidMembershipRefusal(ctx.db, event, userID, 'open', Date.now());
+      if (outsider) return resultPage(reply, false, outsider, failLink);
       const id = remember({ kind: 'ticket', eventID, userID, amount });
       const mobile = q.mobile
         ? `<p>شماره موبایل: <span dir="ltr">${escapeHtml(q.mobile)}</span></p>`
@@ -161,7 +168,11 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!paid || !event) {
         return resultPage(reply, false, 'پرداخت انجام نشد', ticketLink(payment.eventID, false, ''));
       }
+      // Membership may have changed while the gateway page was open.
+      const outsider = paidMembershipRefusal(ctx.db, event, payment.userID, 'confirm', now);
+      if (outsider) return resultPage(reply, false, outsider, ticketLink(event.id, false, ''));
       const result = issueTicket(ctx.db, event, payment.userID, payment.amount, now);
+      if (result.ok) joinByPaying(ctx.db, event, payment.userID, now);
       return result.ok
         ? resultPage(
             reply,
