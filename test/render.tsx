@@ -4,8 +4,9 @@ import type { ReactElement } from 'react';
 
 import { User_Nimbra_GetByID } from '../src/service/legacy/operations';
 import { setCurrentUser } from '../src/service/session';
+import { SignedInUserProvider } from '../src/state/signedInUser';
 import { RootStack } from '../src/shell/navigation/RootStack';
-import type { RootStackParamList } from '../src/shell/navigation/types';
+import type { RootStackParamList } from '../src/screens/routes';
 
 type Options = { userID?: number };
 
@@ -29,9 +30,11 @@ export async function renderRoute<R extends keyof RootStackParamList>(
   if (options.userID !== undefined) await signInAs(options.userID);
   const initialState = { routes: [{ name: route, params }] } as unknown as InitialState;
   const tree: ReactElement = (
-    <NavigationContainer initialState={initialState}>
-      <RootStack />
-    </NavigationContainer>
+    <SignedInUserProvider>
+      <NavigationContainer initialState={initialState}>
+        <RootStack />
+      </NavigationContainer>
+    </SignedInUserProvider>
   );
   const result = render(tree);
   await waitFor(() => expect(result.toJSON()).not.toBeNull());

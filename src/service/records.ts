@@ -1,261 +1,292 @@
-import type { Code } from './result';
-import type { DateTimeValue } from './format';
+import * as z from 'zod/mini';
+
+import {
+  code,
+  coordinate,
+  count,
+  dateTime,
+  flag,
+  id,
+  nested,
+  picture,
+  text,
+  toman,
+} from './fields';
+import { log } from './log';
 
 export type { DateTimeValue } from './format';
 
-/** A picture address; the empty text or null when there is none. */
-export type Picture = string | null;
+// Every record the services return, declared once. Members that no screen reads are kept as
+// they came (loose objects), so cached and stored records hold them unchanged.
 
-export type AppSettings = {
-  appMessage: string;
-  appMessageLink: string;
-  appMessageBtn: string;
-  appMessageContinue: string;
-  androidVersion?: string | number | null;
-  androidUpdateRequired: string;
-  androidLastVersionLink: string;
-};
+/** A picture address; the empty text when there is none. */
+export type Picture = string;
 
-export type AppContent = {
-  ContentID: number;
-  Title: string;
-  AppIcon: string;
-  AppUrl: string;
-  Description?: string;
-};
+export const AppSettingsSchema = z.looseObject({
+  appMessage: text,
+  appMessageLink: text,
+  appMessageBtn: text,
+  appMessageContinue: text,
+  androidVersion: text,
+  androidUpdateRequired: text,
+  androidLastVersionLink: text,
+});
 
-export type UserRecord = {
-  id: number;
-  name: string;
-  family: string;
-  avatar: Picture;
-  mobile: string;
-  password?: string;
-  [member: string]: unknown;
-};
+export const AppContentSchema = z.looseObject({
+  ContentID: id,
+  Title: text,
+  AppIcon: text,
+  AppUrl: text,
+  Description: text,
+});
 
-export type EventSummary = {
-  ID: number;
-  EventID: number;
-  Title: string;
-  ThumbPath: Picture;
-  ExecutionTime?: DateTimeValue;
-  StartTime?: DateTimeValue;
-  EndTime?: DateTimeValue;
-  TypeID?: Code;
-  Cost?: number;
-  CollectionID?: number;
-  GroupID?: number;
-  UserID?: number;
-  Avatar?: Picture;
-  Name?: string;
-  Family?: string;
-  ProvinceName?: string;
-  Description?: string;
-  Address?: string;
-  Status?: Code;
-  RoomPrice?: number;
-};
+export const UserRecordSchema = z.looseObject({
+  id,
+  name: text,
+  family: text,
+  avatar: picture,
+  mobile: text,
+  // Kept in memory only; "UserInfo" is written without it.
+  password: z.transform((value: unknown) => (typeof value === 'string' ? value : undefined)),
+});
 
-export type EventDetails = {
-  ID: number;
-  EventID: number;
-  UserID: number;
-  Avatar: Picture;
-  Name: string;
-  Family: string;
-  Title: string;
-  Path: Picture;
-  TypeID: Code;
-  TypeTitle: string;
-  ReasonTitle: string;
-  ProvinceName: string;
-  Description: string;
-  Program1: string;
-  Program2: string;
-  Program3: string;
-  Guests: string;
-  Address: string;
-  Lat: number | string | null;
-  Lng: number | string | null;
-  StartTime: DateTimeValue;
-  EndTime: DateTimeValue;
-  ExecutionTime: DateTimeValue;
-  RegEnd: DateTimeValue;
-  Cost: number;
-  Capacity: number;
-  Favorite: boolean;
-  Register: boolean;
-  TicketID: number;
-  CollectionID: number;
-  CollectionName: string;
-  GroupID: number;
-  GroupName: string;
-  IsFreeMembership: boolean;
-  RequestCount: number;
-  Requested: boolean;
-  Status: Code;
-  RoomPrice: number;
-};
+export const EventSummarySchema = z.looseObject({
+  ID: id,
+  EventID: id,
+  Title: text,
+  ThumbPath: picture,
+  ExecutionTime: dateTime,
+  StartTime: dateTime,
+  EndTime: dateTime,
+  TypeID: code,
+  Cost: toman,
+  CollectionID: count,
+  GroupID: count,
+  UserID: id,
+  Avatar: picture,
+  Name: text,
+  Family: text,
+  ProvinceName: text,
+  Description: text,
+  Address: text,
+  Status: code,
+  RoomPrice: toman,
+});
 
-export type UserProfile = {
-  Name: string;
-  Family: string;
-  Avatar: Picture;
-  Bio: string;
-  EventCount: number;
-  FollowerCount: number;
-  FollowingCount: number;
-  IsFollowing: boolean;
-  IsSupervisor: boolean;
-  Events: EventSummary[];
-};
+export const EventDetailsSchema = z.looseObject({
+  ID: id,
+  EventID: id,
+  UserID: id,
+  Avatar: picture,
+  Name: text,
+  Family: text,
+  Title: text,
+  Path: picture,
+  TypeID: code,
+  TypeTitle: text,
+  ReasonTitle: text,
+  ProvinceName: text,
+  Description: text,
+  Program1: text,
+  Program2: text,
+  Program3: text,
+  Guests: text,
+  Address: text,
+  Lat: coordinate,
+  Lng: coordinate,
+  StartTime: dateTime,
+  EndTime: dateTime,
+  ExecutionTime: dateTime,
+  RegEnd: dateTime,
+  Cost: toman,
+  Capacity: count,
+  Favorite: flag,
+  Register: flag,
+  TicketID: id,
+  CollectionID: count,
+  CollectionName: text,
+  GroupID: count,
+  GroupName: text,
+  IsFreeMembership: flag,
+  RequestCount: count,
+  Requested: flag,
+  Status: code,
+  RoomPrice: toman,
+});
 
-export type TicketItem = {
-  TicketID: number;
-  Title: string;
-  ThumbPath: Picture;
-  ExecutionTime: DateTimeValue;
-};
+export const TicketItemSchema = z.looseObject({
+  TicketID: id,
+  Title: text,
+  ThumbPath: picture,
+  ExecutionTime: dateTime,
+});
 
-export type TicketDetails = {
-  EventID: number;
-  Title: string;
-  ThumbPath: Picture;
-  TypeID: Code;
-  ChanceTypeName: string;
-  ProvinceName: string;
-  ExecutionTime: DateTimeValue;
-  StartTime: DateTimeValue;
-  EndTime: DateTimeValue;
-  Cost: number;
-  Serial: string;
-  LoginLink: string;
-  UserID: number;
-  Avatar: Picture;
-  Name: string;
-  Family: string;
-  IsFollowing: boolean;
-  Address: string;
-  Lat: number | string | null;
-  Lng: number | string | null;
-};
+export const TicketDetailsSchema = z.looseObject({
+  EventID: id,
+  Title: text,
+  ThumbPath: picture,
+  TypeID: code,
+  ChanceTypeName: text,
+  ProvinceName: text,
+  ExecutionTime: dateTime,
+  StartTime: dateTime,
+  EndTime: dateTime,
+  Cost: toman,
+  Serial: text,
+  LoginLink: text,
+  UserID: id,
+  Avatar: picture,
+  Name: text,
+  Family: text,
+  IsFollowing: flag,
+  Address: text,
+  Lat: coordinate,
+  Lng: coordinate,
+});
 
-export type Registrant = {
-  UserID: number;
-  Name: string;
-  Family: string;
-  Avatar: Picture;
-  RegDate: DateTimeValue;
-  Serial: string;
-  SV: Code;
-  EventID: number;
-  EventName: string;
-};
+export const RegistrantSchema = z.looseObject({
+  UserID: id,
+  Name: text,
+  Family: text,
+  Avatar: picture,
+  RegDate: dateTime,
+  Serial: text,
+  SV: code,
+  EventID: id,
+  EventName: text,
+});
 
-export type Participant = {
-  UserID: number;
-  Name: string;
-  Family: string;
-  Avatar: Picture;
-  RegDate: DateTimeValue;
-  Serial: string;
-  SupervisorName: string;
-  SupervisorFamily: string;
-};
+export const ParticipantSchema = z.looseObject({
+  UserID: id,
+  Name: text,
+  Family: text,
+  Avatar: picture,
+  RegDate: dateTime,
+  Serial: text,
+  SupervisorName: text,
+  SupervisorFamily: text,
+});
 
-export type LotteryTicket = {
-  TicketID: number;
-  Name: string;
-  Family: string;
-  Serial: string;
-  IsWinner: boolean;
-  ShowUserName: boolean;
-};
+export const LotteryTicketSchema = z.looseObject({
+  TicketID: id,
+  Name: text,
+  Family: text,
+  Serial: text,
+  IsWinner: flag,
+  ShowUserName: flag,
+});
 
-export type FollowerItem = {
-  UserID: number;
-  Name: string;
-  Family: string;
-  Avatar: Picture;
-  IdeaCount: number;
-};
+export const FollowerItemSchema = z.looseObject({
+  UserID: id,
+  Name: text,
+  Family: text,
+  Avatar: picture,
+  IdeaCount: count,
+});
 
-export type ConversationEntry = {
-  chat: { id: number; creatorId: number; recipientId: number; [member: string]: unknown };
-  message: { text: string; createDate: DateTimeValue; [member: string]: unknown } | null;
-  user: { avatar: Picture; name: string; family: string; [member: string]: unknown };
-  unreadCount: number;
-  [member: string]: unknown;
-};
+export const ConversationEntrySchema = z.looseObject({
+  chat: nested({ id, creatorId: id, recipientId: id }),
+  message: z.catch(z.nullable(z.looseObject({ text, createDate: dateTime })), null),
+  user: nested({ avatar: picture, name: text, family: text }),
+  unreadCount: count,
+});
 
-export type ChatMessage = {
-  id: number;
-  creatorId: number;
-  chatId: number;
-  text: string;
-  createDate: DateTimeValue;
-  viewDate: DateTimeValue;
-  state: number;
-  type: number;
-  extraId: number;
-  extra: string;
-  [member: string]: unknown;
-};
+export const ChatMessageSchema = z.looseObject({
+  id,
+  creatorId: id,
+  chatId: id,
+  text,
+  createDate: dateTime,
+  viewDate: dateTime,
+  state: code,
+  type: code,
+  extraId: count,
+  extra: text,
+});
 
-/** Reads one record at the boundary: an object holding every member that callers rely on. */
-export type Reader<T> = (value: unknown) => T | null;
+export type AppSettings = z.output<typeof AppSettingsSchema>;
+export type AppContent = z.output<typeof AppContentSchema>;
+/** A user record always has its id: a reply without one is no user. */
+export type UserRecord = z.output<typeof UserRecordSchema> & { id: number };
+export type EventSummary = z.output<typeof EventSummarySchema>;
+export type EventDetails = z.output<typeof EventDetailsSchema>;
+export type TicketItem = z.output<typeof TicketItemSchema>;
+export type TicketDetails = z.output<typeof TicketDetailsSchema>;
+export type Registrant = z.output<typeof RegistrantSchema>;
+export type Participant = z.output<typeof ParticipantSchema>;
+export type LotteryTicket = z.output<typeof LotteryTicketSchema>;
+export type FollowerItem = z.output<typeof FollowerItemSchema>;
+export type ConversationEntry = z.output<typeof ConversationEntrySchema>;
+export type ChatMessage = z.output<typeof ChatMessageSchema>;
+
+export const UserProfileSchema = z.looseObject({
+  Name: text,
+  Family: text,
+  Avatar: picture,
+  Bio: text,
+  EventCount: count,
+  FollowerCount: count,
+  FollowingCount: count,
+  IsFollowing: flag,
+  IsSupervisor: flag,
+  Events: z.transform((value: unknown): EventSummary[] => keepRecords(EventSummarySchema, value)),
+});
+export type UserProfile = z.output<typeof UserProfileSchema>;
+
+/** Reads a reply at the boundary: the record, or null when the caller cannot go on without it. */
+export type Reader<T> = (value: unknown, operation: string) => T | null;
+
+type Schema<T> = z.ZodMiniType<T, unknown>;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function recordReader<T>(required: readonly string[]): Reader<T> {
+function readOne<T>(schema: Schema<T>, value: unknown): T | null {
+  if (!isObject(value)) return null;
+  const parsed = schema.safeParse(value);
+  return parsed.success ? parsed.data : null;
+}
+
+/** The elements that are records; the others are dropped. Not a list: no elements. */
+function keepRecords<T>(schema: Schema<T>, value: unknown, dropped?: (n: number) => void): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const item of value) {
+    const record = readOne(schema, item);
+    if (record !== null) out.push(record);
+  }
+  if (out.length < value.length) dropped?.(value.length - out.length);
+  return out;
+}
+
+/** One record: any object reads; `usable` names what the caller cannot go without. */
+export function recordReader<T>(schema: Schema<T>, usable?: (record: T) => boolean): Reader<T> {
   return (value) => {
-    if (!isObject(value)) return null;
-    for (const key of required) if (!(key in value)) return null;
-    return value as T;
+    const record = readOne(schema, value);
+    return record !== null && (usable?.(record) ?? true) ? record : null;
   };
 }
 
-/** A list reader: a list whose every element passes `read`; anything else is no list. */
-export function listReader<T>(read: Reader<T>): Reader<T[]> {
-  return (value) => {
+/** A list keeps every element that is a record; one that is not is dropped and logged. */
+export function listReader<T>(schema: Schema<T>): Reader<T[]> {
+  return (value, operation) => {
     if (!Array.isArray(value)) return null;
-    const out: T[] = [];
-    for (const item of value) {
-      const record = read(item);
-      if (record === null) return null;
-      out.push(record);
-    }
-    return out;
+    return keepRecords(schema, value, (n) => log.failure(operation, `dropped ${n} malformed`));
   };
 }
 
-export const readAppSettings = recordReader<AppSettings>(['appMessage']);
-export const readAppContent = recordReader<AppContent>(['ContentID', 'Title', 'AppUrl']);
-export const readUserRecord = recordReader<UserRecord>(['id']);
-export const readEventSummary = recordReader<EventSummary>(['EventID', 'Title']);
-export const readEventDetails = recordReader<EventDetails>(['ID', 'EventID', 'UserID', 'Title']);
-export const readUserProfile: Reader<UserProfile> = (value) => {
-  const profile = recordReader<UserProfile>(['Name', 'Family', 'Events'])(value);
-  if (!profile || listReader(readEventSummary)(profile.Events) === null) return null;
-  return profile;
+/** A content API list reply: its `data` member. */
+export function dataListReader<T>(schema: Schema<T>): Reader<T[]> {
+  const list = listReader(schema);
+  return (value, operation) => (isObject(value) ? list(value.data, operation) : null);
+}
+
+export const readAppSettings = recordReader(AppSettingsSchema);
+export const readUserRecord: Reader<UserRecord> = (value) => {
+  const user = readOne(UserRecordSchema, value);
+  return user !== null && user.id !== null ? { ...user, id: user.id } : null;
 };
-export const readTicketItem = recordReader<TicketItem>(['TicketID', 'Title']);
-export const readTicketDetails = recordReader<TicketDetails>([
-  'EventID',
-  'Title',
-  'Serial',
-  'TypeID',
-]);
-export const readRegistrant = recordReader<Registrant>(['UserID', 'Serial', 'SV']);
-export const readParticipant = recordReader<Participant>(['UserID', 'Serial']);
-export const readLotteryTicket = recordReader<LotteryTicket>(['TicketID', 'Serial']);
-export const readFollowerItem = recordReader<FollowerItem>(['UserID']);
-export const readConversationEntry: Reader<ConversationEntry> = (value) => {
-  const entry = recordReader<ConversationEntry>(['chat', 'user'])(value);
-  if (!entry || !isObject(entry.chat) || !isObject(entry.user)) return null;
-  return entry;
-};
-export const readChatMessage = recordReader<ChatMessage>(['id', 'creatorId', 'text']);
+export const readEventDetails = recordReader(EventDetailsSchema);
+export const readUserProfile = recordReader(UserProfileSchema);
+export const readTicketDetails = recordReader(TicketDetailsSchema);

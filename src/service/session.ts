@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { User_Nimbra_GetByID } from './legacy/operations';
 import { log } from './log';
-import type { UserRecord } from './records';
+import type { Outcome } from './result';
+import { readUserRecord, type UserRecord } from './records';
 
 export const StoreKeys = {
   userInfo: 'UserInfo',
@@ -10,23 +12,42 @@ export const StoreKeys = {
   contact: (contactID: number) => `contact_${contactID}`,
 } as const;
 
-/** What "UserInfo" holds: the user record without its password (older copies may still have one). */
-export type StoredUser = Omit<UserRecord, 'password'> & { password?: string };
 
-/** The signed-in user, as the service returned it (password included, kept in memory only). */
-export let currentUser: UserRecord | null = null;
+// The signed-in user, as the service returned it (password included, kept in memory only).
+// Screens read it through useSignedInUser(), which re-renders them when it changes.
+let currentUser: UserRecord | null = null;
+const listeners = new Set<() => void>();
+
+export function getSignedInUser(): UserRecord | null {
+  return currentUser;
+}
 
 export function setCurrentUser(user: UserRecord | null): void {
   currentUser = user;
+  for (const listener of listeners) listener();
 }
 
-export async function GetCurrentUser(): Promise<StoredUser | null> {
+export function subscribeSignedInUser(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** How every sign-in path ends: the user's record is read, made current and stored. */
+export async function completeSignIn(userID: number): Promise<Outcome<UserRecord>> {
+  const user = await User_Nimbra_GetByID(userID);
+  if (!user.ok) return user;
+  setCurrentUser(user.value);
+  await storeSignedInUser(user.value);
+  return user;
+}
+
+export async function GetCurrentUser(): Promise<UserRecord | null> {
   try {
     const text = await AsyncStorage.getItem(StoreKeys.userInfo);
     if (text === null) return null;
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== 'object' || parsed === null || !('id' in parsed)) return null;
-    return parsed as StoredUser;
+    return readUserRecord(JSON.parse(text) as unknown, 'UserInfo');
   } catch {
     return null;
   }

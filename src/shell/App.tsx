@@ -11,7 +11,7 @@ import { GetCurrentUser, setCurrentUser } from '../service/session';
 import { AppVersion } from '../service/settings';
 import { ConfirmDialog, ConnectionErrorPanel, useConnectivity } from '../widgets';
 import type { DialogButton } from '../widgets';
-import type { ScreenProps } from './navigation/types';
+import type { ScreenProps } from '../screens/routes';
 import { isOutdated } from './version';
 
 /** What stops the start: the settings or the stored user's record couldn't be read. */

@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../platform/alert';
 import { useHardwareBack } from '../platform/useHardwareBack';
 import { GetContents } from '../service/legacy/operations';
 import type { AppContent } from '../service/records';
-import { HeaderBox, Loading, Txt, colors } from '../widgets';
-import type { ScreenProps } from './navigation/types';
+import { HeaderBox, Loading, Txt, colors, useLoad, useScreenState } from '../widgets';
+import type { ScreenProps } from '../screens/routes';
 
 type State = {
   isLoading: boolean;
@@ -26,11 +25,12 @@ export function contentText(description: string | undefined): string {
 
 export function Content({ navigation, route }: ScreenProps<'Content'>) {
   const { contentID } = route.params;
-  const [state, setState] = useState<State>({
+  const [state, patch] = useScreenState<State>({
     isLoading: true,
     contentDS: null,
     currentContent: null,
   });
+  const load = useLoad();
 
   useHardwareBack(() => {
     navigation.goBack();
@@ -38,23 +38,15 @@ export function Content({ navigation, route }: ScreenProps<'Content'>) {
   });
 
   useEffect(() => {
-    let alive = true;
-    void GetContents(contentID).then((outcome) => {
-      if (!alive) return;
-      if (!outcome.ok) {
-        showAlert(outcome.message);
-        return;
-      }
-      setState({
+    void load(() => GetContents(contentID), { alert: true }).then((outcome) => {
+      if (!outcome?.ok) return;
+      patch({
         isLoading: false,
         contentDS: outcome.value,
         currentContent: outcome.value[0] ?? null,
       });
     });
-    return () => {
-      alive = false;
-    };
-  }, [contentID]);
+  }, [contentID, load, patch]);
 
   if (state.isLoading) {
     return (

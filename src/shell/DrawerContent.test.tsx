@@ -18,6 +18,7 @@ const entry = (AppUrl: string, AppIcon = ''): AppContent => ({
   Title: 'عنوان',
   AppIcon,
   AppUrl,
+  Description: '',
 });
 
 describe('menu entries', () => {

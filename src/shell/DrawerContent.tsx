@@ -14,17 +14,19 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import Zocial from '@expo/vector-icons/Zocial';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Encrypt } from '../service/format';
 import { GetAppContents } from '../service/legacy/operations';
 import type { AppContent } from '../service/records';
-import { currentUser, removeStoredUser } from '../service/session';
+import { fullName } from '../service/fields';
+import { removeStoredUser } from '../service/session';
+import { useSignedInUser } from '../state/signedInUser';
 import { Settings } from '../service/settings';
-import { Avatar, Txt, colors } from '../widgets';
-import type { RootStackParamList } from './navigation/types';
+import { Avatar, Txt, colors, useLoad, useScreenState } from '../widgets';
+import type { RootStackParamList } from '../screens/routes';
 
 type IconSet = ComponentType<{ name: string; size: number; color: string; testID?: string }>;
 
@@ -79,7 +81,9 @@ export function menuTarget(entry: AppContent, userID: number): MenuTarget | null
       };
     case '/about':
     case '/contact':
-      return { route: 'Content', params: { contentID: entry.ContentID } };
+      return entry.ContentID === null
+        ? null
+        : { route: 'Content', params: { contentID: entry.ContentID } };
     default:
       return null;
   }
@@ -88,23 +92,21 @@ export function menuTarget(entry: AppContent, userID: number): MenuTarget | null
 type State = { contents: AppContent[] };
 
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
-  const [state, setState] = useState<State>({ contents: [] });
+  const [state, patch] = useScreenState<State>({ contents: [] });
+  const load = useLoad();
+  const user = useSignedInUser();
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
 
   useEffect(() => {
-    let alive = true;
-    void GetAppContents().then((outcome) => {
+    void load(GetAppContents).then((outcome) => {
       // A failure (logged by the service layer) leaves the menu empty.
-      if (alive && outcome.ok) setState({ contents: outcome.value });
+      if (outcome?.ok) patch({ contents: outcome.value });
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [load, patch]);
 
   const openEntry = (entry: AppContent) => {
-    const target = menuTarget(entry, currentUser?.id ?? 0);
+    const target = menuTarget(entry, user?.id ?? 0);
     if (target?.route === 'WebPage') navigation.navigate('WebPage', target.params);
     else if (target?.route === 'Content') navigation.navigate('Content', target.params);
   };
@@ -114,13 +116,12 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
     navigation.navigate('SignIn');
   };
 
-  const user = currentUser;
   return (
     <View style={styles.page}>
       <View style={[styles.profile, { paddingTop: top + 20 }]}>
         <Avatar uri={user?.avatar} size={50} borderWidth={1} borderColor="#e1bee7" />
         <Txt
-          text={user ? `${user.name} ${user.family}` : ''}
+          text={user ? fullName(user.name, user.family) : ''}
           color={colors.white}
           size={18}
           fontWeight="medium"

@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appFonts } from '../assets/fonts';
 import { ShareDialogHost } from '../platform/share';
+import { SignedInUserProvider } from '../state/signedInUser';
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { PhoneFrame } from './PhoneFrame';
 import { RootStack } from './navigation/RootStack';
 import { applyRtl } from './rtl';
@@ -27,10 +29,14 @@ export function Root() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PhoneFrame>
-          <NavigationContainer theme={navigationTheme} direction="rtl">
-            <RootStack />
-          </NavigationContainer>
-          <ShareDialogHost />
+          <ErrorBoundary name="Root">
+            <SignedInUserProvider>
+              <NavigationContainer theme={navigationTheme} direction="rtl">
+                <RootStack />
+              </NavigationContainer>
+              <ShareDialogHost />
+            </SignedInUserProvider>
+          </ErrorBoundary>
         </PhoneFrame>
       </SafeAreaProvider>
     </GestureHandlerRootView>

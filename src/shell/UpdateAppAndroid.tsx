@@ -5,9 +5,9 @@ import { images } from '../assets/images';
 import { openUrl } from '../platform/openUrl';
 import { useHardwareBack } from '../platform/useHardwareBack';
 import { Utility } from '../platform/utility';
-import { currentUser } from '../service/session';
+import { useSignedInUser } from '../state/signedInUser';
 import { Btn, StatusBarArea, Txt, colors, sideOffset } from '../widgets';
-import type { ScreenProps } from './navigation/types';
+import type { ScreenProps } from '../screens/routes';
 
 export const updateTexts = {
   heading: 'نسخه جدید برنامه هم اکنون در دسترس می باشد.',
@@ -18,6 +18,7 @@ export const updateTexts = {
 export function UpdateAppAndroid({ navigation, route }: ScreenProps<'UpdateAppAndroid'>) {
   const { androidUpdateRequired, androidLastVersionLink } = route.params ?? {};
   const required = androidUpdateRequired !== '0';
+  const user = useSignedInUser();
 
   useHardwareBack(() => {
     Utility.exitApp();
@@ -28,7 +29,7 @@ export function UpdateAppAndroid({ navigation, route }: ScreenProps<'UpdateAppAn
 
   const skip = () => {
     // Nobody signed in (no stored user, or it couldn't be loaded): the main tabs need one.
-    if (currentUser === null) navigation.replace('SignIn');
+    if (user === null) navigation.replace('SignIn');
     else navigation.replace('MainTabs', { screen: 'Home' });
   };
 

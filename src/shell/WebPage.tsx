@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from '../platform/WebView';
 import { useHardwareBack } from '../platform/useHardwareBack';
 import { HeaderBox, LoadingView, colors } from '../widgets';
-import type { ScreenProps } from './navigation/types';
+import type { ScreenProps } from '../screens/routes';
 
 export function WebPage({ navigation, route }: ScreenProps<'WebPage'>) {
   const { title, url } = route.params;

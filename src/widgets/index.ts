@@ -22,3 +22,6 @@ export type { DialogButton } from './ConfirmDialog';
 export { BottomSheet } from './BottomSheet';
 export { EmptyText, emptyListText } from './EmptyText';
 export { Avatar } from './Avatar';
+export { ErrorBoundary, errorBoundaryTexts } from './ErrorBoundary';
+export { Placeholder } from './Placeholder';
+export { useLoad } from './useLoad';

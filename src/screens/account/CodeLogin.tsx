@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { secureRandomInt } from '../../platform/random';
 import { Utility } from '../../platform/utility';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { SendVerifyCode, User_Nimbra_GetByID } from '../../service/legacy/operations';
-import { setCurrentUser, storeSignedInUser } from '../../service/session';
-import type { ScreenProps } from '../../shell/navigation/types';
+import { completeSignIn } from '../../service/session';
+import type { ScreenProps } from '../routes';
 import {
   Btn,
   colors,
@@ -20,7 +20,7 @@ import {
 } from '../../widgets';
 import { CodeField } from './parts/CodeField';
 import { CountdownOrResend } from './parts/CountdownOrResend';
-import { useMounted } from '../../widgets/useMounted';
+import { useScreenState } from '../../widgets/useScreenState';
 import { useCountdown } from './parts/useCountdown';
 
 type CodeLoginState = {
@@ -54,15 +54,11 @@ function drawCode(): string {
 
 export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
   const { mobile, userID } = route.params;
-  const [state, setState] = useState<CodeLoginState>(initialState);
+  const [state, change, alive] = useScreenState<CodeLoginState>(initialState);
   const { countdown, startCountdown, stopCountdown, finishIfIdle } = useCountdown();
   const { toast, showError } = useTimedMessage();
-  const alive = useMounted();
   const codeInput = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const change = useCallback((patch: Partial<CodeLoginState>) => {
-    setState((current) => ({ ...current, ...patch }));
-  }, []);
 
   const backAction = useCallback(() => {
     Utility.exitApp();
@@ -115,15 +111,13 @@ export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
       change({ inputCode: '' });
       return;
     }
-    const user = await User_Nimbra_GetByID(userID);
+    const user = await completeSignIn(userID);
     if (!alive.current) return;
     if (!user.ok) {
       showError(user.message);
       return;
     }
     stopCountdown();
-    setCurrentUser(user.value);
-    void storeSignedInUser(user.value);
     navigation.replace('MainTabs', { screen: 'Home' });
   };
 

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { User_Activation, User_Verification } from '../../service/legacy/operations';
-import { sameCode } from '../../service/result';
-import type { ScreenProps } from '../../shell/navigation/types';
+import type { ScreenProps } from '../routes';
 import {
   Btn,
   colors,
@@ -17,7 +16,7 @@ import {
 } from '../../widgets';
 import { CodeField } from './parts/CodeField';
 import { CountdownOrResend } from './parts/CountdownOrResend';
-import { useMounted } from '../../widgets/useMounted';
+import { useScreenState } from '../../widgets/useScreenState';
 import { useCountdown } from './parts/useCountdown';
 
 type MobileVerificationState = {
@@ -42,13 +41,9 @@ const texts = {
 
 export function MobileVerification({ navigation, route }: ScreenProps<'MobileVerification'>) {
   const { userID, mobile } = route.params;
-  const [state, setState] = useState<MobileVerificationState>(initialState);
+  const [state, change, alive] = useScreenState<MobileVerificationState>(initialState);
   const { countdown, startCountdown, stopCountdown } = useCountdown();
   const { toast, showMessage, showError } = useTimedMessage();
-  const alive = useMounted();
-  const change = useCallback((patch: Partial<MobileVerificationState>) => {
-    setState((current) => ({ ...current, ...patch }));
-  }, []);
 
   // The first code went out with the number check; this screen only counts down.
   useEffect(() => {
@@ -82,7 +77,7 @@ export function MobileVerification({ navigation, route }: ScreenProps<'MobileVer
       showError(reply.message);
       return;
     }
-    if (sameCode(reply.value.id, 0)) {
+    if (reply.value.id === 0) {
       showError(texts.wrongCode);
       change({ inputCode: '' });
       return;

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import {
   ImageBackground,
   Keyboard,
@@ -12,9 +12,8 @@ import {
 import { images } from '../../assets/images';
 import { showAlert } from '../../platform/alert';
 import { User_Nimbra_GetByID, User_SaveBasicData } from '../../service/legacy/operations';
-import { sameCode } from '../../service/result';
-import { setCurrentUser, storeSignedInUser } from '../../service/session';
-import type { ScreenProps } from '../../shell/navigation/types';
+import { completeSignIn } from '../../service/session';
+import type { ScreenProps } from '../routes';
 import {
   Btn,
   colors,
@@ -25,7 +24,7 @@ import {
   Txt,
   useTimedMessage,
 } from '../../widgets';
-import { useMounted } from '../../widgets/useMounted';
+import { useScreenState } from '../../widgets/useScreenState';
 
 type SaveProfileState = {
   firstName: string;
@@ -59,13 +58,9 @@ const texts = {
 
 export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
   const { userID } = route.params;
-  const [state, setState] = useState<SaveProfileState>(initialState);
+  const [state, change, alive] = useScreenState<SaveProfileState>(initialState);
   const { toast, showError } = useTimedMessage();
-  const alive = useMounted();
   const { height } = useWindowDimensions();
-  const change = useCallback((patch: Partial<SaveProfileState>) => {
-    setState((current) => ({ ...current, ...patch }));
-  }, []);
 
   const saveProfile = async () => {
     const { firstName, lastName, password } = state;
@@ -89,20 +84,18 @@ export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
       showAlert(saved.message);
       return;
     }
-    if (!sameCode(saved.value.id, 1)) {
+    if (saved.value.id !== 1) {
       change({ isSaving: false });
       showError(texts.refused);
       return;
     }
-    const user = await User_Nimbra_GetByID(userID);
+    const user = await completeSignIn(userID);
     if (!alive.current) return;
     if (!user.ok) {
       change({ isSaving: false });
       showAlert(user.message);
       return;
     }
-    setCurrentUser(user.value);
-    void storeSignedInUser(user.value);
     navigation.replace('MainTabs', { screen: 'Home' });
   };
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -10,12 +10,10 @@ import { ToEnDigit } from '../../service/format';
 import {
   User_Check,
   User_Forget,
-  User_Nimbra_GetByID,
   User_SignIn,
 } from '../../service/legacy/operations';
-import { sameCode } from '../../service/result';
-import { setCurrentUser, storeSignedInUser } from '../../service/session';
-import type { ScreenProps } from '../../shell/navigation/types';
+import { completeSignIn } from '../../service/session';
+import type { ScreenProps } from '../routes';
 import {
   Btn,
   colors,
@@ -29,7 +27,7 @@ import {
   Txt,
   useTimedMessage,
 } from '../../widgets';
-import { useMounted } from '../../widgets/useMounted';
+import { useScreenState } from '../../widgets/useScreenState';
 
 type SignInState = {
   mobile: string;
@@ -67,12 +65,8 @@ const texts = {
 };
 
 export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
-  const [state, setState] = useState<SignInState>(initialState);
+  const [state, change, alive] = useScreenState<SignInState>(initialState);
   const { toast, showMessage, showError } = useTimedMessage();
-  const alive = useMounted();
-  const change = useCallback((patch: Partial<SignInState>) => {
-    setState((current) => ({ ...current, ...patch }));
-  }, []);
 
   const backAction = useCallback(() => {
     Utility.exitApp();
@@ -102,14 +96,14 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
       return;
     }
     const { id, status } = reply.value;
-    if (sameCode(status, 0) || sameCode(status, 2)) {
-      navigation.replace('MobileVerification', { userID: Number(id), mobile: folded });
-    } else if (sameCode(status, 1)) {
+    if ((status === 0 || status === 2) && id !== null) {
+      navigation.replace('MobileVerification', { userID: id, mobile: folded });
+    } else if (status === 1 && id !== null) {
       change({
         isLoading: false,
         mobileVisible: false,
         passwordVisible: true,
-        userID: Number(id),
+        userID: id,
       });
     } else {
       change({ isLoading: false });
@@ -128,20 +122,19 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
       showError(reply.message);
       return;
     }
-    if (sameCode(reply.value.id, 0)) {
+    const userID = reply.value.id;
+    if (userID === null || userID <= 0) {
       change({ isLoading: false });
-      showError(texts.wrongPassword);
+      showError(userID === 0 ? texts.wrongPassword : texts.serverError);
       return;
     }
-    const user = await User_Nimbra_GetByID(Number(reply.value.id));
+    const user = await completeSignIn(userID);
     if (!alive.current) return;
     if (!user.ok) {
       change({ isLoading: false });
       showError(user.message);
       return;
     }
-    setCurrentUser(user.value);
-    void storeSignedInUser(user.value);
     change({ isLoading: false });
     navigation.replace('MainTabs', { screen: 'Home' });
   };
@@ -162,9 +155,8 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
     }
     // The service words the outcome itself; only an empty text gets ours.
     const { id, message } = reply.value;
-    const text = typeof message === 'string' ? message : '';
-    if (sameCode(id, 1)) showMessage(text || texts.recoveryDone);
-    else showError(text || texts.serverError);
+    if (id === 1) showMessage(message || texts.recoveryDone);
+    else showError(message || texts.serverError);
   };
 
   const openCodeLogin = () => {

@@ -1,5 +1,5 @@
-import { Placeholder } from '../../shell/Placeholder';
-import type { ScreenProps } from '../../shell/navigation/types';
+import { Placeholder } from '../../widgets/Placeholder';
+import type { ScreenProps } from '../routes';
 
 export function AddChance({ navigation }: ScreenProps<'AddEvent'>) {
   return <Placeholder title="ثبت رویداد" name="AddChance" navigation={navigation} />;

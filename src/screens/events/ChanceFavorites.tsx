@@ -10,7 +10,7 @@ import { GetDateTimeFa } from '../../service/format';
 import { Event_DeleteFavorite, Event_GetFavorites } from '../../service/legacy/operations';
 import type { EventSummary } from '../../service/records';
 import { currentUser } from '../../service/session';
-import type { ScreenProps } from '../../shell/navigation/types';
+import type { ScreenProps } from '../routes';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';

@@ -24,7 +24,7 @@ import type { EventDetails, LotteryTicket, Picture } from '../../service/records
 import { type Failure, type Outcome, sameCode } from '../../service/result';
 import { currentUser, GetIP } from '../../service/session';
 import { LotteryEventID, Settings } from '../../service/settings';
-import type { ScreenProps } from '../../shell/navigation/types';
+import type { ScreenProps } from '../routes';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
 import { LoadingView } from '../../widgets/LoadingView';

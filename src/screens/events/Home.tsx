@@ -8,7 +8,7 @@ import { Utility } from '../../platform/utility';
 import { Event_GetEvents } from '../../service/legacy/operations';
 import { log } from '../../service/log';
 import type { EventSummary } from '../../service/records';
-import type { TabScreenProps } from '../../shell/navigation/types';
+import type { TabScreenProps } from '../routes';
 import { LoadingView } from '../../widgets/LoadingView';
 import { StatusBarArea } from '../../widgets/StatusBarArea';
 import { colors } from '../../widgets/theme';

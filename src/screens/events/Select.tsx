@@ -1,4 +1,4 @@
-import { Placeholder } from '../../shell/Placeholder';
+import { Placeholder } from '../../widgets/Placeholder';
 
 export function Select() {
   return <Placeholder title="ثبت رویداد" name="Select" />;

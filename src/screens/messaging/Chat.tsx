@@ -1,5 +1,5 @@
-import { Placeholder } from '../../shell/Placeholder';
-import type { ScreenProps } from '../../shell/navigation/types';
+import { Placeholder } from '../../widgets/Placeholder';
+import type { ScreenProps } from '../routes';
 
 export function Chat({ navigation }: ScreenProps<'Chat'>) {
   return <Placeholder title="گفتگو" name="Chat" navigation={navigation} />;

@@ -1,4 +1,4 @@
-import { Placeholder } from '../../shell/Placeholder';
+import { Placeholder } from '../../widgets/Placeholder';
 
 export function Messages() {
   return <Placeholder title="پیام ها" name="Messages" />;

@@ -1,5 +1,5 @@
-import { Placeholder } from '../../shell/Placeholder';
-import type { ScreenProps } from '../../shell/navigation/types';
+import { Placeholder } from '../../widgets/Placeholder';
+import type { ScreenProps } from '../routes';
 
 export function Followers({ navigation }: ScreenProps<'Followers'>) {
   return <Placeholder title="دنبال‌کنندگان" name="Followers" navigation={navigation} />;

@@ -9,7 +9,7 @@ import { Event_GetUserProfile } from '../../service/legacy/operations';
 import type { EventSummary, UserProfile } from '../../service/records';
 import { sameCode } from '../../service/result';
 import { currentUser } from '../../service/session';
-import type { TabScreenProps } from '../../shell/navigation/types';
+import type { TabScreenProps } from '../routes';
 import { Avatar } from '../../widgets/Avatar';
 import { Btn } from '../../widgets/Btn';
 import { EmptyText } from '../../widgets/EmptyText';

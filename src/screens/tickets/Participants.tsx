@@ -15,7 +15,7 @@ import {
 import type { Participant } from '../../service/records';
 import type { Code, Outcome } from '../../service/result';
 import { currentUser } from '../../service/session';
-import type { RootStackParamList, ScreenProps } from '../../shell/navigation/types';
+import type { RootStackParamList, ScreenProps } from '../routes';
 import { Btn } from '../../widgets/Btn';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';

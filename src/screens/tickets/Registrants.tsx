@@ -11,7 +11,7 @@ import {
 } from '../../service/legacy/operations';
 import type { Registrant } from '../../service/records';
 import { sameCode } from '../../service/result';
-import type { ScreenProps } from '../../shell/navigation/types';
+import type { ScreenProps } from '../routes';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';

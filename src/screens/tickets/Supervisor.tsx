@@ -8,7 +8,7 @@ import { GetDateTimeFa } from '../../service/format';
 import { Event_GetSupervisorEvents } from '../../service/legacy/operations';
 import type { EventSummary } from '../../service/records';
 import { currentUser } from '../../service/session';
-import type { ScreenProps } from '../../shell/navigation/types';
+import type { ScreenProps } from '../routes';
 import { Btn } from '../../widgets/Btn';
 import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
 import { EmptyText } from '../../widgets/EmptyText';

@@ -14,7 +14,7 @@ import type { TicketDetails } from '../../service/records';
 import { sameCode } from '../../service/result';
 import { currentUser } from '../../service/session';
 import { LotteryEventID } from '../../service/settings';
-import type { ScreenProps } from '../../shell/navigation/types';
+import type { ScreenProps } from '../routes';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
 import { LoadingView } from '../../widgets/LoadingView';

@@ -8,7 +8,7 @@ import { GetDateTimeFa } from '../../service/format';
 import { Event_GetTickets } from '../../service/legacy/operations';
 import type { TicketItem } from '../../service/records';
 import { currentUser } from '../../service/session';
-import type { TabScreenProps } from '../../shell/navigation/types';
+import type { TabScreenProps } from '../routes';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
 import { LoadingView } from '../../widgets/LoadingView';

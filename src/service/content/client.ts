@@ -1,6 +1,7 @@
 import { base64 } from '@scure/base';
 
 import { log } from '../log';
+import { failure, type Outcome, success } from '../result';
 import { Settings } from '../settings';
 
 const basicAuthorization = () =>
@@ -33,9 +34,11 @@ export async function getToken(username: string, password: string): Promise<stri
   }
 }
 
-export type Verb = 'get' | 'post' | 'put' | 'delete' | string;
+export type Verb = 'get' | 'post' | 'put' | 'delete';
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-function methodOf(verb: Verb): 'GET' | 'POST' | 'PUT' | 'DELETE' {
+/** The verb rule, compared after lower-casing: anything but get, post and put is a DELETE. */
+export function methodOf(verb: string): Method {
   switch (verb.toLowerCase()) {
     case 'get':
       return 'GET';
@@ -68,49 +71,49 @@ async function request(token: string, path: string, body: string, verb: Verb): P
   });
 }
 
-/** A content API call with the service account's token; the parsed reply, or null after logging. */
-export async function fetchNimbra(path: string, body: string, verb: Verb): Promise<unknown> {
+/** An answered call: the HTTP status, since a refusal comes back as a reply too. */
+export type Answer = { status: number };
+
+async function answer(token: string, path: string, body: string, verb: Verb): Promise<Outcome<Answer>> {
+  try {
+    const response = await request(token, path, body, verb);
+    return success({ status: response.status });
+  } catch {
+    log.failure(routeName(path), 'error: network');
+    return failure('network');
+  }
+}
+
+/** A content API call with the service account's token: the parsed reply, whatever the status. */
+export async function fetchNimbra(path: string, body: string, verb: Verb): Promise<Outcome<unknown>> {
   const token = await getToken(Settings.ContentApiUsername, Settings.ContentApiPassword);
   let response: Response;
   try {
     response = await request(token, path, body, verb);
   } catch {
     log.failure(routeName(path), 'error: network');
-    return null;
+    return failure('network');
   }
   try {
-    return JSON.parse(await response.text()) as unknown;
+    return success(JSON.parse(await response.text()) as unknown);
   } catch {
     log.failure(routeName(path), 'error: not-json');
-    return null;
+    return failure('not-json');
   }
 }
 
-/** The same call for replies nobody reads: 1 when any HTTP reply arrived, 0 after logging a failure. */
-export async function runNimbra(path: string, body: string, verb: Verb): Promise<0 | 1> {
+/** The same call for replies nobody reads: success when any HTTP reply arrived. */
+export async function runNimbra(path: string, body: string, verb: Verb): Promise<Outcome<Answer>> {
   const token = await getToken(Settings.ContentApiUsername, Settings.ContentApiPassword);
-  try {
-    await request(token, path, body, verb);
-    return 1;
-  } catch {
-    log.failure(routeName(path), 'error: network');
-    return 0;
-  }
+  return answer(token, path, body, verb);
 }
 
-/** A call with a token of the user's own (deleting a chat message); 1 when a reply arrived. */
+/** A call with a token of the user's own (deleting a chat message). */
 export async function runAsUser(
   mobile: string,
   password: string,
   path: string,
   verb: Verb,
-): Promise<0 | 1> {
-  const token = await getToken(mobile, password);
-  try {
-    await request(token, path, '', verb);
-    return 1;
-  } catch {
-    log.failure(routeName(path), 'error: network');
-    return 0;
-  }
+): Promise<Outcome<Answer>> {
+  return answer(await getToken(mobile, password), path, '', verb);
 }

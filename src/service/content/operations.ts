@@ -1,46 +1,67 @@
 import {
   type ChatMessage,
+  ChatMessageSchema,
   type ConversationEntry,
+  ConversationEntrySchema,
+  type Reader,
   type UserRecord,
-  listReader,
-  readChatMessage,
-  readConversationEntry,
+  dataListReader,
   readUserRecord,
 } from '../records';
-import { currentUser } from '../session';
-import { fetchNimbra, runAsUser, runNimbra } from './client';
+import { failure, type Outcome, success } from '../result';
+import { type Answer, fetchNimbra, routeName, runAsUser, runNimbra } from './client';
+import { log } from '../log';
 
-function dataList<T>(reply: unknown, read: (value: unknown) => T[] | null): T[] | null {
-  if (typeof reply !== 'object' || reply === null) return null;
-  return read((reply as { data?: unknown }).data);
+async function readReply<T>(path: string, reader: Reader<T>): Promise<Outcome<T>> {
+  const reply = await fetchNimbra(path, '', 'get');
+  if (!reply.ok) return reply;
+  const value = reader(reply.value, routeName(path));
+  if (value !== null) return success(value);
+  log.failure(routeName(path), 'missing');
+  return failure('missing');
 }
 
-export async function getConversations(userID: number): Promise<ConversationEntry[] | null> {
-  const reply = await fetchNimbra(`content/chats/personal/users/${userID}/0/0/1000`, '', 'get');
-  return dataList(reply, listReader(readConversationEntry));
+/** A write that the service must accept: an error status is a refusal, not a success. */
+function accepted(path: string, outcome: Outcome<Answer>): Outcome<void> {
+  if (!outcome.ok) return outcome;
+  if (outcome.value.status >= 200 && outcome.value.status < 300) return success(undefined);
+  log.failure(routeName(path), `refused ${outcome.value.status}`);
+  return failure('refused');
 }
 
-export async function getContact(contactID: number): Promise<UserRecord | null> {
-  return readUserRecord(await fetchNimbra(`auth/users/${contactID}`, '', 'get'));
+export function getConversations(userID: number): Promise<Outcome<ConversationEntry[]>> {
+  return readReply(
+    `content/chats/personal/users/${userID}/0/0/1000`,
+    dataListReader(ConversationEntrySchema),
+  );
+}
+
+export function getContact(contactID: number): Promise<Outcome<UserRecord>> {
+  return readReply(`auth/users/${contactID}`, readUserRecord);
 }
 
 /** Newest first, as the service sends them. */
-export async function getChatMessages(chatID: number): Promise<ChatMessage[] | null> {
-  const reply = await fetchNimbra(`content/chats/personal/messages/${chatID}/0/1000`, '', 'get');
-  return dataList(reply, listReader(readChatMessage));
+export function getChatMessages(chatID: number): Promise<Outcome<ChatMessage[]>> {
+  return readReply(
+    `content/chats/personal/messages/${chatID}/0/1000`,
+    dataListReader(ChatMessageSchema),
+  );
 }
 
-export function markChatViewed(chatID: number, userID: number): Promise<0 | 1> {
-  return runNimbra(`content/chats/personal/viewed/${chatID}/${userID}`, '', 'put');
+export async function markChatViewed(chatID: number, userID: number): Promise<Outcome<void>> {
+  const outcome = await runNimbra(`content/chats/personal/viewed/${chatID}/${userID}`, '', 'put');
+  return outcome.ok ? success(undefined) : outcome;
 }
 
-export function appendChatMessage(message: {
+export type NewMessage = {
   creatorId: number;
   chatId: number;
   text: string;
   type: 0 | 1;
   extraId: number;
-}): Promise<0 | 1> {
+};
+
+export async function appendChatMessage(message: NewMessage): Promise<Outcome<void>> {
   const body = JSON.stringify({
     id: 0,
     creatorId: message.creatorId,
@@ -53,29 +74,28 @@ export function appendChatMessage(message: {
     extraId: message.extraId,
     extra: '',
   });
-  return runNimbra('content/chats/personal/append', body, 'post');
+  const path = 'content/chats/personal/append';
+  return accepted(path, await runNimbra(path, body, 'post'));
 }
 
-/** Only the author may delete a message, so this goes with the signed-in user's own token. */
-export async function deleteChatMessage(messageID: number): Promise<0 | 1> {
-  const user = currentUser;
-  if (!user) return 0;
-  return runAsUser(
-    user.mobile,
-    user.password ?? '',
-    `content/chats/personal/messages/${messageID}`,
-    'delete',
-  );
+/** Only the author may delete a message, so this goes with the user's own token. */
+export async function deleteChatMessage(
+  user: { mobile: string; password?: string },
+  messageID: number,
+): Promise<Outcome<void>> {
+  const path = `content/chats/personal/messages/${messageID}`;
+  return accepted(path, await runAsUser(user.mobile, user.password ?? '', path, 'delete'));
 }
 
 export type ReportType = 0 | 3 | 4 | 5 | 6;
 
-export function sendReport(report: {
+/** Any answer counts: the service's verdict on a report is not shown to the reporter. */
+export async function sendReport(report: {
   chanceId: number;
   userId: number;
   type: ReportType | number;
   custom: string;
-}): Promise<0 | 1> {
+}): Promise<Outcome<void>> {
   const body = JSON.stringify({
     id: 0,
     chanceId: report.chanceId,
@@ -86,5 +106,6 @@ export function sendReport(report: {
     reviewDate: 0,
     state: 0,
   });
-  return runNimbra('content/chances/reports', body, 'post');
+  const outcome = await runNimbra('content/chances/reports', body, 'post');
+  return outcome.ok ? success(undefined) : outcome;
 }

@@ -1,48 +1,49 @@
+import * as z from 'zod/mini';
+
+import { code, id, text, toman } from '../fields';
 import { ToEnDigit } from '../format';
 import { log } from '../log';
 import {
   type AppContent,
+  AppContentSchema,
   type AppSettings,
   type EventDetails,
   type EventSummary,
+  EventSummarySchema,
   type FollowerItem,
+  FollowerItemSchema,
   type LotteryTicket,
+  LotteryTicketSchema,
   type Participant,
+  ParticipantSchema,
   type Reader,
   type Registrant,
+  RegistrantSchema,
   type TicketDetails,
   type TicketItem,
+  TicketItemSchema,
   type UserProfile,
   type UserRecord,
   listReader,
-  readAppContent,
   readAppSettings,
   readEventDetails,
-  readEventSummary,
-  readFollowerItem,
-  readLotteryTicket,
-  readParticipant,
-  readRegistrant,
   readTicketDetails,
-  readTicketItem,
   readUserProfile,
   readUserRecord,
   recordReader,
 } from '../records';
-import { type Code, failure, type Outcome, sameCode, success } from '../result';
+import { failure, type Outcome, success } from '../result';
 import { AppID } from '../settings';
-import {
-  fetchData,
-  postDirect,
-  readUrl,
-  runRequestOutcome,
-  runnerBody,
-  transportFailure,
-} from './transport';
+import { fetchData, postDirect, readUrl, runRequestOutcome, runnerBody, transportFailure } from './transport';
 
 function missing<T>(operation: string): Outcome<T> {
   log.failure(operation, 'missing');
   return failure('missing');
+}
+
+function judged<T>(operation: string, reader: Reader<T>, reply: unknown): Outcome<T> {
+  const value = reader(reply, operation);
+  return value === null ? missing(operation) : success(value);
 }
 
 async function read<T>(
@@ -51,8 +52,7 @@ async function read<T>(
   reader: Reader<T>,
 ): Promise<Outcome<T>> {
   try {
-    const value = reader(await fetchData(readUrl(operation, ...args)));
-    return value === null ? missing(operation) : success(value);
+    return judged(operation, reader, await fetchData(readUrl(operation, ...args)));
   } catch (error) {
     return transportFailure(operation, error);
   }
@@ -64,9 +64,7 @@ async function run<T>(
   reader: Reader<T>,
 ): Promise<Outcome<T>> {
   const reply = await runRequestOutcome(operation, runnerBody(members));
-  if (!reply.ok) return reply;
-  const value = reader(reply.value);
-  return value === null ? missing(operation) : success(value);
+  return reply.ok ? judged(operation, reader, reply.value) : reply;
 }
 
 async function post<T>(
@@ -75,8 +73,7 @@ async function post<T>(
   reader: Reader<T>,
 ): Promise<Outcome<T>> {
   try {
-    const value = reader(await postDirect(operation, members, true));
-    return value === null ? missing(operation) : success(value);
+    return judged(operation, reader, await postDirect(operation, members, true));
   } catch (error) {
     return transportFailure(operation, error);
   }
@@ -95,21 +92,44 @@ async function postUnread(
   }
 }
 
-const flat = <T>(...members: string[]) => recordReader<T>(members);
+/** A result code; a reply without one can't be judged, so it is a failure. */
+const ResultSchema = z.looseObject({ result: code });
+export type ResultReply = z.output<typeof ResultSchema>;
+const readResult = recordReader(ResultSchema, (reply) => reply.result !== null);
 
-/** A data envelope whose `data` is an object holding the named members. */
-function dataOf<T>(...members: string[]): Reader<T> {
-  const inner = recordReader<T>(members);
-  return (value) =>
-    typeof value === 'object' && value !== null ? inner((value as { data?: unknown }).data) : null;
-}
+/** The same code inside the reply's `data`. */
+const readDataResult: Reader<ResultReply> = (value, operation) =>
+  typeof value === 'object' && value !== null
+    ? readResult((value as { data?: unknown }).data, operation)
+    : null;
 
-const readCoupon: Reader<{ valid: boolean; price: number | null }> = (value) => {
-  const reply = recordReader<{ result: Code; price?: unknown }>(['result'])(value);
-  if (!reply) return null;
-  if (sameCode(reply.result, 0)) return { valid: false, price: null };
-  const price = Number(reply.price);
-  return Number.isFinite(price) ? { valid: true, price } : null;
+const IdSchema = z.looseObject({ id: code });
+const readIdCode = recordReader(IdSchema, (reply) => reply.id !== null);
+
+const CheckSchema = z.looseObject({ id: code, status: code });
+const ForgetSchema = z.looseObject({ id: code, message: text });
+
+/** A registration: `id` is the new ticket's id, absent when nothing was registered. */
+const RegistrationSchema = z.looseObject({ id, serial: text });
+export type Registration = z.output<typeof RegistrationSchema>;
+const CollectionRegistrationSchema = z.looseObject({ id, serial: text, status: code });
+export type CollectionRegistration = z.output<typeof CollectionRegistrationSchema>;
+
+const ConversationStartSchema = z.looseObject({ cid: id, uid: id });
+export type ConversationStart = z.output<typeof ConversationStartSchema>;
+const readConversationStart: Reader<ConversationStart> = (value) => {
+  const data = typeof value === 'object' && value !== null ? (value as { data?: unknown }).data : null;
+  const start = recordReader(ConversationStartSchema)(data, '');
+  return start !== null && start.cid !== null && start.uid !== null ? start : null;
+};
+
+export type Coupon = { valid: boolean; price: number | null };
+const CouponSchema = z.looseObject({ result: code, price: toman });
+const readCoupon: Reader<Coupon> = (value) => {
+  const reply = recordReader(CouponSchema)(value, '');
+  if (reply === null || reply.result === 0) return reply && { valid: false, price: null };
+  if (reply.result === null) return { valid: false, price: null };
+  return reply.price === null ? null : { valid: true, price: reply.price };
 };
 
 // Reads
@@ -121,16 +141,16 @@ export const User_Nimbra_GetByID = (userID: number): Promise<Outcome<UserRecord>
   read('User_Nimbra_GetByID', [userID], readUserRecord);
 
 export const GetContents = (contentID: number): Promise<Outcome<AppContent[]>> =>
-  read('GetContents', [contentID], listReader(readAppContent));
+  read('GetContents', [contentID], listReader(AppContentSchema));
 
 export const GetAppContents = (): Promise<Outcome<AppContent[]>> =>
-  read('GetAppContents', [AppID], listReader(readAppContent));
+  read('GetAppContents', [AppID], listReader(AppContentSchema));
 
 export const Event_GetEvents = (): Promise<Outcome<EventSummary[]>> =>
-  read('Event_GetEvents', [], listReader(readEventSummary));
+  read('Event_GetEvents', [], listReader(EventSummarySchema));
 
 export const Event_GetEventByID = (
-  eventID: number | string,
+  eventID: number,
   viewerID: number,
 ): Promise<Outcome<EventDetails>> =>
   read('Event_GetEventByID', [eventID, viewerID], readEventDetails);
@@ -138,11 +158,11 @@ export const Event_GetEventByID = (
 export const Event_CheckCoupon = (
   id: number,
   coupon: string,
-): Promise<Outcome<{ valid: boolean; price: number | null }>> =>
+): Promise<Outcome<Coupon>> =>
   read('Event_CheckCoupon', [id, coupon], readCoupon);
 
 export const Event_GetLeagueRegistrants = (): Promise<Outcome<LotteryTicket[]>> =>
-  read('Event_GetLeagueRegistrants', [], listReader(readLotteryTicket));
+  read('Event_GetLeagueRegistrants', [], listReader(LotteryTicketSchema));
 
 export const Event_GetUserProfile = (
   ownerID: number,
@@ -151,10 +171,10 @@ export const Event_GetUserProfile = (
   read('Event_GetUserProfile', [ownerID, viewerID], readUserProfile);
 
 export const Event_GetFavorites = (userID: number): Promise<Outcome<EventSummary[]>> =>
-  read('Event_GetFavorites', [userID], listReader(readEventSummary));
+  read('Event_GetFavorites', [userID], listReader(EventSummarySchema));
 
 export const GetFollowers = (userID: number, typeID: 1 | 2): Promise<Outcome<FollowerItem[]>> =>
-  read('GetFollowers', [userID, typeID, AppID], listReader(readFollowerItem));
+  read('GetFollowers', [userID, typeID, AppID], listReader(FollowerItemSchema));
 
 export const Event_GetTicketDetails = (
   ticketID: number,
@@ -163,34 +183,42 @@ export const Event_GetTicketDetails = (
   read('Event_GetTicketDetails', [ticketID, userID], readTicketDetails);
 
 export const Event_GetTickets = (userID: number): Promise<Outcome<TicketItem[]>> =>
-  read('Event_GetTickets', [userID], listReader(readTicketItem));
+  read('Event_GetTickets', [userID], listReader(TicketItemSchema));
 
 export const Event_GetRegistrants = (eventID: number): Promise<Outcome<Registrant[]>> =>
-  read('Event_GetRegistrants', [eventID], listReader(readRegistrant));
+  read('Event_GetRegistrants', [eventID], listReader(RegistrantSchema));
 
 export const Event_GetParticipants = (eventID: number): Promise<Outcome<Participant[]>> =>
-  read('Event_GetParticipants', [eventID], listReader(readParticipant));
+  read('Event_GetParticipants', [eventID], listReader(ParticipantSchema));
 
 export const Event_GetSupervisorParticipants = (
   eventID: number,
   userID: number,
 ): Promise<Outcome<Participant[]>> =>
-  read('Event_GetSupervisorParticipants', [eventID, userID], listReader(readParticipant));
+  read('Event_GetSupervisorParticipants', [eventID, userID], listReader(ParticipantSchema));
 
 export const Event_GetSupervisorEvents = (userID: number): Promise<Outcome<EventSummary[]>> =>
-  read('Event_GetSupervisorEvents', [userID], listReader(readEventSummary));
+  read('Event_GetSupervisorEvents', [userID], listReader(EventSummarySchema));
 
 // The request runner
 
-export const User_Check = (mobile: string): Promise<Outcome<{ id: number; status: Code }>> =>
-  run('User_Check', { Mobile: ToEnDigit(mobile), OS: 'android' }, flat('id', 'status'));
+export const User_Check = (mobile: string): Promise<Outcome<z.output<typeof CheckSchema>>> =>
+  run(
+    'User_Check',
+    { Mobile: ToEnDigit(mobile), OS: 'android' },
+    recordReader(CheckSchema, (reply) => reply.status !== null),
+  );
 
 /** The mobile number goes as typed: the service matches it itself. */
-export const User_SignIn = (mobile: string, password: string): Promise<Outcome<{ id: number }>> =>
-  run('User_SignIn', { Mobile: mobile, Password: password }, flat('id'));
+export const User_SignIn = (mobile: string, password: string): Promise<Outcome<{ id: number | null }>> =>
+  run('User_SignIn', { Mobile: mobile, Password: password }, readIdCode);
 
-export const User_Forget = (mobile: string): Promise<Outcome<{ id: Code; message: string }>> =>
-  run('User_Forget', { Mobile: ToEnDigit(mobile) }, flat('id', 'message'));
+export const User_Forget = (mobile: string): Promise<Outcome<z.output<typeof ForgetSchema>>> =>
+  run(
+    'User_Forget',
+    { Mobile: ToEnDigit(mobile) },
+    recordReader(ForgetSchema, (reply) => reply.id !== null),
+  );
 
 export const User_Activation = async (mobile: string): Promise<Outcome<void>> => {
   const reply = await runRequestOutcome(
@@ -200,8 +228,8 @@ export const User_Activation = async (mobile: string): Promise<Outcome<void>> =>
   return reply.ok ? success(undefined) : reply;
 };
 
-export const User_Verification = (userID: number, code: string): Promise<Outcome<{ id: Code }>> =>
-  run('User_Verification', { UserID: userID, Code: code }, flat('id'));
+export const User_Verification = (userID: number, code: string): Promise<Outcome<{ id: number | null }>> =>
+  run('User_Verification', { UserID: userID, Code: code }, readIdCode);
 
 /** The profile step sends its own application number 9, not AppID. */
 export const User_SaveBasicData = (
@@ -209,11 +237,11 @@ export const User_SaveBasicData = (
   name: string,
   family: string,
   password: string,
-): Promise<Outcome<{ id: Code }>> =>
+): Promise<Outcome<{ id: number | null }>> =>
   run(
     'User_SaveBasicData',
     { AppID: 9, UserID: userID, Name: name, Family: family, Password: ToEnDigit(password) },
-    flat('id'),
+    readIdCode,
   );
 
 // The direct post form
@@ -235,25 +263,25 @@ export const Event_AddVisit = (
 export const Event_AddFavorite = (
   eventID: number,
   userID: number,
-): Promise<Outcome<{ result: Code }>> =>
-  post('Event_AddFavorite', { EventID: eventID, UserID: userID }, dataOf('result'));
+): Promise<Outcome<ResultReply>> =>
+  post('Event_AddFavorite', { EventID: eventID, UserID: userID }, readDataResult);
 
 export const Event_DeleteFavorite = (
   eventID: number,
   userID: number,
-): Promise<Outcome<{ result: Code }>> =>
-  post('Event_DeleteFavorite', { EventID: eventID, UserID: userID }, dataOf('result'));
+): Promise<Outcome<ResultReply>> =>
+  post('Event_DeleteFavorite', { EventID: eventID, UserID: userID }, readDataResult);
 
 export const Event_RegisterEvent = (
   eventID: number,
   userID: number,
   eventUserID: number,
   cost: number,
-): Promise<Outcome<{ id: number; serial: string }>> =>
+): Promise<Outcome<Registration>> =>
   post(
     'Event_RegisterEvent',
     { EventID: eventID, UserID: userID, EventUserID: eventUserID, Cost: cost },
-    flat('id'),
+    recordReader(RegistrationSchema),
   );
 
 export const Event_RegisterCollectionEvent = (
@@ -261,18 +289,18 @@ export const Event_RegisterCollectionEvent = (
   userID: number,
   eventUserID: number,
   cost: number,
-): Promise<Outcome<{ id: number; serial: string; status: Code }>> =>
+): Promise<Outcome<CollectionRegistration>> =>
   post(
     'Event_RegisterCollectionEvent',
     { EventID: eventID, UserID: userID, EventUserID: eventUserID, Cost: cost },
-    flat('id', 'status'),
+    recordReader(CollectionRegistrationSchema),
   );
 
 export const Event_AddRequest = (
   eventID: number,
   userID: number,
-): Promise<Outcome<{ result: Code }>> =>
-  post('Event_AddRequest', { EventID: eventID, UserID: userID }, flat('result'));
+): Promise<Outcome<ResultReply>> =>
+  post('Event_AddRequest', { EventID: eventID, UserID: userID }, readResult);
 
 export const Ticket_SetAsWinner = (ticketID: number): Promise<Outcome<void>> =>
   postUnread('Ticket_SetAsWinner', { TicketID: ticketID });
@@ -284,48 +312,48 @@ export const SendMessageChance = (
   senderID: number,
   receiverID: number,
   message: string,
-): Promise<Outcome<{ cid: number; uid: number }>> =>
+): Promise<Outcome<ConversationStart>> =>
   post(
     'SendMessageChance',
     { ID: senderID, ChanceID: 0, ChanceUserID: receiverID, Message: message },
-    dataOf('cid', 'uid'),
+    readConversationStart,
   );
 
 export const Event_AddFollower = (
   followerID: number,
   followingID: number,
-): Promise<Outcome<{ result: Code }>> =>
-  post('Event_AddFollower', { FollowerID: followerID, FollowingID: followingID }, dataOf('result'));
+): Promise<Outcome<ResultReply>> =>
+  post('Event_AddFollower', { FollowerID: followerID, FollowingID: followingID }, readDataResult);
 
 export const Event_DeleteFollower = (
   followerID: number,
   followingID: number,
-): Promise<Outcome<{ result: Code }>> =>
+): Promise<Outcome<ResultReply>> =>
   post(
     'Event_DeleteFollower',
     { FollowerID: followerID, FollowingID: followingID },
-    dataOf('result'),
+    readDataResult,
   );
 
 export const Event_AddSupervisor = (
   eventID: number,
   userID: number,
-): Promise<Outcome<{ result: Code }>> =>
-  post('Event_AddSupervisor', { EventID: eventID, UserID: userID }, flat('result'));
+): Promise<Outcome<ResultReply>> =>
+  post('Event_AddSupervisor', { EventID: eventID, UserID: userID }, readResult);
 
 export const Event_DeleteSupervisor = (
   eventID: number,
   userID: number,
-): Promise<Outcome<{ result: Code }>> =>
-  post('Event_DeleteSupervisor', { EventID: eventID, UserID: userID }, flat('result'));
+): Promise<Outcome<ResultReply>> =>
+  post('Event_DeleteSupervisor', { EventID: eventID, UserID: userID }, readResult);
 
 export const Event_AddParticipant = (
   eventID: number,
   serial: string,
   userID: number,
-): Promise<Outcome<{ result: Code }>> =>
+): Promise<Outcome<ResultReply>> =>
   post(
     'Event_AddParticipant',
     { EventID: eventID, Serial: serial, UserID: userID },
-    flat('result'),
+    readResult,
   );

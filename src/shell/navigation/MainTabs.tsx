@@ -9,11 +9,11 @@ import { Select } from '../../screens/events/Select';
 import { Messages } from '../../screens/messaging/Messages';
 import { NimbraProfile } from '../../screens/social/NimbraProfile';
 import { Tickets } from '../../screens/tickets/Tickets';
-import { currentUser } from '../../service/session';
+import { useViewerID } from '../../state/signedInUser';
 import { Txt, colors } from '../../widgets';
 import { DrawerContent } from '../DrawerContent';
 import { CustomTabBarButton } from './CustomTabBarButton';
-import type { DrawerParamList, TabParamList } from './types';
+import type { DrawerParamList, TabParamList } from '../../screens/routes';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -61,6 +61,7 @@ const selectIcon = () => (
 );
 
 export function TabStack() {
+  const viewerID = useViewerID();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -78,7 +79,7 @@ export function TabStack() {
       <Tab.Screen
         name="Profile"
         component={NimbraProfile}
-        initialParams={{ profileID: currentUser?.id ?? 0 }}
+        initialParams={{ profileID: viewerID }}
         options={{
           tabBarIcon: tabIcon({ label: 'وضعیت من', glyph: 'person', outline: 'person-outline' }),
           tabBarAccessibilityLabel: 'وضعیت من',

@@ -14,18 +14,25 @@ import { Participants, SupervisorParticipants } from '../../screens/tickets/Part
 import { Registrants } from '../../screens/tickets/Registrants';
 import { Supervisor } from '../../screens/tickets/Supervisor';
 import { Ticket } from '../../screens/tickets/Ticket';
+import { ErrorBoundary } from '../../widgets/ErrorBoundary';
 import { App } from '../App';
 import { Content } from '../Content';
 import { UpdateAppAndroid } from '../UpdateAppAndroid';
 import { WebPage } from '../WebPage';
 import { MainTabs } from './MainTabs';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../screens/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="App" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="App"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ route, children }) => (
+        <ErrorBoundary name={route.name}>{children}</ErrorBoundary>
+      )}
+    >
       <Stack.Screen name="App" component={App} />
       <Stack.Screen name="UpdateAppAndroid" component={UpdateAppAndroid} />
       <Stack.Screen name="MainTabs" component={MainTabs} />

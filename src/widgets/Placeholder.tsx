@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderBox, Txt, colors } from '../widgets';
+import { HeaderBox } from './HeaderBox';
+import { colors } from './theme';
+import { Txt } from './Txt';
 
 type Props = {
   title: string;
