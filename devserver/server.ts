@@ -1,7 +1,9 @@
+import fastifyCompress from '@fastify/compress';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyRequest } from 'fastify';
 import { mkdirSync } from 'fs';
 import { dirname, join } from 'path';
+import { constants as zlib } from 'zlib';
 
 import { loadConfig } from './config';
 import { contentRoutes } from './content/routes';
@@ -133,11 +135,20 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
   });
 
+  // After the hooks above, so a null-data reply is emptied before it is compressed. Brotli at
+  // a middling quality: the bundle is compressed on every request.
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip', 'deflate'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
   legacyRoutes(app, ctx);
   contentRoutes(app, ctx, options.tokenLifetimeMs ?? 60 * 60_000);
   pageRoutes(app, ctx);
   devRoutes(app, ctx, reset);
-  webRoutes(app, options.webRoot);
+  await webRoutes(app, options.webRoot);
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 8080, host });

@@ -1,72 +1,102 @@
-import type { FastifyInstance } from 'fastify';
-import { readFile, stat } from 'fs/promises';
-import { extname, join, normalize, resolve, sep } from 'path';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.map': 'application/json',
-  '.txt': 'text/plain; charset=utf-8',
-};
+import fastifyStatic from '@fastify/static';
+import { randomBytes } from 'crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { existsSync } from 'fs';
+import { readFile } from 'fs/promises';
+import { join, resolve } from 'path';
 
 /** Paths that belong to the service; they never fall back to the web app. */
 const SERVICE_PATH =
   /^\/(AppServices\.svc|api|__dev|pay|images|vendor|maps|Interface|services|app|event|profile|room|applications)(\/|$|\?)/;
 
-/** The exported web app at "/", with unknown GET paths answered by its index.html. */
-export function webRoutes(app: FastifyInstance, webRoot: string | undefined): void {
+/**
+ * The app's page may run only its own bundle (and, through the nonce, the pages the app
+ * writes itself into a frame); it talks only to this origin. react-native-web writes its
+ * styles inline, and the QR scanner compiles its WebAssembly.
+ */
+export function appPolicy(nonce: string): string {
+  return [
+    "default-src 'self'",
+    `script-src 'self' 'nonce-${nonce}' 'wasm-unsafe-eval'`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self' data: blob:",
+    "media-src 'self' blob:",
+    "worker-src 'self' blob:",
+    "frame-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'not found' });
+
+/** The page's own scripts carry the nonce, so the app can hand it on to frames it writes. */
+const withNonce = (html: string, nonce: string) =>
+  html.replace(/<script(?=[\s>])/g, `<script nonce="${nonce}"`);
+
+/**
+ * The exported web app at "/": the bundle and assets, whose names carry their content hash,
+ * are cached for good; index.html is revalidated on every start and answers every unknown
+ * GET path (the app routes itself).
+ */
+export async function webRoutes(app: FastifyInstance, webRoot: string | undefined) {
   const root = webRoot ? resolve(webRoot) : null;
 
-  const fileFor = async (urlPath: string): Promise<string | null> => {
+  if (root) {
+    for (const dir of ['_expo', 'assets']) {
+      if (!existsSync(join(root, dir))) continue;
+      await app.register(fastifyStatic, {
+        root: join(root, dir),
+        prefix: `/${dir}/`,
+        decorateReply: false,
+        index: false,
+        dotfiles: 'deny',
+        maxAge: '365d',
+        immutable: true,
+      });
+    }
+    // The rest (favicon, metadata) by name, revalidated; index.html only through the
+    // fallback below, which adds its policy.
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      index: false,
+      dotfiles: 'deny',
+      maxAge: 0,
+      allowedPath: (path) => !path.endsWith('/index.html') && !SERVICE_PATH.test(path),
+    });
+  }
+
+  const sendIndex = async (reply: FastifyReply) => {
     if (!root) return null;
-    let decoded: string;
+    let html: string;
     try {
-      decoded = decodeURIComponent(urlPath);
+      html = await readFile(join(root, 'index.html'), 'utf8');
     } catch {
       return null;
     }
-    if (decoded.includes('\0')) return null;
-    const file = resolve(root, '.' + normalize('/' + decoded));
-    if (file !== root && !file.startsWith(root + sep)) return null;
-    try {
-      const info = await stat(file);
-      if (info.isFile()) return file;
-      if (info.isDirectory()) {
-        const index = join(file, 'index.html');
-        if ((await stat(index).catch(() => null))?.isFile()) return index;
-      }
-    } catch {
-      return null;
-    }
-    return null;
+    const nonce = randomBytes(16).toString('base64');
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .header('Content-Security-Policy', appPolicy(nonce))
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(withNonce(html, nonce));
   };
+
+  app.get('/', async (_request, reply) => (await sendIndex(reply)) ?? notFound(reply));
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = (request.raw.url ?? '/').split('?')[0];
-    if (
-      root &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !SERVICE_PATH.test(path)
-    ) {
-      const file = (await fileFor(path)) ?? join(root, 'index.html');
-      try {
-        const body = await readFile(file);
-        return reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(body);
-      } catch {
-        // fall through to the 404 below
-      }
+    const isPage = !SERVICE_PATH.test(path) && !/^\/(_expo|assets)\//.test(path);
+    if ((request.method === 'GET' || request.method === 'HEAD') && isPage) {
+      const sent = await sendIndex(reply);
+      if (sent) return sent;
     }
-    return reply.code(404).send({ error: 'not found' });
+    return notFound(reply);
   });
 }

@@ -24,6 +24,15 @@ function frameWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
 }
 
 /**
+ * A page the app writes itself runs in a frame that inherits the app page's policy: its
+ * scripts carry the app page's nonce (which the service puts on the page's own scripts).
+ */
+function withPageNonce(html: string): string {
+  const nonce = document.querySelector<HTMLScriptElement>('script[nonce]')?.nonce ?? '';
+  return nonce ? html.replace(/<script(?=[\s>])/g, `<script nonce="${nonce}"`) : html;
+}
+
+/**
  * The web preview's web view: an iframe. Messages and scripts need a same-origin frame; a
  * foreign page still shows, it just cannot talk to the app.
  */
@@ -68,7 +77,8 @@ export function WebView({
     if (scriptRef.current) run(scriptRef.current);
   }, [onMessageRef, run, scriptRef, startInLoadingState]);
 
-  const frameProps = 'html' in source ? { srcDoc: source.html } : { src: source.uri };
+  const frameProps =
+    'html' in source ? { srcDoc: withPageNonce(source.html) } : { src: source.uri };
   return (
     <View style={[styles.box, style]} testID={testID}>
       <iframe
