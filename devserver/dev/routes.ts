@@ -14,7 +14,10 @@ const SETTINGS_KEYS = [
   'androidLastVersionLink',
 ];
 
-/** Test control: the SMS outbox, re-seeding, fault injection and the application settings. */
+/**
+ * Test control: the SMS outbox, re-seeding, fault injection, the application settings and
+ * the site's review of a new event.
+ */
 export function devRoutes(app: FastifyInstance, ctx: Ctx, reset: () => void): void {
   app.get<{ Params: { mobile: string } }>('/__dev/sms/:mobile', async (request) => {
     const rows = ctx.db
@@ -60,5 +63,16 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx, reset: () => void): vo
     };
     ctx.db.prepare('UPDATE app_settings SET json = ? WHERE app_id = 5').run(JSON.stringify(merged));
     return { ok: true, settings: merged };
+  });
+
+  // The site's staff approve events; this stands in for them so a new event reaches the feed.
+  app.post<{ Params: { eventID: string } }>('/__dev/approve/:eventID', async (request, reply) => {
+    const eventID = intOf(request.params.eventID);
+    const info =
+      eventID === null
+        ? { changes: 0 }
+        : ctx.db.prepare('UPDATE events SET status = 2 WHERE id = ? AND deleted = 0').run(eventID);
+    if (info.changes === 0) return reply.code(404).send({ error: 'no such event' });
+    return { ok: true };
   });
 }
