@@ -1,11 +1,20 @@
 import { Linking } from 'react-native';
 
 import { log } from '../service/log';
+import { judgeLink } from './linkPolicy';
 
-/** Opens an address in the system's browser (or the app that handles it). */
+/**
+ * Opens a web address in the system's browser, or a link of the app's own scheme; any
+ * other link is refused and logged by its scheme alone.
+ */
 export async function openUrl(url: string): Promise<void> {
+  const verdict = judgeLink(url);
+  if (!verdict.open) {
+    log.failure('openUrl', `refused scheme ${verdict.scheme}`);
+    return;
+  }
   try {
-    await Linking.openURL(url);
+    await Linking.openURL(verdict.url);
   } catch {
     log.failure('openUrl', 'no-handler');
   }

@@ -1,7 +1,37 @@
+import { log } from '../service/log';
+import { judgeLink } from './linkPolicy';
+
+/** A relative link is read against the page's address, as the browser would. */
+function resolve(url: string): string | null {
+  try {
+    return new URL(url, window.location.href).href;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * A new tab keeps `window.opener`, so a payment or wizard page can post its return
- * link back to the app.
+ * Opens a web address (or the app's own link) in a new tab; anything else, a `javascript:`
+ * link above all, is refused and logged by its scheme alone. A new tab keeps
+ * `window.opener`, so a payment or wizard page can post its return link back to the app.
  */
 export async function openUrl(url: string): Promise<void> {
-  window.open(url, '_blank');
+  const verdict = judgeLink(url, resolve);
+  if (!verdict.open) {
+    log.failure('openUrl', `refused scheme ${verdict.scheme}`);
+    return;
+  }
+  // The browser's own reading of the address must agree before it is opened.
+  let parsed: URL;
+  try {
+    parsed = new URL(verdict.url);
+  } catch {
+    log.failure('openUrl', 'refused scheme unreadable');
+    return;
+  }
+  if (!['http:', 'https:', 'nimbraevents:'].includes(parsed.protocol)) {
+    log.failure('openUrl', 'refused scheme unreadable');
+    return;
+  }
+  window.open(parsed.href, '_blank');
 }
