@@ -96,6 +96,7 @@ describe('texts', () => {
   it.each([
     [0, 'رایگان'],
     [1000, '1,000 تومان'],
+    [null, ''],
   ])('priceText(%p) = %p', (cost, expected) => {
     expect(priceText(cost)).toBe(expected);
   });

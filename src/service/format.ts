@@ -59,35 +59,35 @@ function dateText(date: Date): string {
   return j ? `${String(j.jy).padStart(4, '0')}/${two(j.jm)}/${two(j.jd)}` : '';
 }
 
-export function GetDateFa(value: DateTimeValue): string {
+export function GetDateFa(value: DateTimeValue | null): string {
   return dateText(ToDate(value));
 }
 
-export function GetDateTimeFa(value: DateTimeValue): string {
+export function GetDateTimeFa(value: DateTimeValue | null): string {
   const date = ToDate(value);
   const day = dateText(date);
   return day ? `${day} ساعت ${timeText(date)}` : '';
 }
 
-export function GetDateTimeFaSM(value: DateTimeValue): string {
+export function GetDateTimeFaSM(value: DateTimeValue | null): string {
   const date = ToDate(value);
   const day = dateText(date);
   return day ? `${day} - ${timeText(date)}` : '';
 }
 
-export function GetDayMonth(value: string): string {
+export function GetDayMonth(value: DateTimeValue | null): string {
   if (typeof value !== 'string') return '';
   const j = jalaliDay(ToDate(value));
   return j ? `${j.jd} ${JalaliMonthNames[j.jm - 1]}` : '';
 }
 
-export function GetFullDateTimeFa(value: DateTimeValue): string {
+export function GetFullDateTimeFa(value: DateTimeValue | null): string {
   const date = ToDate(value);
   const j = jalaliDay(date);
   return j ? `${j.jd} ${JalaliMonthNames[j.jm - 1]} ${j.jy} ساعت ${timeText(date)}` : '';
 }
 
-export function GetTimeFa(value: string): string {
+export function GetTimeFa(value: DateTimeValue | null): string {
   if (typeof value !== 'string') return '';
   const date = ToDate(value);
   return Number.isNaN(date.getTime()) ? '' : timeText(date);
@@ -96,10 +96,6 @@ export function GetTimeFa(value: string): string {
 /** A member that the services may send as text or leave out: its text, or the empty text. */
 export function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-export function GetUnixDateNow(): Date {
-  return new Date();
 }
 
 /** Persian digits (U+06F0–U+06F9) to ASCII; Arabic-Indic digits stay as they are. */
@@ -111,8 +107,10 @@ export function SplitByComma(value: number | string): string {
   return String(value).replace(/(\d)(?=(\d\d\d)+(?!\d))/g, '$1,');
 }
 
-export function priceText(cost: number | string): string {
-  return Number(cost) === 0 ? 'رایگان' : `${SplitByComma(cost)} تومان`;
+/** The price as drawn: "رایگان" for 0, nothing when there is no price. */
+export function priceText(cost: number | null): string {
+  if (cost === null) return '';
+  return cost === 0 ? 'رایگان' : `${SplitByComma(cost)} تومان`;
 }
 
 const dashed = [

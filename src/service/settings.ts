@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { servingOrigin } from './servingOrigin';
+
 export type SettingsRecord = {
   readonly WebsiteDomain: string;
   readonly WebsiteUrl: string;
@@ -49,6 +51,19 @@ const textSettings: readonly TextSetting[] = [
 export const AppID = 5;
 export const LotteryEventID = 5081;
 
+/** A development service's address: a loopback host, any port. */
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(?=[/?#]|$)/i;
+
+/**
+ * A setting that points at the development service, moved to the origin that serves the app
+ * (the web preview on any port, a test's service); every other value as built.
+ */
+function rebased(value: string, origin: string | null): string {
+  if (!origin) return value;
+  const match = LOOPBACK_ORIGIN.exec(value);
+  return match ? origin + value.slice(match[0].length) : value;
+}
+
 /** The build's settings record; a missing or malformed setting stops the app at start. */
 export function readSettings(source: unknown): SettingsRecord {
   if (typeof source !== 'object' || source === null) throw new Error('app settings are missing');
@@ -67,7 +82,15 @@ export function readSettings(source: unknown): SettingsRecord {
   if (new TextEncoder().encode(String(out.UrlTokenKey)).length !== 32) {
     throw new Error('setting UrlTokenKey must be 32 bytes');
   }
-  return Object.freeze(out) as unknown as SettingsRecord;
+  // Read on every use: the serving origin is known only once the app runs.
+  const record: Record<string, string | number> = {};
+  for (const [key, value] of Object.entries(out)) {
+    Object.defineProperty(record, key, {
+      enumerable: true,
+      get: typeof value === 'string' ? () => rebased(value, servingOrigin()) : () => value,
+    });
+  }
+  return Object.freeze(record) as unknown as SettingsRecord;
 }
 
 const extra = Constants.expoConfig?.extra as { settings?: unknown } | undefined;

@@ -202,8 +202,8 @@ export function App({ navigation }: ScreenProps<'App'>) {
     let id = 0;
     const stored = await GetCurrentUser();
     if (!isCurrent(token)) return;
-    if (stored !== null && Number(stored.id) > 0) {
-      const outcome = await User_Nimbra_GetByID(Number(stored.id));
+    if (stored !== null) {
+      const outcome = await User_Nimbra_GetByID(stored.id);
       if (!isCurrent(token)) return;
       if (outcome.ok) {
         setCurrentUser(outcome.value);

@@ -62,6 +62,7 @@ async function door(): Promise<Door> {
   const events = await Event_GetSupervisorEvents(3);
   if (!events.ok) throw new Error('supervised events not readable');
   for (const event of events.value) {
+    if (event.EventID === null) continue;
     const registrants = await Event_GetRegistrants(event.EventID);
     const admitted = await Event_GetParticipants(event.EventID);
     if (!registrants.ok || !admitted.ok) continue;

@@ -6,15 +6,17 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '../../platform/alert';
 import { haptics } from '../../platform/haptics';
 import { useHardwareBack } from '../../platform/useHardwareBack';
+import { fullName } from '../../service/fields';
 import { GetDateTimeFa } from '../../service/format';
 import {
   Event_AddParticipant,
   Event_GetParticipants,
   Event_GetSupervisorParticipants,
+  type ResultReply,
 } from '../../service/legacy/operations';
 import type { Participant } from '../../service/records';
-import type { Code, Outcome } from '../../service/result';
-import { currentUser } from '../../service/session';
+import type { Outcome } from '../../service/result';
+import { useViewerID } from '../../state/signedInUser';
 import type { RootStackParamList, ScreenProps } from '../routes';
 import { Btn } from '../../widgets/Btn';
 import { EmptyText } from '../../widgets/EmptyText';
@@ -24,6 +26,7 @@ import { TicketBox } from '../../widgets/TicketBox';
 import { Toast } from '../../widgets/Toast';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
+import { useLoad } from '../../widgets/useLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { LabelLine } from './checkin/LabelLine';
@@ -90,6 +93,8 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     serialLoading: false,
     scanVisible: false,
   });
+  const viewerID = useViewerID();
+  const load = useLoad();
   const { toast, showMessage, showError } = useTimedMessage(1200);
   // The camera may report a code more than once before the layer closes.
   const scanOpen = useRef(false);
@@ -100,27 +105,25 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
   });
 
   const loadParticipants = useCallback(async () => {
-    const outcome =
-      supervisorID === undefined
-        ? await Event_GetParticipants(eventID)
-        : await Event_GetSupervisorParticipants(eventID, supervisorID);
-    if (!mounted.current) return;
-    if (!outcome.ok) {
-      showAlert(outcome.message);
-      return;
-    }
-    update({ tickets: outcome.value, isLoading: false });
-  }, [eventID, mounted, supervisorID, update]);
+    const outcome = await load(
+      () =>
+        supervisorID === undefined
+          ? Event_GetParticipants(eventID)
+          : Event_GetSupervisorParticipants(eventID, supervisorID),
+      { alert: true },
+    );
+    if (outcome?.ok) update({ tickets: outcome.value, isLoading: false });
+  }, [eventID, load, supervisorID, update]);
 
   useEffect(() => {
     void loadParticipants();
   }, [loadParticipants]);
 
-  const admittingUserID = supervisorID ?? currentUser?.id ?? 0;
+  const admittingUserID = supervisorID ?? viewerID;
 
   /** Tells the door what the service said, on the screen and by vibration. */
   const report = useCallback(
-    (outcome: Outcome<{ result: Code }>, source: CodeSource): void => {
+    (outcome: Outcome<ResultReply>, source: CodeSource): void => {
       if (!outcome.ok) {
         haptics.refusal();
         showAlert(outcome.message);
@@ -190,7 +193,9 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     update({ scanVisible: false });
   };
 
-  const gotoUser = (userID: number) => navigation.navigate('User', { userID });
+  const gotoUser = (userID: number | null) => {
+    if (userID !== null) navigation.navigate('User', { userID });
+  };
 
   return (
     <View style={styles.page}>
@@ -236,12 +241,12 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
                 style={({ pressed }) => pressed && styles.pressed}
               >
                 <TicketBox imageUri={item.Avatar}>
-                  <Txt text={`${item.Name} ${item.Family}`} fontWeight="medium" lines={1} />
+                  <Txt text={fullName(item.Name, item.Family)} fontWeight="medium" lines={1} />
                   <LabelLine label="تاریخ ثبت : " value={GetDateTimeFa(item.RegDate)} />
                   <LabelLine label="کد بلیت : " value={item.Serial} latin />
                   <LabelLine
                     label="ثبت کننده : "
-                    value={`${item.SupervisorName} ${item.SupervisorFamily}`}
+                    value={fullName(item.SupervisorName, item.SupervisorFamily)}
                   />
                 </TicketBox>
               </Pressable>

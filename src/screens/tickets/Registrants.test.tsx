@@ -15,6 +15,7 @@ async function world(): Promise<World> {
   const events = await Event_GetSupervisorEvents(3);
   if (!events.ok || events.value.length === 0) throw new Error('no supervised event seeded');
   const { EventID: eventID, Title: eventTitle } = events.value[0];
+  if (eventID === null) throw new Error('the supervised event has no id');
   const list = await Event_GetRegistrants(eventID);
   if (!list.ok) throw new Error('registrants not readable');
   const supervisor = list.value.find((r) => r.UserID === 3);

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { useHardwareBack } from '../../platform/useHardwareBack';
+import { fullName } from '../../service/fields';
 import { GetDateTimeFa } from '../../service/format';
 import {
   Event_AddSupervisor,
@@ -10,7 +11,6 @@ import {
   Event_GetRegistrants,
 } from '../../service/legacy/operations';
 import type { Registrant } from '../../service/records';
-import { sameCode } from '../../service/result';
 import type { ScreenProps } from '../routes';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { EmptyText } from '../../widgets/EmptyText';
@@ -20,6 +20,7 @@ import { TicketBox } from '../../widgets/TicketBox';
 import { Toast } from '../../widgets/Toast';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
+import { useLoad } from '../../widgets/useLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { LabelLine } from './checkin/LabelLine';
@@ -28,12 +29,8 @@ type State = {
   isLoading: boolean;
   tickets: Registrant[] | null;
   eventTitle: string;
-  bottomSheetVisible: boolean;
-  selectedUserID: number;
-  selectedSV: number | string;
-  selectedUserName: string;
-  selectedEventID: number;
-  selectedEventTitle: string;
+  /** The registrant whose sheet is open. */
+  selected: Registrant | null;
 };
 
 const saveFailedText = 'خطا در ثبت اطلاعات';
@@ -44,13 +41,9 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
     isLoading: true,
     tickets: null,
     eventTitle: route.params.eventTitle,
-    bottomSheetVisible: false,
-    selectedUserID: 0,
-    selectedSV: 0,
-    selectedUserName: '',
-    selectedEventID: 0,
-    selectedEventTitle: '',
+    selected: null,
   });
+  const load = useLoad();
   const { toast, showMessage, showError } = useTimedMessage(1200);
 
   useHardwareBack(() => {
@@ -59,14 +52,9 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
   });
 
   const loadRegistrants = useCallback(async () => {
-    const outcome = await Event_GetRegistrants(eventID);
-    if (!mounted.current) return;
-    if (!outcome.ok) {
-      showAlert(outcome.message);
-      return;
-    }
-    update({ tickets: outcome.value, isLoading: false });
-  }, [eventID, mounted, update]);
+    const outcome = await load(() => Event_GetRegistrants(eventID), { alert: true });
+    if (outcome?.ok) update({ tickets: outcome.value, isLoading: false });
+  }, [eventID, load, update]);
 
   useEffect(() => {
     void loadRegistrants();
@@ -74,15 +62,17 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
 
   const changeSupervisor = useCallback(
     async (appoint: boolean) => {
-      update({ isLoading: true, bottomSheetVisible: false });
+      const userID = state.selected?.UserID ?? null;
+      if (userID === null) return;
+      update({ isLoading: true, selected: null });
       const outcome = appoint
-        ? await Event_AddSupervisor(eventID, state.selectedUserID)
-        : await Event_DeleteSupervisor(eventID, state.selectedUserID);
+        ? await Event_AddSupervisor(eventID, userID)
+        : await Event_DeleteSupervisor(eventID, userID);
       if (!mounted.current) return;
       if (!outcome.ok) {
         // The list is still the one last loaded: show it again under the alert.
         showAlert(outcome.message);
-      } else if (sameCode(outcome.value.result, 1)) {
+      } else if (outcome.value.result === 1) {
         showMessage(appoint ? 'ناظر با موفقیت اضافه شد' : 'ناظر با موفقیت حذف شد');
         void loadRegistrants();
       } else {
@@ -90,36 +80,31 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
       }
       update({ isLoading: false });
     },
-    [eventID, loadRegistrants, mounted, showError, showMessage, state.selectedUserID, update],
+    [eventID, loadRegistrants, mounted, showError, showMessage, state.selected, update],
   );
 
-  const select = (item: Registrant) =>
-    update({
-      selectedUserID: item.UserID,
-      selectedSV: item.SV,
-      selectedUserName: `${item.Name} ${item.Family}`,
-      selectedEventID: item.EventID,
-      selectedEventTitle: item.EventName,
-      bottomSheetVisible: true,
-    });
-
-  const closeSheet = () => update({ bottomSheetVisible: false });
+  const select = (item: Registrant) => update({ selected: item });
+  const closeSheet = () => update({ selected: null });
+  const { selected } = state;
+  const selectedUserID = selected?.UserID ?? null;
 
   const openProfile = () => {
     closeSheet();
-    navigation.navigate('User', { userID: state.selectedUserID });
+    if (selectedUserID !== null) navigation.navigate('User', { userID: selectedUserID });
   };
 
   const openSupervisorParticipants = () => {
     closeSheet();
+    if (selectedUserID === null) return;
     navigation.navigate('SupervisorParticipants', {
-      userID: state.selectedUserID,
-      eventID: state.selectedEventID,
-      eventTitle: state.selectedEventTitle,
+      userID: selectedUserID,
+      eventID: selected?.EventID ?? eventID,
+      eventTitle: selected?.EventName ?? '',
     });
   };
 
-  const isSupervisor = !sameCode(state.selectedSV, 0);
+  // 0 is "not a supervisor"; a member the reply lacks is no appointment either.
+  const isSupervisor = selected !== null && selected.SV !== null && selected.SV !== 0;
 
   return (
     <View style={styles.page}>
@@ -147,7 +132,7 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
                 style={({ pressed }) => pressed && styles.pressed}
               >
                 <TicketBox imageUri={item.Avatar}>
-                  <Txt text={`${item.Name} ${item.Family}`} fontWeight="medium" lines={1} />
+                  <Txt text={fullName(item.Name, item.Family)} fontWeight="medium" lines={1} />
                   <LabelLine label="تاریخ ثبت نام : " value={GetDateTimeFa(item.RegDate)} />
                   <LabelLine label="کد بلیت : " value={item.Serial} latin />
                 </TicketBox>
@@ -157,7 +142,7 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
         </>
       )}
       <BottomSheet
-        visible={state.bottomSheetVisible}
+        visible={selected !== null}
         onClose={closeSheet}
         testID="registrant-sheet"
       >
@@ -165,7 +150,7 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
         {isSupervisor ? (
           <>
             <SheetRow
-              text={`مشاهده شرکت کنندگان ثبت شده توسط ${state.selectedUserName}`}
+              text={`مشاهده شرکت کنندگان ثبت شده توسط ${fullName(selected.Name, selected.Family)}`}
               onPress={openSupervisorParticipants}
             />
             <SheetRow text="لغو نظارت" onPress={() => void changeSupervisor(false)} />

@@ -2,12 +2,11 @@ import { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { showAlert } from '../../platform/alert';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { GetDateTimeFa } from '../../service/format';
 import { Event_GetSupervisorEvents } from '../../service/legacy/operations';
 import type { EventSummary } from '../../service/records';
-import { currentUser } from '../../service/session';
+import { useViewerID } from '../../state/signedInUser';
 import type { ScreenProps } from '../routes';
 import { Btn } from '../../widgets/Btn';
 import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
@@ -16,6 +15,7 @@ import { HeaderBox } from '../../widgets/HeaderBox';
 import { LoadingView } from '../../widgets/LoadingView';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
+import { useLoad } from '../../widgets/useLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { useConnectivity } from '../../widgets/useConnectivity';
 
@@ -26,24 +26,20 @@ type State = {
 
 /** The events that the signed-in user checks participants in for. */
 export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
-  const [state, update, mounted] = useScreenState<State>({ isLoading: true, events: [] });
+  const [state, update] = useScreenState<State>({ isLoading: true, events: [] });
+  const load = useLoad();
 
   useHardwareBack(() => {
     navigation.goBack();
     return true;
   });
 
-  const userID = currentUser?.id ?? 0;
+  const userID = useViewerID();
 
   const LoadData = useCallback(async () => {
-    const outcome = await Event_GetSupervisorEvents(userID);
-    if (!mounted.current) return;
-    if (!outcome.ok) {
-      showAlert(outcome.message);
-      return;
-    }
-    update({ events: outcome.value, isLoading: false });
-  }, [mounted, update, userID]);
+    const outcome = await load(() => Event_GetSupervisorEvents(userID), { alert: true });
+    if (outcome?.ok) update({ events: outcome.value, isLoading: false });
+  }, [load, update, userID]);
 
   const { isConnected, check } = useConnectivity(() => void LoadData());
 
@@ -52,14 +48,16 @@ export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
   }
   if (state.isLoading) return <LoadingView />;
 
-  const gotoEvent = (eventID: number) => navigation.navigate('Event', { eventID });
+  const gotoEvent = (eventID: number | null) => {
+    if (eventID !== null) navigation.navigate('Event', { eventID });
+  };
 
   return (
     <View style={styles.page}>
       <HeaderBox title="نظارت رویدادها" back navigation={navigation} />
       <FlatList
         data={state.events}
-        keyExtractor={(item) => String(item.ID)}
+        keyExtractor={(item, index) => `${item.ID ?? ''}-${index}`}
         contentContainerStyle={styles.list}
         ListEmptyComponent={<EmptyText text="هیچ رویدادی ثبت نشده است." style={styles.empty} />}
         renderItem={({ item }) => (
@@ -87,7 +85,7 @@ export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
               style={styles.title}
             />
             <Txt
-              text={item.ExecutionTime === undefined ? '' : GetDateTimeFa(item.ExecutionTime)}
+              text={GetDateTimeFa(item.ExecutionTime)}
               align="center"
               size={12}
               color={colors.grey}
@@ -98,13 +96,15 @@ export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
               rounded
               width="90%"
               fontSize={14}
-              onPress={() =>
+              disabled={item.EventID === null}
+              onPress={() => {
+                if (item.EventID === null) return;
                 navigation.navigate('SupervisorParticipants', {
                   userID,
                   eventID: item.EventID,
                   eventTitle: item.Title,
-                })
-              }
+                });
+              }}
               style={styles.button}
             />
           </View>

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/openUrl';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import {
@@ -9,10 +8,8 @@ import {
   Event_DeleteFollower,
   Event_GetTicketDetails,
 } from '../../service/legacy/operations';
-import { textOrEmpty } from '../../service/format';
 import type { TicketDetails } from '../../service/records';
-import { sameCode } from '../../service/result';
-import { currentUser } from '../../service/session';
+import { useViewerID } from '../../state/signedInUser';
 import { LotteryEventID } from '../../service/settings';
 import type { ScreenProps } from '../routes';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
@@ -22,6 +19,7 @@ import { StatusBarArea } from '../../widgets/StatusBarArea';
 import { Toast } from '../../widgets/Toast';
 import { colors } from '../../widgets/theme';
 import { useConnectivity } from '../../widgets/useConnectivity';
+import { useLoad } from '../../widgets/useLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { AddressBox, CodeBox, EventBox, OrganiserBox, TicketHeader } from './ticket/TicketParts';
@@ -49,31 +47,27 @@ const initialState: TicketState = {
 
 const failedText = 'خطا در انجام عملیات';
 
-const yes = (value: unknown) => value === true || sameCode(value, 1);
-
 export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   const { ticketID } = route.params;
   const [state, update, mounted, latest] = useScreenState<TicketState>(initialState);
+  const viewerID = useViewerID();
+  const load = useLoad();
   const { toast, showMessage } = useTimedMessage(3000);
 
   const LoadData = useCallback(async () => {
-    const outcome = await Event_GetTicketDetails(ticketID, currentUser?.id ?? 0);
-    if (!mounted.current) return;
-    if (!outcome.ok) {
-      showAlert(outcome.message);
-      return;
-    }
+    const outcome = await load(() => Event_GetTicketDetails(ticketID, viewerID), { alert: true });
+    if (!outcome?.ok) return;
     const ticket = outcome.value;
     // The clock is read once: the entry rule stays as it was when the ticket loaded.
     const rule = entryRule(ticket, Date.now());
     update({
       currentTicket: ticket,
-      isFollowing: yes(ticket.IsFollowing),
+      isFollowing: ticket.IsFollowing,
       eventExpired: rule.eventExpired,
       eventIsRunning: rule.eventIsRunning,
       isLoading: false,
     });
-  }, [mounted, ticketID, update]);
+  }, [load, ticketID, update, viewerID]);
 
   const { isConnected, check: checkInternetConnection } = useConnectivity(() => {
     void LoadData();
@@ -88,12 +82,12 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   const changeFollow = async (follow: boolean) => {
     // Read from the latest record: a second tap before the next render must not send again.
     const { currentTicket: ticket, followLoading } = latest.current;
-    if (!ticket || followLoading) return;
+    if (!ticket || ticket.UserID === null || followLoading) return;
     update({ followLoading: true });
     const send = follow ? Event_AddFollower : Event_DeleteFollower;
-    const outcome = await send(currentUser?.id ?? 0, ticket.UserID);
+    const outcome = await send(viewerID, ticket.UserID);
     if (!mounted.current) return;
-    const done = outcome.ok && sameCode(outcome.value.result, 1);
+    const done = outcome.ok && outcome.value.result === 1;
     update((s) => ({ followLoading: false, isFollowing: done ? follow : s.isFollowing }));
     if (!done) showMessage(failedText);
   };
@@ -119,7 +113,8 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   const ticket = state.currentTicket;
   if (state.isLoading || !ticket) return <LoadingView />;
 
-  const lottery = sameCode(ticket.EventID, LotteryEventID);
+  const lottery = ticket.EventID === LotteryEventID;
+  const { EventID: eventID, UserID: organiserID } = ticket;
   return (
     <View style={styles.page}>
       <StatusBarArea color={colors.purple} content="light" />
@@ -130,19 +125,23 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
         />
         <EventBox
           ticket={ticket}
-          onOpenEvent={() => navigation.navigate('Event', { eventID: ticket.EventID })}
+          onOpenEvent={() => {
+            if (eventID !== null) navigation.navigate('Event', { eventID });
+          }}
         />
         <CodeBox ticket={ticket} eventExpired={state.eventExpired} onEnter={enterEvent} />
         <OrganiserBox
           ticket={ticket}
           isFollowing={state.isFollowing}
           followLoading={state.followLoading}
-          onOpenUser={() => navigation.navigate('User', { userID: ticket.UserID })}
+          onOpenUser={() => {
+            if (organiserID !== null) navigation.navigate('User', { userID: organiserID });
+          }}
           onFollow={followUser}
           onUnfollow={unFollowUser}
         />
-        {sameCode(ticket.TypeID, 1) && (
-          <AddressBox address={textOrEmpty(ticket.Address)} onRoute={openMapRoute} />
+        {ticket.TypeID === 1 && (
+          <AddressBox address={ticket.Address} onRoute={openMapRoute} />
         )}
       </ScrollView>
       <ConfirmDialog

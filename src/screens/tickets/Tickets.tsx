@@ -1,13 +1,12 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { showAlert } from '../../platform/alert';
 import { useFocusReload } from '../../platform/useFocusReload';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import { GetDateTimeFa } from '../../service/format';
 import { Event_GetTickets } from '../../service/legacy/operations';
 import type { TicketItem } from '../../service/records';
-import { currentUser } from '../../service/session';
+import { useViewerID } from '../../state/signedInUser';
 import type { TabScreenProps } from '../routes';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
@@ -15,6 +14,7 @@ import { LoadingView } from '../../widgets/LoadingView';
 import { TicketBox } from '../../widgets/TicketBox';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
+import { useLoad } from '../../widgets/useLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 
 type TicketsState = { isLoading: boolean; tickets: TicketItem[] | null };
@@ -22,22 +22,16 @@ type TicketsState = { isLoading: boolean; tickets: TicketItem[] | null };
 const initialState: TicketsState = { isLoading: true, tickets: null };
 
 export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
-  const [state, update, mounted] = useScreenState<TicketsState>(initialState);
+  const [state, update] = useScreenState<TicketsState>(initialState);
+  const viewerID = useViewerID();
   // Only the newest load may write: a slow reply from an earlier focus is dropped.
-  const generation = useRef(0);
+  const load = useLoad();
 
   const loadTickets = useCallback(async () => {
-    generation.current += 1;
-    const mine = generation.current;
-    const outcome = await Event_GetTickets(currentUser?.id ?? 0);
-    if (!mounted.current || mine !== generation.current) return;
-    if (!outcome.ok) {
-      // The loading picture stays until the next focus loads again.
-      showAlert(outcome.message);
-      return;
-    }
-    update({ isLoading: false, tickets: outcome.value });
-  }, [mounted, update]);
+    // On failure the loading picture stays until the next focus loads again.
+    const outcome = await load(() => Event_GetTickets(viewerID), { alert: true });
+    if (outcome?.ok) update({ isLoading: false, tickets: outcome.value });
+  }, [load, update, viewerID]);
 
   useFocusReload(() => {
     update({ isLoading: true });
@@ -78,9 +72,10 @@ export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
 const keyOf = (_item: TicketItem, index: number) => String(index);
 
 function TicketRow({ item, onPress }: { item: TicketItem; onPress: (ticketID: number) => void }) {
+  const ticketID = item.TicketID;
   return (
     <Pressable
-      onPress={() => onPress(item.TicketID)}
+      onPress={ticketID === null ? undefined : () => onPress(ticketID)}
       style={({ pressed }) => pressed && styles.pressed}
       accessibilityRole="button"
       accessibilityLabel={item.Title}

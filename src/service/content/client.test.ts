@@ -1,9 +1,8 @@
 import { useCapturingDevServer } from '../../../test/captureProxy';
 import { setLogSink } from '../log';
 import { User_Nimbra_GetByID } from '../legacy/operations';
-import { setCurrentUser } from '../session';
 import { Settings } from '../settings';
-import { fetchNimbra, getToken, runNimbra } from './client';
+import { fetchNimbra, getToken, runNimbra, type Verb } from './client';
 import {
   appendChatMessage,
   deleteChatMessage,
@@ -68,39 +67,57 @@ describe('fetchNimbra and runNimbra', () => {
     ['patch', 'DELETE'],
     ['delete', 'DELETE'],
   ])('the verb %s is sent as %s', async (verb, method) => {
-    await runNimbra('content/chats/personal/viewed/1/1', '', verb);
+    // The type admits four verbs; the rule still holds for any text that reaches it at run time.
+    await runNimbra('content/chats/personal/viewed/1/1', '', verb as Verb);
     const call = server.requests[1];
     expect(call.method).toBe(method);
     expect(call.headers['content-type']).toBe('application/json');
     expect(call.headers.authorization).toMatch(/^Bearer /);
   });
 
-  it('yields none, or 0, after logging when the API is unreachable', async () => {
+  it('yields a network failure after logging when the API is unreachable', async () => {
     await server.fault('auth/users', 'down');
-    await expect(fetchNimbra('auth/users/1', '', 'get')).resolves.toBeNull();
+    await expect(fetchNimbra('auth/users/1', '', 'get')).resolves.toMatchObject({
+      ok: false,
+      kind: 'network',
+    });
     await server.fault('content/chances/reports', 'down');
-    await expect(runNimbra('content/chances/reports', '{}', 'post')).resolves.toBe(0);
+    await expect(runNimbra('content/chances/reports', '{}', 'post')).resolves.toMatchObject({
+      ok: false,
+      kind: 'network',
+    });
     expect(lines).toEqual([
       '[nimbra] auth/users failed: error: network',
       '[nimbra] content/chances/reports failed: error: network',
     ]);
   });
 
-  it('reports an answered refusal as 1 from runNimbra', async () => {
+  it('reports an answered refusal as an answer from runNimbra', async () => {
     await server.fault('auth/oauth/token', 'not-json');
-    await expect(runNimbra('content/chats/personal/viewed/1/1', '', 'put')).resolves.toBe(1);
+    await expect(runNimbra('content/chats/personal/viewed/1/1', '', 'put')).resolves.toEqual({
+      ok: true,
+      value: { status: 401 },
+    });
+  });
+
+  it('turns a refused chat write into a refused failure', async () => {
+    await server.fault('auth/oauth/token', 'not-json');
+    await expect(
+      appendChatMessage({ creatorId: 1, chatId: 1, text: 'x', type: 0, extraId: 0 }),
+    ).resolves.toMatchObject({ ok: false, kind: 'refused' });
   });
 });
 
 describe('operations', () => {
   it('reads conversations, a contact and the messages of a chat', async () => {
     const conversations = await getConversations(1);
-    expect(conversations?.length).toBeGreaterThan(0);
-    const chatID = conversations![0].chat.id;
+    if (!conversations.ok) throw new Error('no conversations');
+    expect(conversations.value.length).toBeGreaterThan(0);
+    const chatID = conversations.value[0].chat.id ?? 0;
     const messages = await getChatMessages(chatID);
-    expect(messages?.length).toBeGreaterThan(0);
-    await expect(getContact(2)).resolves.toMatchObject({ id: 2 });
-    await expect(markChatViewed(chatID, 1)).resolves.toBe(1);
+    expect(messages.ok && messages.value.length).toBeGreaterThan(0);
+    await expect(getContact(2)).resolves.toMatchObject({ ok: true, value: { id: 2 } });
+    await expect(markChatViewed(chatID, 1)).resolves.toEqual({ ok: true, value: undefined });
   });
 
   it('posts the report and a new message with their members in order', async () => {
@@ -118,18 +135,22 @@ describe('operations', () => {
   it('deletes a message with the signed-in user own token', async () => {
     const user = await User_Nimbra_GetByID(1);
     if (!user.ok) throw new Error('no user');
-    setCurrentUser(user.value);
-    const messages = await getChatMessages((await getConversations(1))![0].chat.id);
-    const own = messages!.find((m) => m.creatorId === 1)!;
+    const conversations = await getConversations(1);
+    const chatID = conversations.ok ? (conversations.value[0].chat.id ?? 0) : 0;
+    const messages = await getChatMessages(chatID);
+    const own = messages.ok ? messages.value.find((m) => m.creatorId === 1) : undefined;
+    if (!own?.id) throw new Error('no own message');
     server.clear();
-    await expect(deleteChatMessage(own.id)).resolves.toBe(1);
+    await expect(deleteChatMessage(user.value, own.id)).resolves.toEqual({
+      ok: true,
+      value: undefined,
+    });
     expect(server.requests[0].path).toContain(`username=${user.value.mobile}`);
     expect(server.requests[1]).toMatchObject({
       method: 'DELETE',
       path: `/api/content/chats/personal/messages/${own.id}`,
       body: '',
     });
-    setCurrentUser(null);
   });
 
   it('never logs a token or password', async () => {

@@ -1,5 +1,3 @@
-import { sameCode, type Code } from '../../../service/result';
-
 export type CodeSource = 'typed' | 'scanned';
 
 export type AdmissionMessage = {
@@ -13,12 +11,15 @@ export type AdmissionMessage = {
 export const invalidTicketText = 'کد بلیت معتبر نیست';
 
 /** What the door shows for an admission's `result`; null for codes that show nothing. */
-export function admissionMessage(result: Code, source: CodeSource): AdmissionMessage | null {
-  if (sameCode(result, 1)) {
+export function admissionMessage(
+  result: number | null,
+  source: CodeSource,
+): AdmissionMessage | null {
+  if (result === 1) {
     return { text: 'شرکت کننده با موفقیت اضافه شد', error: false, admitted: true };
   }
-  if (sameCode(result, 0)) return { text: invalidTicketText, error: true, admitted: false };
-  if (sameCode(result, 2)) {
+  if (result === 0) return { text: invalidTicketText, error: true, admitted: false };
+  if (result === 2) {
     // A scanned ticket that was used before is read as information, a typed one as a mistake.
     return { text: 'کد بلیت قبلا استفاده شده است', error: source === 'typed', admitted: false };
   }

@@ -1,3 +1,4 @@
+import { codeOf } from '../../../service/fields';
 import { admissionMessage } from './admissionMessage';
 import { parseTicketQr } from './parseTicketQr';
 
@@ -27,7 +28,8 @@ describe('admissionMessage', () => {
     [2, 'typed', 'کد بلیت قبلا استفاده شده است', true],
     ['2', 'scanned', 'کد بلیت قبلا استفاده شده است', false],
   ] as const)('result %j (%s) shows %s', (result, source, text, error) => {
-    expect(admissionMessage(result, source)).toMatchObject({
+    // Codes reach the screen settled: a text code is a number by then.
+    expect(admissionMessage(codeOf(result), source)).toMatchObject({
       text,
       error,
       admitted: Number(result) === 1,
@@ -35,6 +37,6 @@ describe('admissionMessage', () => {
   });
 
   it.each([3, -1, 'x', ''])('result %j shows nothing', (result) => {
-    expect(admissionMessage(result, 'typed')).toBeNull();
+    expect(admissionMessage(codeOf(result), 'typed')).toBeNull();
   });
 });

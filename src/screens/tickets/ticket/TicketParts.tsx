@@ -5,9 +5,9 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import QRCode from 'react-native-qrcode-svg';
 
 import { images } from '../../../assets/images';
-import { GetDateFa, GetTimeFa, priceText, textOrEmpty } from '../../../service/format';
+import { fullName } from '../../../service/fields';
+import { GetDateFa, GetTimeFa, priceText } from '../../../service/format';
 import type { TicketDetails } from '../../../service/records';
-import { sameCode } from '../../../service/result';
 import { Avatar } from '../../../widgets/Avatar';
 import { Btn } from '../../../widgets/Btn';
 import { Txt } from '../../../widgets/Txt';
@@ -45,7 +45,7 @@ export function EventBox({
   ticket: TicketDetails;
   onOpenEvent: () => void;
 }) {
-  const inPerson = sameCode(ticket.TypeID, 1);
+  const inPerson = ticket.TypeID === 1;
   return (
     <Box>
       <Image
@@ -68,7 +68,7 @@ export function EventBox({
           color={colors.grey}
         />
         <Txt
-          text={inPerson ? textOrEmpty(ticket.ProvinceName) : 'آنلاین'}
+          text={inPerson ? ticket.ProvinceName : 'آنلاین'}
           size={13}
           color="#616161"
         />
@@ -77,7 +77,7 @@ export function EventBox({
         <View style={styles.column}>
           <Txt text="دسته بندی" align="center" size={12} color={colors.grey} />
           <Txt
-            text={textOrEmpty(ticket.ChanceTypeName)}
+            text={ticket.ChanceTypeName}
             align="center"
             size={14}
             fontWeight="medium"
@@ -86,7 +86,7 @@ export function EventBox({
         <View style={styles.column}>
           <Txt text="زمان برگزاری" align="center" size={12} color={colors.grey} />
           <Txt
-            text={`${GetDateFa(ticket.ExecutionTime)} ساعت ${GetTimeFa(textOrEmpty(ticket.ExecutionTime))}`}
+            text={`${GetDateFa(ticket.ExecutionTime)} ساعت ${GetTimeFa(ticket.ExecutionTime)}`}
             align="center"
             size={14}
             fontWeight="medium"
@@ -130,7 +130,7 @@ export function CodeBox({ ticket, eventExpired, onEnter }: CodeBoxProps) {
         <View style={styles.codeColumn}>
           <Txt text="هزینه بلیت" size={12} color={colors.grey} />
           <Txt
-            text={priceText(ticket.Cost ?? 0)}
+            text={priceText(ticket.Cost)}
             size={15}
             fontWeight="medium"
             style={styles.codeValue}
@@ -207,7 +207,7 @@ export function OrganiserBox(props: OrganiserProps) {
         <Pressable onPress={onOpenUser} style={styles.owner} accessibilityRole="button">
           <Avatar uri={ticket.Avatar} size={48} />
           <Txt
-            text={`${textOrEmpty(ticket.Name)} ${textOrEmpty(ticket.Family)}`}
+            text={fullName(ticket.Name, ticket.Family)}
             size={14}
             fontWeight="medium"
             lines={1}

@@ -1,3 +1,4 @@
+import { TicketDetailsSchema } from '../../../service/records';
 import { Settings } from '../../../service/settings';
 import { entryRule, mapSearchUrl, showsEntryHint, ticketForm, ticketQrText } from './ticketModel';
 
@@ -21,7 +22,8 @@ describe('ticket rules', () => {
     [{ EventID: 7, TypeID: 2 }, 'online'],
     [{ EventID: 7, TypeID: 3 }, 'online'],
   ] as const)('form of %j is %s', (t, form) => {
-    expect(ticketForm(t)).toBe(form);
+    // As the boundary hands it over: a code sent as text is a number by then.
+    expect(ticketForm(TicketDetailsSchema.parse(t))).toBe(form);
   });
 
   it.each([

@@ -1,14 +1,13 @@
 import { ToDate } from '../../../service/format';
 import type { TicketDetails } from '../../../service/records';
-import { sameCode } from '../../../service/result';
 import { LotteryEventID, Settings } from '../../../service/settings';
 import { mapPosition } from '../../events/event/venueMap';
 
 export type TicketForm = 'lottery' | 'inPerson' | 'online';
 
 export function ticketForm(ticket: Pick<TicketDetails, 'EventID' | 'TypeID'>): TicketForm {
-  if (sameCode(ticket.EventID, LotteryEventID)) return 'lottery';
-  return sameCode(ticket.TypeID, 1) ? 'inPerson' : 'online';
+  if (ticket.EventID === LotteryEventID) return 'lottery';
+  return ticket.TypeID === 1 ? 'inPerson' : 'online';
 }
 
 /** Worked out once per load: both ends of the event count as running. */
@@ -31,7 +30,7 @@ export function showsEntryHint(
   ticket: Pick<TicketDetails, 'EventID' | 'TypeID'>,
   eventExpired: boolean,
 ): boolean {
-  return !sameCode(ticket.EventID, LotteryEventID) && sameCode(ticket.TypeID, 2) && !eventExpired;
+  return ticket.EventID !== LotteryEventID && ticket.TypeID === 2 && !eventExpired;
 }
 
 /** The map search page for the venue, or null when the position isn't a pair of numbers. */
