@@ -1,6 +1,97 @@
-import { Placeholder } from '../../widgets/Placeholder';
-import type { ScreenProps } from '../routes';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export function AddChance({ navigation }: ScreenProps<'AddEvent'>) {
-  return <Placeholder title="ثبت رویداد" name="AddChance" navigation={navigation} />;
+import { useDeepLinks } from '../../platform/deepLinks';
+import { useHardwareBack } from '../../platform/useHardwareBack';
+import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../../platform/WebView';
+import { useViewerID } from '../../state/signedInUser';
+import { LoadingView, StatusBarArea, colors } from '../../widgets';
+import { useScreenState } from '../../widgets/useScreenState';
+import type { RootStackParamList, ScreenProps } from '../routes';
+import {
+  afterLoadScript,
+  backMove,
+  stepFromMessage,
+  wizardLinkTarget,
+  wizardUrl,
+  type WizardStep,
+} from './addEvent/wizardProtocol';
+
+type AddChanceState = { webViewUrl: string; currentStep: WizardStep };
+
+const initialState: AddChanceState = { webViewUrl: '', currentStep: 'app' };
+
+/** The own-profile tab inside the main tabs (the drawer's only screen holds the tabs). */
+const profileTab = (profileID: number) =>
+  ({
+    screen: 'TabStack',
+    params: { screen: 'Profile', params: { profileID } },
+  }) as unknown as RootStackParamList['MainTabs'];
+
+export function AddChance({ navigation, route }: ScreenProps<'AddEvent'>) {
+  const { typeID, eventType } = route.params;
+  const [state, patch, , live] = useScreenState<AddChanceState>(initialState);
+  const webView = useRef<WebViewHandle>(null);
+  const { height } = useWindowDimensions();
+  // the signed-in user's id, or 0 when nobody is signed in
+  const viewerID = useViewerID();
+
+  function backAction(): boolean {
+    const move = backMove(live.current.currentStep);
+    if (move.kind === 'leave') {
+      navigation.goBack();
+    } else {
+      patch({ currentStep: move.to });
+      webView.current?.injectJavaScript(move.script);
+    }
+    return true;
+  }
+  useHardwareBack(backAction);
+
+  useEffect(() => {
+    patch({ webViewUrl: wizardUrl(typeID, eventType, viewerID) });
+  }, [patch, typeID, eventType, viewerID]);
+
+  function checkUrl(link: string) {
+    const target = wizardLinkTarget(link);
+    // the feed is created afresh, so it loads again
+    if (target === 'home') navigation.replace('MainTabs', { screen: 'Home' });
+    else if (target === 'profile') navigation.popTo('MainTabs', profileTab(viewerID));
+  }
+  useDeepLinks(checkUrl);
+
+  function handleWebViewMessage(event: WebViewMessageEvent) {
+    const step = stepFromMessage(event.nativeEvent.data, live.current.currentStep);
+    if (step !== live.current.currentStep) patch({ currentStep: step });
+  }
+
+  return (
+    <View style={styles.page} testID="add-event">
+      <StatusBarArea color={colors.purple} />
+      {state.webViewUrl !== '' ? (
+        <WebView
+          ref={webView}
+          source={{ uri: state.webViewUrl }}
+          onMessage={handleWebViewMessage}
+          injectedJavaScript={afterLoadScript}
+          startInLoadingState
+          renderLoading={() => <LoadingView style={styles.loading} />}
+          style={{ height: Math.max(0, height - 34) }}
+          testID="add-event-webview"
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.white,
+  },
+});
