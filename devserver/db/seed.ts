@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { ServiceConfig } from '../config';
 import { DAY, dayAt, HOUR, MINUTE, quarterFrom } from '../time';
 import { createSchema } from './schema';
+import { seedChats } from './seedChats';
 
 // The demo world. Ids are fixed (screens, tests and the ready-note name them); times are
 // computed from the moment of seeding so that "running now", "tomorrow" and "last week"
@@ -849,53 +850,6 @@ export const DEFAULT_APP_SETTINGS = {
   androidLastVersionLink: '/app',
 };
 
-type ChatSeed = {
-  id: number;
-  creator: number;
-  recipient: number;
-  // [author, text, minutes before seeding, viewed, replied-to message id]
-  messages: [number, string, number, boolean, number?][];
-};
-
-const CHATS: ChatSeed[] = [
-  {
-    id: 1,
-    creator: 1,
-    recipient: 2,
-    messages: [
-      [
-        1,
-        'سلام خانم کریمی، برای کارگاه طراحی تجربه کاربری باید لپ‌تاپ همراه داشته باشیم؟',
-        1500,
-        true,
-      ],
-      [2, 'سلام، بله لطفا لپ‌تاپ با فیگمای نصب‌شده بیاورید.', 1440, true],
-      [1, 'ممنون. جای پارک نزدیک محل برگزاری هست؟', 1430, true],
-      [2, 'پارکینگ عمومی ونک دو دقیقه پیاده فاصله دارد.', 95, false, 3],
-      [2, 'راستی فایل‌های تمرین را هم قبل از کارگاه می‌فرستم.', 90, false],
-    ],
-  },
-  {
-    id: 2,
-    creator: 3,
-    recipient: 1,
-    messages: [
-      [3, 'سلام علی جان، فردا ساعت چند می‌رسی؟', 3000, true],
-      [1, 'سلام، حدود نیم ساعت قبل از شروع.', 2980, true],
-      [3, 'عالیه، کنار میز پذیرش منتظرت هستم.', 2975, true],
-    ],
-  },
-  {
-    id: 3,
-    creator: 5,
-    recipient: 2,
-    messages: [
-      [5, 'سلام، امکان دارد فیلم دورهمی فرانت‌اند را منتشر کنید؟', 4000, true],
-      [2, 'سلام، به زودی در کانال نیمبرا قرار می‌گیرد.', 3900, false],
-    ],
-  },
-];
-
 export function seed(db: Database, config: ServiceConfig, now = Date.now()): void {
   createSchema(db);
   const tx = db.transaction(() => {
@@ -1033,32 +987,7 @@ export function seed(db: Database, config: ServiceConfig, now = Date.now()): voi
       JSON.stringify(DEFAULT_APP_SETTINGS),
     );
 
-    const addChat = db.prepare(
-      'INSERT INTO chats (id, creator_id, recipient_id, create_date) VALUES (?, ?, ?, ?)',
-    );
-    const addMessage = db.prepare(
-      `INSERT INTO messages (chat_id, creator_id, text, create_date, view_date, state, type, extra_id, extra)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const messageText = db.prepare('SELECT text FROM messages WHERE id = ?');
-    for (const chat of CHATS) {
-      addChat.run(chat.id, chat.creator, chat.recipient, now - chat.messages[0][2] * MINUTE);
-      for (const [author, text, minutesAgo, viewed, replyTo] of chat.messages) {
-        const at = now - minutesAgo * MINUTE;
-        const quoted = replyTo ? (messageText.get(replyTo) as { text: string }).text : '';
-        addMessage.run(
-          chat.id,
-          author,
-          text,
-          at,
-          viewed ? at + 5 * MINUTE : 0,
-          viewed ? 1 : 0,
-          replyTo ? 1 : 0,
-          replyTo ?? 0,
-          quoted,
-        );
-      }
-    }
+    seedChats(db, now);
   });
   tx();
 }
