@@ -1,7 +1,7 @@
 import { createServer, request as httpRequest, type IncomingHttpHeaders, type Server } from 'http';
 
 import { createDevServer } from '../devserver/server';
-import type { DevServerHandle } from './devserver';
+import { type DevServerHandle, testServiceAddress } from './devserver';
 
 export type CapturedRequest = {
   method: string;
@@ -11,8 +11,9 @@ export type CapturedRequest = {
 };
 
 /**
- * The development service behind a recording proxy on the worker's port, so a test sees the
- * exact bytes that the app put on the wire while the service answers for real.
+ * The development service behind a recording proxy at the address the app points at, so a
+ * test sees the exact bytes that the app put on the wire while the service
+ * answers for real.
  */
 export function useCapturingDevServer(): DevServerHandle & {
   requests: CapturedRequest[];
@@ -21,8 +22,7 @@ export function useCapturingDevServer(): DevServerHandle & {
   const requests: CapturedRequest[] = [];
   let service: Awaited<ReturnType<typeof createDevServer>> | null = null;
   let proxy: Server | null = null;
-  const port = Number(process.env.DEVSERVER_TEST_PORT);
-  const url = `http://127.0.0.1:${port}`;
+  const { url, port } = testServiceAddress();
 
   beforeAll(async () => {
     service = await createDevServer({

@@ -9,14 +9,21 @@ export type DevServerHandle = {
   sms(mobile: string): Promise<{ code: string; text: string; at: string }[]>;
 };
 
+/** The address of this test file's service, which the app's settings point at (test/setup.js). */
+export function testServiceAddress(): { url: string; port: number } {
+  const url = process.env.DEVSERVER_TEST_URL ?? '';
+  const port = Number(new URL(url).port);
+  if (!port) throw new Error('no port for the development service (see test/setup.js)');
+  return { url, port };
+}
+
 /**
- * Starts the development service for this test file on the worker's own port (the port the
- * app's settings point at in Jest), with a fresh in-memory world before each test.
+ * Starts the development service for this test file at the address the app points at, with
+ * a fresh in-memory world before each test.
  */
 export function useDevServer(): DevServerHandle {
   let server: Awaited<ReturnType<typeof createDevServer>> | null = null;
-  const port = Number(process.env.DEVSERVER_TEST_PORT);
-  const url = `http://127.0.0.1:${port}`;
+  const { url, port } = testServiceAddress();
 
   beforeAll(async () => {
     server = await createDevServer({ port, host: '127.0.0.1', dbFile: ':memory:', quiet: true });

@@ -1,21 +1,29 @@
 /* Native-module mocks for the jest-expo/android preset, kept in one place. */
+const { execFileSync } = require('child_process');
 const { readFileSync } = require('fs');
 const { join } = require('path');
 
 require('react-native-gesture-handler/jestSetup');
 
-// Each jest worker process gets its own development-service port (from its pid, so runs
-// side by side don't collide; below the ephemeral range); the app is "built" with settings
-// pointing at it, just as a real build is given its settings.
-const port = 10000 + (process.pid % 20000);
-process.env.DEVSERVER_TEST_PORT = String(port);
-const devSettings = JSON.parse(
+// Each test file's development service listens on a port that the OS picked (a probe bound
+// to port 0, asked before the file loads, since the app reads its settings at import). The app
+// is "built" with the development settings, as a real build is given its settings; their
+// development URLs follow that service, as the web preview's follow its serving origin.
+const freePort = execFileSync(
+  process.execPath,
+  [
+    '-e',
+    "const s = require('net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });",
+  ],
+  { encoding: 'utf8' },
+);
+process.env.DEVSERVER_TEST_URL = `http://127.0.0.1:${Number(freePort)}`;
+global.__NIMBRA_TEST_SETTINGS__ = JSON.parse(
   readFileSync(join(__dirname, '..', 'config', 'settings.development.json'), 'utf8'),
 );
-const testSettings = JSON.parse(
-  JSON.stringify(devSettings).split('http://127.0.0.1:8080').join(`http://127.0.0.1:${port}`),
-);
-global.__NIMBRA_TEST_SETTINGS__ = testSettings;
+jest.mock('../src/service/servingOrigin', () => ({
+  servingOrigin: () => process.env.DEVSERVER_TEST_URL || null,
+}));
 
 jest.mock('expo-constants', () => {
   const config = {

@@ -69,12 +69,13 @@ export function readSettings(source: unknown): SettingsRecord {
   if (typeof source !== 'object' || source === null) throw new Error('app settings are missing');
   const raw = source as Record<string, unknown>;
   const out: Record<string, string | number> = { AppID };
+  const origin = servingOrigin();
   for (const key of textSettings) {
     const value = raw[key];
     if (typeof value !== 'string' && typeof value !== 'number') {
       throw new Error(`setting ${key} is missing`);
     }
-    out[key] = String(value);
+    out[key] = rebased(String(value), origin);
   }
   const operator = Number(raw.LotteryOperatorID);
   if (!Number.isInteger(operator)) throw new Error('setting LotteryOperatorID is missing');
@@ -82,15 +83,7 @@ export function readSettings(source: unknown): SettingsRecord {
   if (new TextEncoder().encode(String(out.UrlTokenKey)).length !== 32) {
     throw new Error('setting UrlTokenKey must be 32 bytes');
   }
-  // Read on every use: the serving origin is known only once the app runs.
-  const record: Record<string, string | number> = {};
-  for (const [key, value] of Object.entries(out)) {
-    Object.defineProperty(record, key, {
-      enumerable: true,
-      get: typeof value === 'string' ? () => rebased(value, servingOrigin()) : () => value,
-    });
-  }
-  return Object.freeze(record) as unknown as SettingsRecord;
+  return Object.freeze(out) as unknown as SettingsRecord;
 }
 
 const extra = Constants.expoConfig?.extra as { settings?: unknown } | undefined;
