@@ -17,10 +17,12 @@ export function numberOf(value: unknown): number | null {
 
 const safe = (n: number | null) => (n !== null && Math.abs(n) <= Number.MAX_SAFE_INTEGER ? n : null);
 
+/** A number's digits; one that only an exponent can write (1e+308, 1e-7) is no text. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  const digits = String(value);
+  return /e/i.test(digits) ? '' : digits;
 }
 
 export function idOf(value: unknown): number | null {
@@ -52,7 +54,8 @@ export function flagOf(value: unknown): boolean {
 
 export function dateTimeOf(value: unknown): DateTimeValue | null {
   if (typeof value === 'string') return value.trim() === '' ? null : value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  // Epoch milliseconds, within what a Date can hold.
+  return typeof value === 'number' && Math.abs(value) <= 8.64e15 ? value : null;
 }
 
 export function coordinateOf(value: unknown): number | null {
