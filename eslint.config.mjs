@@ -4,6 +4,37 @@ import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
+// Layers: each folder names what it must not import. A later config object replaces the rule
+// as a whole, so every one repeats the rules that hold everywhere.
+const everywhere = [
+  { name: '@expo/vector-icons', message: 'Import each icon set by its own path.' },
+  {
+    name: 'react-native',
+    importNames: ['Text'],
+    message: 'Draw text with Txt (src/widgets/Txt.tsx): it carries the fonts and the alignment.',
+  },
+];
+const layer = (files, groups, ignores = []) => ({
+  files,
+  ignores,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: everywhere,
+        patterns: groups.map(([folder, why]) => ({
+          group: [`**/${folder}`, `**/${folder}/**`],
+          message: why,
+        })),
+      },
+    ],
+  },
+});
+const ui = 'The service layer knows no UI: screens call it, never the other way round.';
+const noScreens = 'Screens sit above this layer: pass what it needs in as props or arguments.';
+const noShell = 'The shell mounts the screens; import the shared piece from widgets or state.';
+const noWidgets = 'Platform adapters sit below the widgets: take a render function as a prop.';
+
 export default tseslint.config(
   {
     ignores: [
@@ -35,13 +66,38 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@expo/vector-icons', message: 'Import each icon set by its own path.' }],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: everywhere }],
     },
+  },
+  layer(
+    ['src/service/**'],
+    [
+      ['widgets', ui],
+      ['screens', ui],
+      ['shell', ui],
+      ['state', ui],
+      ['platform', ui],
+    ],
+  ),
+  layer(
+    ['src/platform/**'],
+    [
+      ['screens', noScreens],
+      ['shell', noShell],
+      ['widgets', noWidgets],
+    ],
+  ),
+  layer(
+    ['src/widgets/**', 'src/state/**'],
+    [
+      ['screens', noScreens],
+      ['shell', noShell],
+    ],
+  ),
+  layer(['src/screens/**'], [['shell', noShell]]),
+  {
+    files: ['src/widgets/Txt.tsx', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: everywhere.slice(0, 1) }] },
   },
   {
     // useDevServer() is a test fixture, not a React hook.

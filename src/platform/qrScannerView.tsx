@@ -3,8 +3,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from '../service/log';
-import { Txt } from '../widgets/Txt';
-import { colors } from '../widgets/theme';
 import { useLatest } from './useLatest';
 
 export type QrScannerProps = {
@@ -13,6 +11,8 @@ export type QrScannerProps = {
   /** Drawn over the camera picture (an aiming mark). */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Draws a notice in place of the camera (the app's own text widget lives above platform). */
+  renderNotice: (text: string) => ReactNode;
 };
 
 export const cameraDeniedText =
@@ -31,7 +31,7 @@ const scannerSettings = { barcodeTypes: ['qr' as const] };
  * The camera QR reader with its permission. It asks for the camera once per mount and reads one
  * code: a burst of frames showing the same code reaches `onRead` once.
  */
-export function QrScannerView({ onRead, children, style }: QrScannerProps) {
+export function QrScannerView({ onRead, children, style, renderNotice }: QrScannerProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const [state, setState] = useState<ScannerState>({
     ask: 'waiting',
@@ -90,19 +90,11 @@ export function QrScannerView({ onRead, children, style }: QrScannerProps) {
       </>
     );
   } else if (state.failed) {
-    body = <Notice text={cameraFailedText} />;
+    body = <View style={styles.notice}>{renderNotice(cameraFailedText)}</View>;
   } else if (permission && (!permission.canAskAgain || state.ask === 'asked')) {
-    body = <Notice text={cameraDeniedText} />;
+    body = <View style={styles.notice}>{renderNotice(cameraDeniedText)}</View>;
   }
   return <View style={[styles.frame, style]}>{body}</View>;
-}
-
-function Notice({ text }: { text: string }) {
-  return (
-    <View style={styles.notice}>
-      <Txt text={text} color={colors.white} align="center" size={15} lineHeight={28} />
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({

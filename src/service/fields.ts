@@ -15,7 +15,8 @@ export function numberOf(value: unknown): number | null {
   return null;
 }
 
-const safe = (n: number | null) => (n !== null && Math.abs(n) <= Number.MAX_SAFE_INTEGER ? n : null);
+const safe = (n: number | null) =>
+  n !== null && Math.abs(n) <= Number.MAX_SAFE_INTEGER ? n : null;
 
 /** A number's digits; one that only an exponent can write (1e+308, 1e-7) is no text. */
 export function textOf(value: unknown): string {

@@ -12,7 +12,6 @@ export const StoreKeys = {
   contact: (contactID: number) => `contact_${contactID}`,
 } as const;
 
-
 // The signed-in user, as the service returned it (password included, kept in memory only).
 // Screens read it through useSignedInUser(), which re-renders them when it changes.
 let currentUser: UserRecord | null = null;

@@ -9,7 +9,8 @@ import { GetAppSettings, User_Nimbra_GetByID } from '../service/legacy/operation
 import type { AppSettings } from '../service/records';
 import { GetCurrentUser, setCurrentUser } from '../service/session';
 import { AppVersion } from '../service/settings';
-import { ConfirmDialog, ConnectionErrorPanel, useConnectivity } from '../widgets';
+import { useConnectivity } from '../platform/useConnectivity';
+import { ConfirmDialog, ConnectionErrorPanel } from '../widgets';
 import type { DialogButton } from '../widgets';
 import type { ScreenProps } from '../screens/routes';
 import { isOutdated } from './version';

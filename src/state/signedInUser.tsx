@@ -9,7 +9,9 @@ const SignedInUserContext = createContext<Store | null>(null);
 const sessionStore: Store = { subscribe: subscribeSignedInUser, get: getSignedInUser };
 
 export function SignedInUserProvider({ children }: { children: ReactNode }) {
-  return <SignedInUserContext.Provider value={sessionStore}>{children}</SignedInUserContext.Provider>;
+  return (
+    <SignedInUserContext.Provider value={sessionStore}>{children}</SignedInUserContext.Provider>
+  );
 }
 
 /** The signed-in user, or null; a sign-in or sign-out re-renders the caller. */

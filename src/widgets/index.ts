@@ -13,7 +13,6 @@ export type { ToastProps } from './Toast';
 export { useTimedMessage, toastProps } from './useTimedMessage';
 export type { TimedMessage } from './useTimedMessage';
 export { ConnectionErrorPanel, connectionErrorText } from './ConnectionErrorPanel';
-export { useConnectivity } from './useConnectivity';
 export { useScreenState } from './useScreenState';
 export { useMounted } from './useMounted';
 export type { ScreenPatch } from './useScreenState';

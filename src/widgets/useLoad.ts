@@ -15,7 +15,10 @@ export function useLoad() {
   const mounted = useMounted();
   const latest = useRef(0);
   return useCallback(
-    async <T>(call: () => Promise<Outcome<T>>, options: LoadOptions = {}): Promise<Outcome<T> | null> => {
+    async <T>(
+      call: () => Promise<Outcome<T>>,
+      options: LoadOptions = {},
+    ): Promise<Outcome<T> | null> => {
       const mine = ++latest.current;
       const outcome = await call();
       if (!mounted.current || mine !== latest.current) return null;

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { secureRandomInt } from '../../platform/random';
 import { Utility } from '../../platform/utility';
 import { useHardwareBack } from '../../platform/useHardwareBack';
-import { SendVerifyCode, User_Nimbra_GetByID } from '../../service/legacy/operations';
+import { SendVerifyCode } from '../../service/legacy/operations';
 import { completeSignIn } from '../../service/session';
 import type { ScreenProps } from '../routes';
 import {

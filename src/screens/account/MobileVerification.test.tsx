@@ -13,12 +13,26 @@ const profileCaption = 'لطفا اطلاعات پروفایل خود را تک�
 
 const codeField = () => screen.getByLabelText('کد فعال سازی');
 
+/**
+ * Waits in real time for what a reply over loopback brings. Under the fake clock a `findBy`
+ * measures its timeout in fake time, which its polling uses up within milliseconds: a reply
+ * slowed by a cold cache came too late, its test failed, and the late request then landed
+ * in the next test's world (a third text in the outbox).
+ */
+async function whenShown(text: string): Promise<void> {
+  const started = process.hrtime();
+  while (screen.queryByText(text) === null) {
+    if (process.hrtime(started)[0] >= 10) throw new Error(`"${text}" never showed`);
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
 /** Comes the way a new user does: the number check sends the first code. */
 async function openVerification(): Promise<string> {
   await renderRoute('SignIn');
   fireEvent.changeText(screen.getByLabelText('شماره موبایل'), newNumber);
   fireEvent.press(button('ورود'));
-  await screen.findByText('فعال سازی شماره موبایل');
+  await whenShown('فعال سازی شماره موبایل');
   const [latest] = await server.sms(newNumber);
   return latest.code;
 }
@@ -53,6 +67,7 @@ describe('countdown', () => {
     tick(121_000);
     fireEvent.changeText(codeField(), '12');
     fireEvent.press(button('ارسال مجدد'));
+    await whenShown(codeSent);
     await expectToast(codeSent, 'black');
     expect(await screen.findByText('02:00')).toBeOnTheScreen();
     expect(codeField().props.value).toBe('');
@@ -69,7 +84,7 @@ describe('countdown', () => {
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     expect(screen.queryByText('فعال سازی شماره موبایل')).toBeNull();
     tick(1500);
-    expect(await screen.findByText('02:00')).toBeOnTheScreen();
+    await whenShown('02:00');
     expect(screen.getByText('فعال سازی شماره موبایل')).toBeOnTheScreen();
   });
 

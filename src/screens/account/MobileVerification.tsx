@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { User_Activation, User_Verification } from '../../service/legacy/operations';

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import {
   ImageBackground,
   Keyboard,
@@ -11,7 +10,7 @@ import {
 
 import { images } from '../../assets/images';
 import { showAlert } from '../../platform/alert';
-import { User_Nimbra_GetByID, User_SaveBasicData } from '../../service/legacy/operations';
+import { User_SaveBasicData } from '../../service/legacy/operations';
 import { completeSignIn } from '../../service/session';
 import type { ScreenProps } from '../routes';
 import {

@@ -7,11 +7,7 @@ import { images } from '../../assets/images';
 import { Utility } from '../../platform/utility';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { ToEnDigit } from '../../service/format';
-import {
-  User_Check,
-  User_Forget,
-  User_SignIn,
-} from '../../service/legacy/operations';
+import { User_Check, User_Forget, User_SignIn } from '../../service/legacy/operations';
 import { completeSignIn } from '../../service/session';
 import type { ScreenProps } from '../routes';
 import {

@@ -141,11 +141,7 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
           />
         </>
       )}
-      <BottomSheet
-        visible={selected !== null}
-        onClose={closeSheet}
-        testID="registrant-sheet"
-      >
+      <BottomSheet visible={selected !== null} onClose={closeSheet} testID="registrant-sheet">
         <SheetRow text="مشاهده پروفایل" onPress={openProfile} />
         {isSupervisor ? (
           <>

@@ -17,7 +17,7 @@ import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
 import { useLoad } from '../../widgets/useLoad';
 import { useScreenState } from '../../widgets/useScreenState';
-import { useConnectivity } from '../../widgets/useConnectivity';
+import { useConnectivity } from '../../platform/useConnectivity';
 
 type State = {
   isLoading: boolean;

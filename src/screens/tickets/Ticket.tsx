@@ -18,7 +18,7 @@ import { LoadingView } from '../../widgets/LoadingView';
 import { StatusBarArea } from '../../widgets/StatusBarArea';
 import { Toast } from '../../widgets/Toast';
 import { colors } from '../../widgets/theme';
-import { useConnectivity } from '../../widgets/useConnectivity';
+import { useConnectivity } from '../../platform/useConnectivity';
 import { useLoad } from '../../widgets/useLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
@@ -140,9 +140,7 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
           onFollow={followUser}
           onUnfollow={unFollowUser}
         />
-        {ticket.TypeID === 1 && (
-          <AddressBox address={ticket.Address} onRoute={openMapRoute} />
-        )}
+        {ticket.TypeID === 1 && <AddressBox address={ticket.Address} onRoute={openMapRoute} />}
       </ScrollView>
       <ConfirmDialog
         visible={state.loginMessageVisible}

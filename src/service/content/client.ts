@@ -74,7 +74,12 @@ async function request(token: string, path: string, body: string, verb: Verb): P
 /** An answered call: the HTTP status, since a refusal comes back as a reply too. */
 export type Answer = { status: number };
 
-async function answer(token: string, path: string, body: string, verb: Verb): Promise<Outcome<Answer>> {
+async function answer(
+  token: string,
+  path: string,
+  body: string,
+  verb: Verb,
+): Promise<Outcome<Answer>> {
   try {
     const response = await request(token, path, body, verb);
     return success({ status: response.status });
@@ -85,7 +90,11 @@ async function answer(token: string, path: string, body: string, verb: Verb): Pr
 }
 
 /** A content API call with the service account's token: the parsed reply, whatever the status. */
-export async function fetchNimbra(path: string, body: string, verb: Verb): Promise<Outcome<unknown>> {
+export async function fetchNimbra(
+  path: string,
+  body: string,
+  verb: Verb,
+): Promise<Outcome<unknown>> {
   const token = await getToken(Settings.ContentApiUsername, Settings.ContentApiPassword);
   let response: Response;
   try {

@@ -34,7 +34,14 @@ import {
 } from '../records';
 import { failure, type Outcome, success } from '../result';
 import { AppID } from '../settings';
-import { fetchData, postDirect, readUrl, runRequestOutcome, runnerBody, transportFailure } from './transport';
+import {
+  fetchData,
+  postDirect,
+  readUrl,
+  runRequestOutcome,
+  runnerBody,
+  transportFailure,
+} from './transport';
 
 function missing<T>(operation: string): Outcome<T> {
   log.failure(operation, 'missing');
@@ -118,7 +125,8 @@ export type CollectionRegistration = z.output<typeof CollectionRegistrationSchem
 const ConversationStartSchema = z.looseObject({ cid: id, uid: id });
 export type ConversationStart = z.output<typeof ConversationStartSchema>;
 const readConversationStart: Reader<ConversationStart> = (value) => {
-  const data = typeof value === 'object' && value !== null ? (value as { data?: unknown }).data : null;
+  const data =
+    typeof value === 'object' && value !== null ? (value as { data?: unknown }).data : null;
   const start = recordReader(ConversationStartSchema)(data, '');
   return start !== null && start.cid !== null && start.uid !== null ? start : null;
 };
@@ -155,10 +163,7 @@ export const Event_GetEventByID = (
 ): Promise<Outcome<EventDetails>> =>
   read('Event_GetEventByID', [eventID, viewerID], readEventDetails);
 
-export const Event_CheckCoupon = (
-  id: number,
-  coupon: string,
-): Promise<Outcome<Coupon>> =>
+export const Event_CheckCoupon = (id: number, coupon: string): Promise<Outcome<Coupon>> =>
   read('Event_CheckCoupon', [id, coupon], readCoupon);
 
 export const Event_GetLeagueRegistrants = (): Promise<Outcome<LotteryTicket[]>> =>
@@ -210,7 +215,10 @@ export const User_Check = (mobile: string): Promise<Outcome<z.output<typeof Chec
   );
 
 /** The mobile number goes as typed: the service matches it itself. */
-export const User_SignIn = (mobile: string, password: string): Promise<Outcome<{ id: number | null }>> =>
+export const User_SignIn = (
+  mobile: string,
+  password: string,
+): Promise<Outcome<{ id: number | null }>> =>
   run('User_SignIn', { Mobile: mobile, Password: password }, readIdCode);
 
 export const User_Forget = (mobile: string): Promise<Outcome<z.output<typeof ForgetSchema>>> =>
@@ -228,7 +236,10 @@ export const User_Activation = async (mobile: string): Promise<Outcome<void>> =>
   return reply.ok ? success(undefined) : reply;
 };
 
-export const User_Verification = (userID: number, code: string): Promise<Outcome<{ id: number | null }>> =>
+export const User_Verification = (
+  userID: number,
+  code: string,
+): Promise<Outcome<{ id: number | null }>> =>
   run('User_Verification', { UserID: userID, Code: code }, readIdCode);
 
 /** The profile step sends its own application number 9, not AppID. */
@@ -260,10 +271,7 @@ export const Event_AddVisit = (
 ): Promise<Outcome<void>> =>
   postUnread('Event_AddVisit', { EventID: eventID, Title: title, UserID: userID, IP: ip });
 
-export const Event_AddFavorite = (
-  eventID: number,
-  userID: number,
-): Promise<Outcome<ResultReply>> =>
+export const Event_AddFavorite = (eventID: number, userID: number): Promise<Outcome<ResultReply>> =>
   post('Event_AddFavorite', { EventID: eventID, UserID: userID }, readDataResult);
 
 export const Event_DeleteFavorite = (
@@ -296,10 +304,7 @@ export const Event_RegisterCollectionEvent = (
     recordReader(CollectionRegistrationSchema),
   );
 
-export const Event_AddRequest = (
-  eventID: number,
-  userID: number,
-): Promise<Outcome<ResultReply>> =>
+export const Event_AddRequest = (eventID: number, userID: number): Promise<Outcome<ResultReply>> =>
   post('Event_AddRequest', { EventID: eventID, UserID: userID }, readResult);
 
 export const Ticket_SetAsWinner = (ticketID: number): Promise<Outcome<void>> =>
@@ -352,8 +357,4 @@ export const Event_AddParticipant = (
   serial: string,
   userID: number,
 ): Promise<Outcome<ResultReply>> =>
-  post(
-    'Event_AddParticipant',
-    { EventID: eventID, Serial: serial, UserID: userID },
-    readResult,
-  );
+  post('Event_AddParticipant', { EventID: eventID, Serial: serial, UserID: userID }, readResult);

@@ -5,6 +5,10 @@ import { Txt } from '../../../widgets/Txt';
 import { colors } from '../../../widgets/theme';
 import { AimingMark } from './AimingMark';
 
+const renderNotice = (text: string) => (
+  <Txt text={text} color={colors.white} align="center" size={15} lineHeight={28} />
+);
+
 type Props = {
   onRead: (text: string) => void;
   onClose: () => void;
@@ -14,7 +18,7 @@ type Props = {
 export function ScannerLayer({ onRead, onClose }: Props) {
   return (
     <View style={styles.layer} testID="scanner-layer">
-      <QrScanner onRead={onRead} style={styles.camera}>
+      <QrScanner onRead={onRead} style={styles.camera} renderNotice={renderNotice}>
         <AimingMark />
       </QrScanner>
       <Pressable

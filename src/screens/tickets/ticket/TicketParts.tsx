@@ -67,21 +67,12 @@ export function EventBox({
           size={18}
           color={colors.grey}
         />
-        <Txt
-          text={inPerson ? ticket.ProvinceName : 'آنلاین'}
-          size={13}
-          color="#616161"
-        />
+        <Txt text={inPerson ? ticket.ProvinceName : 'آنلاین'} size={13} color="#616161" />
       </View>
       <View style={styles.columns}>
         <View style={styles.column}>
           <Txt text="دسته بندی" align="center" size={12} color={colors.grey} />
-          <Txt
-            text={ticket.ChanceTypeName}
-            align="center"
-            size={14}
-            fontWeight="medium"
-          />
+          <Txt text={ticket.ChanceTypeName} align="center" size={14} fontWeight="medium" />
         </View>
         <View style={styles.column}>
           <Txt text="زمان برگزاری" align="center" size={12} color={colors.grey} />

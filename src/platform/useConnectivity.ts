@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isConnected as askConnectivity } from '../platform/connectivity';
-import { useLatest } from '../platform/useLatest';
+import { isConnected as askConnectivity } from './connectivity';
+import { useLatest } from './useLatest';
 
 /**
  * Asks once when the screen opens and again on each `check` (the retry button);

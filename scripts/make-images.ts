@@ -1,4 +1,4 @@
-// Draws the app's pictures into src/assets/images: `npx tsx src/assets/make-images.ts`.
+// Draws the app's pictures into src/assets/images: `npx tsx scripts/make-images.ts`.
 // Each picture is an SVG page rendered by chromium; the loading picture is an animated
 // GIF put together from rendered frames, since a GIF animates wherever an Image shows it.
 import { mkdirSync, writeFileSync } from 'fs';
@@ -6,8 +6,8 @@ import { join } from 'path';
 import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-const root = join(__dirname, '..', '..');
-const out = join(__dirname, 'images');
+const root = join(__dirname, '..');
+const out = join(root, 'src', 'assets', 'images');
 const fontDir = join(root, 'node_modules', 'vazir-font', 'dist');
 
 const purple = '#6a1b9a';
