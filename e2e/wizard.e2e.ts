@@ -1,0 +1,109 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { toJalaali } from 'jalaali-js';
+
+import { resetWorld, signIn } from './support';
+
+// An organiser who belongs to a collection with a group ("خانه خلاقیت اصفهان", "گروه عکاسی"),
+// so an exclusive event can be restricted to them.
+const organiser = { mobile: '09129999999', password: '123456' };
+
+const wizard = (page: Page): FrameLocator => page.frameLocator('iframe[title="webview"]');
+
+function nextWeek(): string {
+  const j = toJalaali(new Date(Date.now() + 7 * 24 * 3600_000));
+  return `${j.jy}/${String(j.jm).padStart(2, '0')}/${String(j.jd).padStart(2, '0')}`;
+}
+
+async function openWizard(page: Page, kind: 'رویداد عمومی' | 'رویداد اختصاصی', option: string) {
+  await page.getByTestId('tab-select').click();
+  await page.getByRole('checkbox', { name: kind }).click();
+  await page.getByRole('button', { name: option }).click();
+  await expect(wizard(page).getByText('موضوع رویداد را انتخاب کنید')).toBeVisible();
+}
+
+/** Through the wizard for an online event exclusive to the organiser's group; lands on the profile. */
+async function addOnlineExclusive(page: Page, title: string) {
+  await openWizard(page, 'رویداد اختصاصی', 'ثبت رویداد مجازی');
+  const frame = wizard(page);
+  await frame.getByRole('button', { name: 'آموزشی' }).click();
+  await frame.getByRole('button', { name: 'خانه خلاقیت اصفهان' }).click();
+  await expect(frame.getByRole('button', { name: 'گروه عکاسی' })).toBeVisible();
+  // one step back inside the wizard, then on again
+  await frame.getByRole('button', { name: 'مرحله قبل' }).filter({ visible: true }).click();
+  await frame.getByRole('button', { name: 'خانه خلاقیت اصفهان' }).click();
+  await frame.getByRole('button', { name: 'گروه عکاسی' }).click();
+  await expect(frame.getByText('مجموعه: خانه خلاقیت اصفهان · گروه: گروه عکاسی')).toBeVisible();
+  await expect(frame.getByLabel('استان')).toHaveCount(0);
+
+  // the service refuses an incomplete form in Persian and keeps what was typed
+  await frame.getByLabel('ظرفیت (نفر)').fill('30');
+  await frame.getByRole('button', { name: 'ثبت رویداد' }).click();
+  await expect(frame.getByText('عنوان رویداد را وارد کنید')).toBeVisible();
+  await expect(frame.getByLabel('ظرفیت (نفر)')).toHaveValue('30');
+
+  await frame.getByLabel('عنوان رویداد').fill(title);
+  await frame.getByLabel('قالب رویداد').selectOption('وبینار');
+  await frame.getByLabel(/^تاریخ برگزاری/).fill(nextWeek());
+  await frame.getByLabel(/^ساعت شروع/).fill('19:00');
+  await frame.getByLabel('مدت (دقیقه)').fill('90');
+  await frame.getByLabel(/^قیمت بلیت/).fill('0');
+  await frame.getByRole('button', { name: 'ثبت رویداد' }).click();
+
+  await expect(page.locator('iframe[title="webview"]')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'وضعیت من' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+}
+
+const profileCell = (page: Page, title: string) =>
+  page
+    .getByText(title, { exact: true })
+    .filter({ visible: true })
+    .locator('xpath=ancestor::*[.//*[starts-with(normalize-space(.), "وضعیت : ")]][1]');
+
+test.beforeEach(async ({ page }) => {
+  await resetWorld(page);
+  await signIn(page, organiser.mobile, organiser.password);
+});
+
+test('an online exclusive event goes through the wizard to the own profile', async ({ page }) => {
+  await addOnlineExclusive(page, `وبینار عکاسی خیابانی ${Date.now() % 100000}`);
+});
+
+test('the new online event waits for payment on the profile, is paid for and approved', async ({
+  page,
+}) => {
+  test.fixme(
+    true,
+    'the full own-profile page (own events under review, room payment) has not landed',
+  );
+  const title = `وبینار نورپردازی ${Date.now() % 100000}`;
+  await addOnlineExclusive(page, title);
+  const cell = profileCell(page, title);
+  await expect(cell.getByText('وضعیت : در انتظار پرداخت')).toBeVisible();
+  await cell.getByRole('button').last().click();
+  await page.getByText('پرداخت هزینه ایجاد اتاق مجازی').click();
+  const popupOpened = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'پرداخت هزینه' }).click();
+  const gateway = await popupOpened;
+  await expect(gateway.getByText('هزینه ایجاد اتاق مجازی')).toBeVisible();
+  await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect(page.getByTestId('toast')).toContainText('پرداخت با موفقیت انجام شد');
+  await expect(profileCell(page, title).getByText('وضعیت : تایید شده')).toBeVisible();
+});
+
+test('an in-person public wizard left through its home link ends on a fresh feed', async ({
+  page,
+}) => {
+  await openWizard(page, 'رویداد عمومی', 'ثبت رویداد حضوری');
+  const frame = wizard(page);
+  await frame.getByRole('button', { name: 'فناوری' }).click();
+  await frame.getByRole('button', { name: 'بدون محدودیت به مجموعه' }).click();
+  await frame.getByRole('button', { name: 'بدون گروه' }).click();
+  await expect(frame.getByLabel('استان')).toBeVisible();
+  await frame.getByRole('link', { name: 'بازگشت به خانه' }).click();
+  await expect(page.locator('iframe[title="webview"]')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'رویدادهای حضوری' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'خانه' })).toHaveAttribute('aria-selected', 'true');
+});
