@@ -1,5 +1,111 @@
-import { Placeholder } from '../../widgets/Placeholder';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-export function Messages() {
-  return <Placeholder title="پیام ها" name="Messages" />;
+import { isConnected } from '../../platform/connectivity';
+import { useFocusReload } from '../../platform/useFocusReload';
+import { useFocusHardwareBack } from '../../platform/useHardwareBack';
+import { getConversations } from '../../service/content/operations';
+import type { ConversationEntry } from '../../service/records';
+import { useViewerID } from '../../state/signedInUser';
+import type { TabScreenProps } from '../routes';
+import { EmptyText } from '../../widgets/EmptyText';
+import { HeaderBox } from '../../widgets/HeaderBox';
+import { LoadingView } from '../../widgets/LoadingView';
+import { Toast } from '../../widgets/Toast';
+import { colors } from '../../widgets/theme';
+import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
+import { useLoad } from '../../widgets/useLoad';
+import { useScreenState } from '../../widgets/useScreenState';
+import { chatCache } from './cache';
+import { ConversationRow } from './messages/ConversationRow';
+import { otherParty } from './messages/otherParty';
+
+type MessagesState = {
+  isLoading: boolean;
+  /** null until something (the cache or the service) has been shown. */
+  messages: ConversationEntry[] | null;
+  /** Whose list is shown: a different signed-in user starts from nothing. */
+  nimbraUserID: number;
+};
+
+const initialState: MessagesState = { isLoading: true, messages: null, nimbraUserID: 0 };
+
+export function Messages({ navigation }: TabScreenProps<'Messages'>) {
+  const [state, patch, , latest] = useScreenState<MessagesState>(initialState);
+  const viewerID = useViewerID();
+  const load = useLoad();
+  const { toast, showError } = useTimedMessage();
+  const { height } = useWindowDimensions();
+
+  const loadMessages = useCallback(async () => {
+    const outcome = await load(() => getConversations(viewerID));
+    if (outcome === null) return;
+    if (outcome.ok) {
+      chatCache.writeConversations(viewerID, outcome.value);
+      patch({ isLoading: false, messages: outcome.value, nimbraUserID: viewerID });
+      return;
+    }
+    // A failed request keeps what is on screen; only with nothing to show is it said.
+    if (latest.current.messages === null || latest.current.nimbraUserID !== viewerID) {
+      patch({ isLoading: false, messages: [], nimbraUserID: viewerID });
+      showError(outcome.message);
+    }
+  }, [latest, load, patch, showError, viewerID]);
+
+  const refresh = useCallback(async () => {
+    if (latest.current.nimbraUserID !== viewerID) {
+      const cached = await chatCache.readConversations(viewerID);
+      // The service's list may have arrived meanwhile; it is newer than the cache.
+      if (latest.current.nimbraUserID !== viewerID && cached !== null) {
+        patch({ isLoading: cached.length === 0, messages: cached, nimbraUserID: viewerID });
+      }
+    }
+    if (await isConnected()) await loadMessages();
+  }, [latest, loadMessages, patch, viewerID]);
+
+  useFocusReload(() => void refresh());
+
+  useFocusHardwareBack(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const openChat = useCallback(
+    (entry: ConversationEntry) => {
+      const chatID = entry.chat.id;
+      const contactID = otherParty(entry, viewerID);
+      if (chatID !== null && contactID !== null) navigation.navigate('Chat', { chatID, contactID });
+    },
+    [navigation, viewerID],
+  );
+
+  const renderItem: ListRenderItem<ConversationEntry> = useCallback(
+    ({ item }) => <ConversationRow entry={item} onOpen={openChat} />,
+    [openChat],
+  );
+
+  if (state.isLoading) return <LoadingView />;
+
+  return (
+    <View style={styles.page}>
+      <HeaderBox title="پیام های من" back navigation={navigation} />
+      <FlatList
+        data={state.messages ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListEmptyComponent={
+          <EmptyText style={[styles.empty, { height: Math.max(height - 100, 200) }]} />
+        }
+      />
+      <Toast {...toastProps(toast)} />
+    </View>
+  );
 }
+
+const keyOf = (item: ConversationEntry, index: number) =>
+  item.chat.id === null ? `at-${index}` : String(item.chat.id);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  empty: { justifyContent: 'center' },
+});

@@ -1,0 +1,56 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { log } from '../../service/log';
+import {
+  type ChatMessage,
+  ChatMessageSchema,
+  type ConversationEntry,
+  ConversationEntrySchema,
+  listReader,
+  readUserRecord,
+  type Reader,
+  type UserRecord,
+} from '../../service/records';
+import { StoreKeys } from '../../service/session';
+
+// The chat caches, read through the same readers as the replies: a cache written by an older
+// build, or damaged, yields what is still readable and never a crash. Store failures only
+// cost the cache, so they are logged and otherwise ignored.
+
+async function read<T>(key: string, reader: Reader<T>, name: string): Promise<T | null> {
+  try {
+    const text = await AsyncStorage.getItem(key);
+    if (text === null) return null;
+    return reader(JSON.parse(text) as unknown, name);
+  } catch {
+    log.failure(`read ${name}`, 'store');
+    return null;
+  }
+}
+
+function write(key: string, value: unknown, name: string): void {
+  AsyncStorage.setItem(key, JSON.stringify(value)).catch(() =>
+    log.failure(`write ${name}`, 'store'),
+  );
+}
+
+const conversations = listReader(ConversationEntrySchema);
+const messages = listReader(ChatMessageSchema);
+
+export const chatCache = {
+  readConversations: (userID: number) =>
+    read<ConversationEntry[]>(StoreKeys.messages(userID), conversations, 'messages cache'),
+  writeConversations: (userID: number, list: ConversationEntry[]) =>
+    write(StoreKeys.messages(userID), list, 'messages cache'),
+  readMessages: (chatID: number) =>
+    read<ChatMessage[]>(StoreKeys.chat(chatID), messages, 'chat cache'),
+  writeMessages: (chatID: number, list: ChatMessage[]) =>
+    write(StoreKeys.chat(chatID), list, 'chat cache'),
+  readContact: (contactID: number) =>
+    read<UserRecord>(StoreKeys.contact(contactID), readUserRecord, 'contact cache'),
+  writeContact: (contactID: number, contact: UserRecord) => {
+    // A contact's record from the content API carries no password; never store one anyway.
+    const { password: _password, ...stored } = contact;
+    write(StoreKeys.contact(contactID), stored, 'contact cache');
+  },
+};

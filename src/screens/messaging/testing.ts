@@ -1,0 +1,61 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { appendChatMessage } from '../../service/content/operations';
+
+// Test helpers for the messaging screens. The requests really go to the development
+// service; these only watch them, or hold one reply back to arrive after a newer one.
+
+export type Seen = { method: string; path: string; done: boolean };
+
+type Fetch = typeof fetch;
+
+const pathOf = (input: Parameters<Fetch>[0]) => {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  return new URL(url).pathname;
+};
+
+/** Records every request; `hold(part)` keeps the next reply whose path contains `part`. */
+export function watchRequests() {
+  const original = global.fetch;
+  const seen: Seen[] = [];
+  const holds: { part: string; method: string; gate: Promise<void>; taken: boolean }[] = [];
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const entry: Seen = { method: init?.method ?? 'GET', path: pathOf(input), done: false };
+    seen.push(entry);
+    const response = await original(input, init);
+    const hold = holds.find(
+      (h) => !h.taken && entry.path.includes(h.part) && h.method === entry.method,
+    );
+    if (hold) {
+      hold.taken = true;
+      await hold.gate;
+    }
+    entry.done = true;
+    return response;
+  });
+  return {
+    seen,
+    count: (method: string, part: string) =>
+      seen.filter((s) => s.method === method && s.path.includes(part)).length,
+    /** The reply is read by the service at once, but handed over only on `release()`. */
+    hold(part: string, method = 'GET') {
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      holds.push({ part, method, gate, taken: false });
+      return () => release();
+    },
+  };
+}
+
+export async function cachedList(key: string): Promise<unknown[] | null> {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? null : (JSON.parse(text) as unknown[]);
+}
+
+/** A message written by `creatorId` straight to the service, as the other phone would. */
+export async function sendAs(creatorId: number, chatId: number, text: string): Promise<void> {
+  const outcome = await appendChatMessage({ creatorId, chatId, text, type: 0, extraId: 0 });
+  if (!outcome.ok) throw new Error(`append failed: ${outcome.kind}`);
+}
