@@ -3,7 +3,7 @@ import { setLogSink } from '../log';
 import { sameCode } from '../result';
 import { Settings } from '../settings';
 import * as ops from './operations';
-import { fetchData, readUrl, runRequest } from './transport';
+import { fetchData, readUrl, runRequestOutcome } from './transport';
 
 const server = useCapturingDevServer();
 const app = `/AppServices.svc`;
@@ -130,9 +130,12 @@ describe('request runner', () => {
     expect(signIn.ok && signIn.value.id).toBe(1);
   });
 
-  it('yields null from an unreachable service, after logging, without throwing', async () => {
+  it('yields a network failure from an unreachable service, after logging, without throwing', async () => {
     await server.fault('User_Check', 'down');
-    await expect(runRequest('User_Check', '{}')).resolves.toBeNull();
+    await expect(runRequestOutcome('User_Check', '{}')).resolves.toMatchObject({
+      ok: false,
+      kind: 'network',
+    });
     expect(lines).toEqual(['[nimbra] User_Check failed: network']);
   });
 });
@@ -252,7 +255,7 @@ describe('failures are values', () => {
     expect(lines).toHaveLength(3);
   });
 
-  it('treats a record lacking a relied-on member as a failure', async () => {
+  it('treats a read whose record is null as a missing failure', async () => {
     await server.fault('User_Nimbra_GetByID', 'null-data');
     await expect(ops.User_Nimbra_GetByID(1)).resolves.toMatchObject({ ok: false, kind: 'missing' });
   });

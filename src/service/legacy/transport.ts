@@ -92,15 +92,6 @@ export async function runRequestOutcome(
   }
 }
 
-/** The request runner: the whole reply object, or null after logging the failure. Never throws. */
-export async function runRequest(
-  operation: string,
-  body: string,
-): Promise<Record<string, unknown> | null> {
-  const outcome = await runRequestOutcome(operation, body);
-  return outcome.ok ? outcome.value : null;
-}
-
 /** The direct post form. Throws a TransportError on failure; the reply is parsed only when read. */
 export async function postDirect(
   operation: string,
