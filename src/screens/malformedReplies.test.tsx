@@ -174,3 +174,18 @@ describe.each(cases)(
     });
   },
 );
+
+describe('one bad element never blanks a list', () => {
+  it('a registrants reply with one row lacking SV still shows every row', async () => {
+    const { SV: _sv, ...withoutSV } = { ...registrant, UserID: 10, Name: 'نیما', Family: 'راد' };
+    stub.reply('User_Nimbra_GetByID', { data: viewer });
+    stub.reply('Event_GetRegistrants', { data: [registrant, withoutSV, 'not a row'] });
+    const view = await renderRoute(
+      'Registrants',
+      { eventID: 70, eventTitle: 'همایش' },
+      { userID: viewer.id },
+    );
+    expect(await view.findByText('سارا کریمی')).toBeTruthy();
+    expect(view.getByText('نیما راد')).toBeTruthy();
+  });
+});
