@@ -1,6 +1,219 @@
-import { Placeholder } from '../../widgets/Placeholder';
-import type { ScreenProps } from '../routes';
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  AppState,
+  FlatList,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  type ListRenderItem,
+  type TextInput,
+} from 'react-native';
 
-export function Chat({ navigation }: ScreenProps<'Chat'>) {
-  return <Placeholder title="گفتگو" name="Chat" navigation={navigation} />;
+import { images } from '../../assets/images';
+import { showShortToast } from '../../platform/shortToast';
+import { useLatest } from '../../platform/useLatest';
+import { useHardwareBack } from '../../platform/useHardwareBack';
+import { fullName } from '../../service/fields';
+import type { ChatMessage } from '../../service/records';
+import type { ScreenProps } from '../routes';
+import { LoadingView } from '../../widgets/LoadingView';
+import { Toast } from '../../widgets/Toast';
+import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
+import { authorName, authorsById, type SendStatus, showsPicture } from './chat/chatModel';
+import { ChatHeader, ReplyBar, SendRow } from './chat/ChatParts';
+import { MessageBubble } from './chat/MessageBubble';
+import { DeleteConfirm, type MenuEntry, MessageMenu } from './chat/MessageMenu';
+import { useChat } from './chat/useChat';
+
+export const copiedText = 'متن پیام در حافظه کپی شد.';
+
+export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
+  const { chatID, contactID } = route.params;
+  const { toast, showError } = useTimedMessage();
+  const chat = useChat(chatID, contactID, showError);
+  const { state, patch, userID, user } = chat;
+  const field = useRef<TextInput>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useHardwareBack(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  // Back in the foreground, a chat that is open loads again; nothing polls meanwhile.
+  const loadIfConnected = useLatest(chat.loadIfConnected);
+  useEffect(() => {
+    let previous = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && previous !== 'active') void loadIfConnected.current();
+      previous = next;
+    });
+    return () => subscription.remove();
+  }, [loadIfConnected]);
+
+  useEffect(
+    () => () => {
+      if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+    },
+    [],
+  );
+
+  const shown = useMemo(
+    () => [
+      ...state.pending.map((p) => p.message),
+      ...(state.deleting.length === 0
+        ? state.messages
+        : state.messages.filter((m) => m.id === null || !state.deleting.includes(m.id))),
+    ],
+    [state.deleting, state.messages, state.pending],
+  );
+  const statuses = useMemo(
+    () => new Map(state.pending.map((p) => [p.message.id, p.status])),
+    [state.pending],
+  );
+  const authors = useMemo(() => authorsById(state.messages), [state.messages]);
+  const people = useMemo(
+    () => ({ userID, user, contact: state.contact }),
+    [state.contact, user, userID],
+  );
+
+  // Stable for the memoised bubbles: they call whatever the latest handlers are.
+  const handlers = useLatest({ tap: chat.tapMessage, retry: chat.retry });
+  const onPress = useCallback((m: ChatMessage) => handlers.current.tap(m), [handlers]);
+  const onRetry = useCallback((id: number) => handlers.current.retry(id), [handlers]);
+
+  const renderItem: ListRenderItem<ChatMessage> = useCallback(
+    ({ item, index }) => {
+      const own = item.creatorId === userID;
+      const quoted =
+        item.extraId !== null && item.extraId > 0 ? authors.get(item.extraId) : undefined;
+      const status: SendStatus = statuses.get(item.id) ?? 'service';
+      return (
+        <MessageBubble
+          message={item}
+          own={own}
+          showPicture={showsPicture(shown, index)}
+          avatar={(own ? people.user?.avatar : people.contact?.avatar) ?? ''}
+          quoteAuthor={quoted === undefined ? '' : authorName(quoted, people)}
+          status={status}
+          onPress={onPress}
+          onRetry={onRetry}
+        />
+      );
+    },
+    [authors, onPress, onRetry, people, shown, statuses, userID],
+  );
+
+  const choose = useCallback(
+    (entry: MenuEntry) => {
+      const message = state.selectedMessage;
+      if (entry === 'reply') {
+        chat.startReply();
+        if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+        focusTimer.current = setTimeout(() => field.current?.focus(), 150);
+      } else if (entry === 'copy') {
+        patch({ dialog: 'none' });
+        if (message !== null) {
+          void Clipboard.setStringAsync(message.text).then(
+            () => showShortToast(copiedText),
+            () => undefined,
+          );
+        }
+      } else {
+        patch({ dialog: 'confirm' });
+      }
+    },
+    [chat, patch, state.selectedMessage],
+  );
+
+  const selected = state.selectedMessage;
+  const local = selected !== null && chat.isLocal(selected);
+  const failedLocal = local && statuses.get(selected.id) === 'failed';
+  const offered: MenuEntry[] = local
+    ? failedLocal
+      ? ['copy', 'delete']
+      : ['copy']
+    : selected !== null && selected.creatorId === userID
+      ? ['reply', 'copy', 'delete']
+      : ['reply', 'copy'];
+
+  const contactName = state.contact ? fullName(state.contact.name, state.contact.family) : '';
+  const header = (
+    <ChatHeader
+      name={contactName}
+      avatar={state.contact?.avatar ?? ''}
+      onOpenContact={() => navigation.navigate('User', { userID: contactID })}
+      onBack={() => navigation.goBack()}
+    />
+  );
+
+  if (state.isLoading) {
+    return (
+      <>
+        {header}
+        <LoadingView />
+      </>
+    );
+  }
+
+  const sendActive = state.messageBody !== '';
+  return (
+    <ImageBackground source={images.chatBg} style={styles.page} resizeMode="cover">
+      {header}
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <FlatList
+          inverted
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={15}
+          windowSize={11}
+          contentContainerStyle={styles.list}
+          testID="chat-list"
+        />
+        {state.replyVisible && (
+          <ReplyBar
+            name={state.replyName}
+            text={state.replyText}
+            sendActive={sendActive}
+            onClose={chat.closeReply}
+          />
+        )}
+        <SendRow
+          ref={field}
+          value={state.messageBody}
+          isSending={state.pending.some((p) => p.status === 'sending')}
+          sendActive={sendActive}
+          onChange={(messageBody) => patch({ messageBody })}
+          onSend={chat.sendMessage}
+        />
+      </KeyboardAvoidingView>
+      <MessageMenu
+        visible={state.dialog === 'menu'}
+        offered={offered}
+        onChoose={choose}
+        onClose={() => patch({ dialog: 'none' })}
+      />
+      <DeleteConfirm
+        visible={state.dialog === 'confirm'}
+        onDelete={() => void chat.deleteMessage()}
+        onCancel={() => patch({ dialog: 'none' })}
+      />
+      <Toast {...toastProps(toast)} />
+    </ImageBackground>
+  );
 }
+
+const keyOf = (item: ChatMessage, index: number) =>
+  item.id === null ? `at-${index}` : String(item.id);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingVertical: 8 },
+});

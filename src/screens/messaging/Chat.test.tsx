@@ -1,0 +1,258 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, AppState, ToastAndroid } from 'react-native';
+
+import { deleteChatMessage, getChatMessages } from '../../service/content/operations';
+import { SendMessageChance } from '../../service/legacy/operations';
+import { setLogSink } from '../../service/log';
+import type { ChatMessage } from '../../service/records';
+import { useDevServer } from '../../../test/devserver';
+import { renderRoute } from '../../../test/render';
+import { deleteFailedText } from './chat/useChat';
+import { cachedList, sendAs, watchRequests } from './testing';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+// The system toast's native side, which Jest doesn't have.
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));
+
+const server = useDevServer();
+
+let logLines: string[] = [];
+let restoreLog = () => {};
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  logLines = [];
+  restoreLog = setLogSink((line) => logLines.push(line));
+});
+afterEach(() => {
+  restoreLog();
+  jest.restoreAllMocks();
+});
+
+// Chat 1: the attendee (1) and the organiser (2); message 4 (the organiser's) quotes
+// message 3 (the attendee's).
+const parking = 'پارکینگ عمومی ونک دو دقیقه پیاده فاصله دارد.';
+const askParking = 'ممنون. جای پارک نزدیک محل برگزاری هست؟';
+
+async function openChat(chatID = 1, contactID = 2, userID = 1) {
+  await renderRoute('Chat', { chatID, contactID }, { userID });
+  await screen.findByTestId('chat-list');
+}
+
+async function serviceList(chatID = 1): Promise<ChatMessage[]> {
+  const outcome = await getChatMessages(chatID);
+  if (!outcome.ok) throw new Error(outcome.kind);
+  return outcome.value;
+}
+
+/** A bubble by its own text (a quote's text doesn't count). */
+function bubble(text: string) {
+  const found = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === text);
+  if (found.length !== 1) throw new Error(`${found.length} bubbles read "${text}"`);
+  return found[0];
+}
+const field = () => screen.getByTestId('chat-field');
+
+function menuEntries(): string[] {
+  return within(screen.getByTestId('message-menu'))
+    .getAllByRole('button')
+    .map((b) => String(b.props.accessibilityLabel));
+}
+
+async function type(text: string) {
+  fireEvent.changeText(field(), text);
+}
+
+describe('Chat', () => {
+  it('shows the picture once per run of one author, on its oldest bubble', async () => {
+    const chance = await SendMessageChance(1, 12, 'سلام، وقت دارید؟');
+    const cid = chance.ok ? chance.value.cid : null;
+    if (cid === null) throw new Error('no chat');
+    await sendAs(12, cid, 'یک');
+    await sendAs(12, cid, 'دو');
+    await sendAs(12, cid, 'سه');
+    await sendAs(1, cid, 'چهار');
+    await sendAs(12, cid, 'پنج');
+    await openChat(cid, 12);
+    await screen.findByText('پنج');
+    const pictures = ['پنج', 'چهار', 'سه', 'دو', 'یک', 'سلام، وقت دارید؟'].map(
+      (text) => within(bubble(text)).queryByTestId('bubble-picture') !== null,
+    );
+    // Newest first: five follows an own message, four follows three, one follows the greeting.
+    expect(pictures).toEqual([true, true, false, false, true, true]);
+  });
+
+  it('names the quoted author only while the quoted message is loaded', async () => {
+    await openChat();
+    const quote = within(bubble(parking)).getByTestId('bubble-quote');
+    expect(within(quote).getByText('علی رضایی')).toBeTruthy();
+    expect(within(quote).getByText(askParking)).toBeTruthy();
+    screen.unmount();
+
+    // The attendee deletes the quoted message from another phone.
+    const other = await serviceList();
+    expect(other.find((m) => m.text === askParking)?.id).toBe(3);
+    await openChatAfterDeleting(3);
+    await waitFor(() => expect(() => bubble(askParking)).toThrow('0 bubbles'));
+    const bare = within(bubble(parking)).getByTestId('bubble-quote');
+    expect(within(bare).queryByText('علی رضایی')).toBeNull();
+    expect(within(bare).getByText(askParking)).toBeTruthy();
+  });
+
+  it.each([
+    ['an own message', askParking, ['پاسخ', 'کپی', 'حذف']],
+    ["the contact's message", parking, ['پاسخ', 'کپی']],
+  ])('offers delete only for own messages: %s', async (_, text, entries) => {
+    await openChat();
+    fireEvent.press(bubble(text));
+    expect(menuEntries()).toEqual(entries);
+  });
+
+  it('copies exactly the text and says so in the short toast', async () => {
+    const toast = jest.spyOn(ToastAndroid, 'showWithGravity');
+    await openChat();
+    fireEvent.press(bubble(parking));
+    fireEvent.press(screen.getByRole('button', { name: 'کپی' }));
+    const { setStringAsync } = jest.requireMock<{ setStringAsync: jest.Mock }>('expo-clipboard');
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        'متن پیام در حافظه کپی شد.',
+        ToastAndroid.SHORT,
+        ToastAndroid.CENTER,
+      ),
+    );
+    expect(setStringAsync).toHaveBeenLastCalledWith(parking);
+  });
+
+  it('sends a reply: the quoted bubble at once, then the service version', async () => {
+    await openChat();
+    fireEvent.press(bubble(parking));
+    fireEvent.press(screen.getByRole('button', { name: 'پاسخ' }));
+    expect(within(screen.getByTestId('reply-bar')).getByText('مریم کریمی')).toBeTruthy();
+    await type('سلام');
+    fireEvent.press(screen.getByLabelText('ارسال'));
+    expect(field()).toHaveProp('value', '');
+    expect(screen.queryByTestId('reply-bar')).toBeNull();
+    const local = within(bubble('سلام')).getByTestId('bubble-quote');
+    expect(within(local).getByText(parking)).toBeTruthy();
+    await waitFor(async () => expect((await serviceList())[0]).toMatchObject({ text: 'سلام' }));
+    const [sent] = await serviceList();
+    expect(sent).toMatchObject({ type: 1, extraId: 4, extra: parking, creatorId: 1 });
+    await waitFor(() => expect(screen.queryByLabelText('در حال ارسال')).toBeNull());
+    expect(within(bubble('سلام')).getByText('مریم کریمی')).toBeTruthy();
+  });
+
+  it('sends nothing for an empty field', async () => {
+    const requests = watchRequests();
+    await openChat();
+    const before = screen.getAllByTestId(/^bubble-/).length;
+    fireEvent.press(screen.getByLabelText('ارسال'));
+    expect(screen.getAllByTestId(/^bubble-/)).toHaveLength(before);
+    expect(requests.count('POST', '/append')).toBe(0);
+  });
+
+  it('keeps what is shown and cached when the message list request fails', async () => {
+    await openChat();
+    await waitFor(async () => expect(await cachedList('chat_1')).toHaveLength(5));
+    screen.unmount();
+    await server.fault('content/chats/personal/messages', 'down');
+    await openChat();
+    await waitFor(() =>
+      expect(logLines.some((l) => l.includes('content/chats/personal/messages failed'))).toBe(true),
+    );
+    expect(bubble(parking)).toBeTruthy();
+    expect(await cachedList('chat_1')).toHaveLength(5);
+  });
+
+  it('never empties the field on a reload: text typed meanwhile stays', async () => {
+    const requests = watchRequests();
+    await openChat();
+    const release = requests.hold('/chats/personal/messages/1/');
+    await type('اول');
+    fireEvent.press(screen.getByLabelText('ارسال'));
+    await type('دوم در حال نوشتن');
+    await waitFor(() => expect(requests.count('GET', '/chats/personal/messages/1/')).toBe(2));
+    release();
+    await waitFor(() => expect(requests.count('PUT', '/viewed/')).toBe(2));
+    expect(field()).toHaveProp('value', 'دوم در حال نوشتن');
+  });
+
+  it.each([
+    ['fails in transport', 'خداحافظ', () => server.fault('content/chats/personal/append', 'down')],
+    ['is refused', '   ', () => Promise.resolve()],
+  ])('keeps a send that %s as not sent, with a way to send again', async (_, text, fail) => {
+    await openChat();
+    await fail();
+    await type(text);
+    fireEvent.press(screen.getByLabelText('ارسال'));
+    expect(await screen.findByText('ارسال نشد')).toBeTruthy();
+    expect(screen.getAllByTestId('bubble-own')[0]).toHaveProp('accessibilityLabel', text);
+    if (text.trim() === '') return;
+    fireEvent.press(screen.getByRole('button', { name: 'ارسال دوباره' }));
+    await waitFor(() => expect(screen.queryByText('ارسال نشد')).toBeNull());
+    await waitFor(async () => expect((await serviceList())[0].text).toBe(text));
+  });
+
+  it.each([
+    ['the token request', 'auth/oauth/token'],
+    ['the delete', 'content/chats/personal/messages'],
+  ])('puts a message back when %s fails, and says so in red', async (_, operation) => {
+    await openChat();
+    await waitFor(async () => expect(await cachedList('chat_1')).toHaveLength(5));
+    fireEvent.press(bubble(askParking));
+    fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+    expect(screen.getByText('آیا از حذف این پیام اطمینان دارید؟')).toBeTruthy();
+    await server.fault(operation, 'down');
+    fireEvent.press(
+      within(screen.getByTestId('delete-confirm')).getByRole('button', { name: 'حذف' }),
+    );
+    expect(await screen.findByText(deleteFailedText)).toBeTruthy();
+    expect(bubble(askParking)).toBeTruthy();
+    const cached = (await cachedList('chat_1')) as ChatMessage[];
+    expect(cached.map((m) => m.text)).toContain(askParking);
+    expect((await serviceList()).map((m) => m.id)).toContain(3);
+  });
+
+  it('deletes an own message with the own token, keeping the password out of the store', async () => {
+    await openChat();
+    fireEvent.press(bubble(askParking));
+    fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+    fireEvent.press(
+      within(screen.getByTestId('delete-confirm')).getByRole('button', { name: 'حذف' }),
+    );
+    await waitFor(async () => expect((await serviceList()).map((m) => m.id)).not.toContain(3));
+    await waitFor(() => expect(() => bubble(askParking)).toThrow('0 bubbles'));
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(stored.some(([, value]) => value?.includes('123456'))).toBe(false);
+    expect(logLines.some((l) => l.includes('123456'))).toBe(false);
+  });
+
+  it('loads again when the app comes back to the foreground', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as never;
+    });
+    await openChat();
+    await sendAs(2, 1, 'پیام تازه از طرف مقابل');
+    act(() => listeners.forEach((l) => l('background')));
+    expect(screen.queryByText('پیام تازه از طرف مقابل')).toBeNull();
+    act(() => listeners.forEach((l) => l('active')));
+    expect(await screen.findByText('پیام تازه از طرف مقابل')).toBeTruthy();
+  });
+});
+
+async function openChatAfterDeleting(messageID: number) {
+  const outcome = await deleteChatMessage({ mobile: '09121111111', password: '123456' }, messageID);
+  if (!outcome.ok) throw new Error(outcome.kind);
+  await openChat();
+}

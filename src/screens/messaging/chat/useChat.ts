@@ -1,0 +1,267 @@
+import { useCallback, useEffect } from 'react';
+
+import { isConnected } from '../../../platform/connectivity';
+import { useLatest } from '../../../platform/useLatest';
+import {
+  appendChatMessage,
+  deleteChatMessage,
+  getChatMessages,
+  getContact,
+  markChatViewed,
+} from '../../../service/content/operations';
+import type { ChatMessage, UserRecord } from '../../../service/records';
+import { failure } from '../../../service/result';
+import { useSignedInUser } from '../../../state/signedInUser';
+import { useLoad } from '../../../widgets/useLoad';
+import { useScreenState } from '../../../widgets/useScreenState';
+import { chatCache } from '../cache';
+import { authorName, type LocalMessage, localMessage, putBack, uniqueSendTime } from './chatModel';
+
+export type ChatDialog = 'none' | 'menu' | 'confirm';
+
+export type ChatState = {
+  isLoading: boolean;
+  /** The service's list (or the cache's), newest first. */
+  messages: ChatMessage[];
+  contact: UserRecord | null;
+  /** Messages typed here that no reload has brought yet, newest first. */
+  pending: LocalMessage[];
+  /** Ids whose delete is under way: hidden, but kept until the service agrees. */
+  deleting: number[];
+  messageBody: string;
+  messageType: 0 | 1;
+  selectedMessage: ChatMessage | null;
+  replyTarget: ChatMessage | null;
+  replyVisible: boolean;
+  replyName: string;
+  replyText: string;
+  dialog: ChatDialog;
+};
+
+const initialState: ChatState = {
+  isLoading: true,
+  messages: [],
+  contact: null,
+  pending: [],
+  deleting: [],
+  messageBody: '',
+  messageType: 0,
+  selectedMessage: null,
+  replyTarget: null,
+  replyVisible: false,
+  replyName: '',
+  replyText: '',
+  dialog: 'none',
+};
+
+export const deleteFailedText = 'پیام حذف نشد. لطفا دوباره تلاش کنید';
+
+const without = (list: readonly ChatMessage[], ids: readonly number[]) =>
+  ids.length === 0 ? [...list] : list.filter((m) => m.id === null || !ids.includes(m.id));
+
+/** The chat's state and actions; the screen draws them. */
+export function useChat(chatID: number, contactID: number, showError: (text: string) => void) {
+  const [state, patch, mounted, latest] = useScreenState<ChatState>(initialState);
+  const user = useSignedInUser();
+  const userID = user?.id ?? 0;
+  const loadList = useLoad();
+  const loadContact = useLoad();
+  const people = useLatest({ userID, user });
+
+  const loadMessages = useCallback(async () => {
+    // Messages accepted before this request went out are in its answer.
+    const confirmed = latest.current.pending
+      .filter((p) => p.status === 'sent')
+      .map((p) => p.message.id);
+    const contact = loadContact(() => getContact(contactID)).then((outcome) => {
+      if (!outcome?.ok) return;
+      chatCache.writeContact(contactID, outcome.value);
+      patch({ contact: outcome.value });
+    });
+    const outcome = await loadList(() => getChatMessages(chatID));
+    if (outcome === null) return;
+    if (!outcome.ok) {
+      // What is shown and cached stays; only with nothing shown is the failure said.
+      if (latest.current.isLoading) {
+        patch({ isLoading: false });
+        showError(outcome.message);
+      }
+      return;
+    }
+    patch((s) => ({
+      isLoading: false,
+      messages: outcome.value,
+      pending: s.pending.filter((p) => !confirmed.includes(p.message.id)),
+    }));
+    chatCache.writeMessages(chatID, without(outcome.value, latest.current.deleting));
+    await contact;
+    void markChatViewed(chatID, people.current.userID);
+  }, [chatID, contactID, latest, loadContact, loadList, patch, people, showError]);
+
+  const loadIfConnected = useCallback(async () => {
+    if (await isConnected()) await loadMessages();
+  }, [loadMessages]);
+
+  useEffect(() => {
+    void (async () => {
+      const [messages, contact] = await Promise.all([
+        chatCache.readMessages(chatID),
+        chatCache.readContact(contactID),
+      ]);
+      // A reply that came first is newer than the cache.
+      if (latest.current.isLoading) {
+        patch({ messages: messages ?? [], isLoading: (messages ?? []).length === 0 });
+      }
+      if (latest.current.contact === null && contact !== null) patch({ contact });
+      await loadIfConnected();
+    })();
+  }, [chatID, contactID, latest, loadIfConnected, patch]);
+
+  const post = useCallback(
+    async (local: LocalMessage) => {
+      const { message } = local;
+      const outcome = await appendChatMessage({
+        creatorId: message.creatorId ?? 0,
+        chatId: chatID,
+        text: message.text,
+        type: local.type,
+        extraId: message.extraId ?? 0,
+      });
+      const status = outcome.ok ? 'sent' : 'failed';
+      patch((s) => ({
+        pending: s.pending.map((p) => (p.message.id === message.id ? { ...p, status } : p)),
+      }));
+      if (outcome.ok && mounted.current) void loadMessages();
+    },
+    [chatID, loadMessages, mounted, patch],
+  );
+
+  const sendMessage = useCallback(() => {
+    const s = latest.current;
+    if (s.messageBody === '') return;
+    const target = s.messageType === 1 ? s.replyTarget : null;
+    const id = uniqueSendTime(Date.now(), s.pending);
+    const local: LocalMessage = {
+      message: localMessage(id, userID, chatID, s.messageBody, target),
+      status: 'sending',
+      type: target ? 1 : 0,
+    };
+    // The field empties here and only here: a reload never touches it.
+    patch({
+      pending: [local, ...s.pending],
+      messageBody: '',
+      replyName: '',
+      replyText: '',
+      messageType: 0,
+      replyTarget: null,
+      replyVisible: false,
+    });
+    void post(local);
+  }, [chatID, latest, patch, post, userID]);
+
+  const retry = useCallback(
+    (id: number) => {
+      const local = latest.current.pending.find((p) => p.message.id === id);
+      if (!local || local.status !== 'failed') return;
+      patch((s) => ({
+        pending: s.pending.map((p) => (p.message.id === id ? { ...p, status: 'sending' } : p)),
+      }));
+      void post({ ...local, status: 'sending' });
+    },
+    [latest, patch, post],
+  );
+
+  const isLocal = useCallback(
+    (message: ChatMessage) => latest.current.pending.some((p) => p.message.id === message.id),
+    [latest],
+  );
+
+  const tapMessage = useCallback(
+    (message: ChatMessage) => {
+      if (isLocal(message)) {
+        patch({ selectedMessage: message, dialog: 'menu' });
+        return;
+      }
+      const name = authorName(message.creatorId, {
+        ...people.current,
+        contact: latest.current.contact,
+      });
+      patch((s) => ({
+        selectedMessage: message,
+        replyName: name,
+        replyText: message.text,
+        replyTarget: s.replyVisible ? message : s.replyTarget,
+        dialog: 'menu',
+      }));
+    },
+    [isLocal, latest, patch, people],
+  );
+
+  const startReply = useCallback(() => {
+    patch((s) => ({
+      dialog: 'none',
+      replyVisible: true,
+      messageType: 1,
+      replyTarget: s.selectedMessage,
+    }));
+  }, [patch]);
+
+  const closeReply = useCallback(() => {
+    patch({
+      selectedMessage: null,
+      replyTarget: null,
+      replyVisible: false,
+      messageType: 0,
+      replyName: '',
+      replyText: '',
+    });
+  }, [patch]);
+
+  const deleteMessage = useCallback(async () => {
+    const message = latest.current.selectedMessage;
+    patch({ dialog: 'none' });
+    if (message === null || message.id === null) return;
+    const id = message.id;
+    if (isLocal(message)) {
+      patch((s) => ({ pending: s.pending.filter((p) => p.message.id !== id) }));
+      return;
+    }
+    patch((s) => ({ deleting: [...s.deleting, id] }));
+    chatCache.writeMessages(chatID, without(latest.current.messages, latest.current.deleting));
+    const outcome = user ? await deleteChatMessage(user, id) : failure('missing');
+    if (outcome.ok) {
+      patch((s) => ({
+        messages: without(s.messages, [id]),
+        deleting: s.deleting.filter((d) => d !== id),
+      }));
+      return;
+    }
+    if (!mounted.current) {
+      // The screen is gone; the cache still must hold the message again.
+      const cached = (await chatCache.readMessages(chatID)) ?? [];
+      chatCache.writeMessages(chatID, putBack(cached, message));
+      return;
+    }
+    patch((s) => ({
+      messages: putBack(s.messages, message),
+      deleting: s.deleting.filter((d) => d !== id),
+    }));
+    chatCache.writeMessages(chatID, without(latest.current.messages, latest.current.deleting));
+    showError(deleteFailedText);
+  }, [chatID, isLocal, latest, mounted, patch, showError, user]);
+
+  return {
+    state,
+    patch,
+    userID,
+    user,
+    loadIfConnected,
+    sendMessage,
+    retry,
+    tapMessage,
+    startReply,
+    closeReply,
+    deleteMessage,
+    isLocal,
+  };
+}
