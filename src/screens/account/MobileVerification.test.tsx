@@ -17,12 +17,14 @@ const codeField = () => screen.getByLabelText('کد فعال سازی');
  * Waits in real time for what a reply over loopback brings. Under the fake clock a `findBy`
  * measures its timeout in fake time, which its polling uses up within milliseconds: a reply
  * slowed by a cold cache came too late, its test failed, and the late request then landed
- * in the next test's world (a third text in the outbox).
+ * in the next test's world (a third text in the outbox). `advanceMs` moves the fake clock
+ * while waiting, for a reply that the service holds back on it.
  */
-async function whenShown(text: string): Promise<void> {
+async function whenShown(text: string, advanceMs = 0): Promise<void> {
   const started = process.hrtime();
   while (screen.queryByText(text) === null) {
     if (process.hrtime(started)[0] >= 10) throw new Error(`"${text}" never showed`);
+    if (advanceMs > 0) jest.advanceTimersByTime(advanceMs);
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
 }
@@ -83,8 +85,8 @@ describe('countdown', () => {
     fireEvent.press(button('ارسال مجدد'));
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     expect(screen.queryByText('فعال سازی شماره موبایل')).toBeNull();
-    tick(1500);
-    await whenShown('02:00');
+    // The slow reply waits on the (fake) clock from whenever the request arrives.
+    await whenShown('02:00', 50);
     expect(screen.getByText('فعال سازی شماره موبایل')).toBeOnTheScreen();
   });
 
