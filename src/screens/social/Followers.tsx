@@ -1,6 +1,134 @@
-import { Placeholder } from '../../widgets/Placeholder';
-import type { ScreenProps } from '../routes';
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-export function Followers({ navigation }: ScreenProps<'Followers'>) {
-  return <Placeholder title="دنبال‌کنندگان" name="Followers" navigation={navigation} />;
+import { isConnected } from '../../platform/connectivity';
+import { useFocusHardwareBack } from '../../platform/useHardwareBack';
+import { fullName } from '../../service/fields';
+import { GetFollowers } from '../../service/legacy/operations';
+import type { FollowerItem } from '../../service/records';
+import { Avatar } from '../../widgets/Avatar';
+import { HeaderBox } from '../../widgets/HeaderBox';
+import { Txt } from '../../widgets/Txt';
+import { colors } from '../../widgets/theme';
+import { useLoad } from '../../widgets/useLoad';
+import { useScreenState } from '../../widgets/useScreenState';
+import type { ScreenProps } from '../routes';
+import { LoadGate } from './profile/LoadGate';
+
+type State = {
+  isConnected: boolean | null;
+  isLoading: boolean;
+  /** The first load failed: offer "تلاش مجدد" in place of a loading animation that never ends. */
+  loadFailed: boolean;
+  users: FollowerItem[];
+  username: string;
+  typeID: number;
+};
+
+export function followersTitle(username: string, typeID: number): string {
+  return `${username} : ${typeID === 1 ? 'دنبال کنندگان' : 'دنبال شوندگان'}`;
 }
+
+/** A user's followers (type 1) or the users whom the user follows (type 2). */
+export function Followers({ navigation, route }: ScreenProps<'Followers'>) {
+  const { userID, typeID, username } = route.params;
+  const [state, patch] = useScreenState<State>({
+    isConnected: null,
+    isLoading: true,
+    loadFailed: false,
+    users: [],
+    username: '',
+    typeID: 0,
+  });
+  const load = useLoad();
+
+  // A failure is logged by the service layer; the rows shown stay until new ones arrive.
+  const LoadData = useCallback(async () => {
+    const outcome = await load(() => GetFollowers(userID, typeID));
+    if (outcome === null) return;
+    if (!outcome.ok) {
+      patch({ loadFailed: true });
+      return;
+    }
+    patch({ users: outcome.value, username, typeID, isLoading: false, loadFailed: false });
+  }, [load, patch, typeID, userID, username]);
+
+  const checkInternetConnection = useCallback(async () => {
+    patch({ loadFailed: false });
+    const connected = await isConnected();
+    patch({ isConnected: connected });
+    if (connected) await LoadData();
+  }, [LoadData, patch]);
+
+  // Every focus loads again: coming back from a profile shows a follow that changed there.
+  useFocusEffect(
+    useCallback(() => {
+      void checkInternetConnection();
+    }, [checkInternetConnection]),
+  );
+
+  useFocusHardwareBack(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const openUser = useCallback(
+    (id: number) => navigation.push('User', { userID: id }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.page}>
+      <LoadGate
+        isConnected={state.isConnected}
+        isLoading={state.isLoading}
+        loadFailed={state.loadFailed}
+        onRetry={() => void checkInternetConnection()}
+      >
+        <HeaderBox
+          title={followersTitle(state.username, state.typeID)}
+          back
+          navigation={navigation}
+        />
+        <FlatList
+          data={state.users}
+          keyExtractor={(item, index) => `${item.UserID ?? 'none'}-${index}`}
+          renderItem={({ item, index }) => (
+            <FollowerRow item={item} even={index % 2 === 0} onOpen={openUser} />
+          )}
+        />
+      </LoadGate>
+    </View>
+  );
+}
+
+type RowProps = { item: FollowerItem; even: boolean; onOpen: (userID: number) => void };
+
+const FollowerRow = memo(function FollowerRow({ item, even, onOpen }: RowProps) {
+  const name = fullName(item.Name, item.Family);
+  const ideas = item.IdeaCount ?? 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={`follower-${item.UserID ?? ''}`}
+      onPress={() => {
+        if (item.UserID !== null) onOpen(item.UserID);
+      }}
+      style={[styles.row, even ? styles.even : styles.odd]}
+    >
+      <Avatar uri={item.Avatar} size={50} />
+      <Txt text={name} size={14} style={styles.name} lines={1} />
+      {ideas > 0 && <Txt text={`${ideas} ایده`} size={13} color={colors.grey} />}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 15 },
+  even: { backgroundColor: colors.white },
+  odd: { backgroundColor: '#f8f8f8' },
+  name: { flex: 1, marginHorizontal: 10 },
+});

@@ -1,205 +1,259 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../../platform/alert';
-import { useFocusReload } from '../../platform/useFocusReload';
+import { useFocusDeepLinks } from '../../platform/deepLinks';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
-import { GetDateTimeFa } from '../../service/format';
-import { Event_GetUserProfile } from '../../service/legacy/operations';
-import type { EventSummary, UserProfile } from '../../service/records';
-import { sameCode } from '../../service/result';
-import { currentUser } from '../../service/session';
-import type { TabScreenProps } from '../routes';
-import { Avatar } from '../../widgets/Avatar';
+import { fullName } from '../../service/fields';
+import { Event_DeleteEvent } from '../../service/legacy/operations';
+import type { EventSummary } from '../../service/records';
+import { removeStoredUser } from '../../service/session';
+import { useViewerID } from '../../state/signedInUser';
+import { BottomSheet } from '../../widgets/BottomSheet';
 import { Btn } from '../../widgets/Btn';
-import { EmptyText } from '../../widgets/EmptyText';
-import { HeaderBox } from '../../widgets/HeaderBox';
-import { LoadingView } from '../../widgets/LoadingView';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { StatusBarArea } from '../../widgets/StatusBarArea';
+import { Toast } from '../../widgets/Toast';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
+import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { useScreenState } from '../../widgets/useScreenState';
+import { MenuSheet, type MenuEntry } from '../events/event/MenuSheet';
+import { parseReturnLink } from '../events/event/returnLink';
+import { RoomPaymentDialog, type CouponFields } from '../events/event/RoomPaymentDialog';
+import type { TabScreenProps } from '../routes';
+import { EventGrid } from './profile/EventGrid';
+import { LoadGate } from './profile/LoadGate';
+import { ProfileTop } from './profile/ProfileTop';
+import { ownEventMenu } from './profile/rules';
+import { shareProfile } from './profile/share';
+import { freshCoupon, useRoomPayment } from './profile/useRoomPayment';
+import { initialProfileFields, type ProfileFields, useProfileLoad } from './profile/useProfileLoad';
 
-type State = {
-  isLoading: boolean;
-  /** The last load failed: offer to load again instead of waiting forever. */
-  loadFailed: boolean;
-  currentProfile: UserProfile | null;
-  events: EventSummary[];
-};
+/** At most one of these is open at a time. */
+type Dialog = 'none' | 'account' | 'menu' | 'confirm' | 'payment';
 
-const statusLabels: Record<number, string> = {
-  0: 'در انتظار تایید',
-  1: 'در انتظار پرداخت',
-  2: 'تایید شده',
-  3: 'منقضی شده',
-  4: 'مردود شده',
-  5: 'بازرسی و تایید شده',
-};
+type State = ProfileFields &
+  CouponFields & {
+    dialog: Dialog;
+    selectedEvent: EventSummary | null;
+  };
 
-function statusLabel(status: EventSummary['Status']): string {
-  const code = Number(status);
-  return statusLabels[code] ?? '';
-}
+export const deleteFailedText = 'حذف رویداد با خطا مواجه شد. مجددا سعی کنید';
 
-const approved = (event: EventSummary) => sameCode(event.Status, 2) || sameCode(event.Status, 5);
+const allEvents = (events: EventSummary[]) => events;
 
 /** The signed-in user's own page (the "وضعیت من" tab). */
 export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) {
-  const profileID = route.params?.profileID ?? currentUser?.id ?? 0;
-  const [state, update, mounted] = useScreenState<State>({
-    isLoading: true,
-    loadFailed: false,
-    currentProfile: null,
-    events: [],
+  const viewerID = useViewerID();
+  // The own page is always the signed-in user's, also after a sign-in as somebody else.
+  const profileID = viewerID || (route.params?.profileID ?? 0);
+  const [state, patch, mounted, latest] = useScreenState<State>({
+    ...initialProfileFields,
+    ...freshCoupon(null),
+    dialog: 'none',
+    selectedEvent: null,
+  });
+  const { toast, showMessage, showError } = useTimedMessage();
+  const { LoadData, checkInternetConnection } = useProfileLoad({
+    profileID,
+    viewerID,
+    patch,
+    pick: allEvents,
   });
 
-  useFocusHardwareBack(() => {
+  const closeDialog = useCallback(() => patch({ dialog: 'none' }), [patch]);
+  const payment = useRoomPayment(latest, patch, mounted, closeDialog);
+
+  useEffect(() => {
+    void checkInternetConnection();
+  }, [checkInternetConnection]);
+
+  // Coming back to the tab shows what changed meanwhile (an appointment as supervisor, a
+  // new event), without the loading animation.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current && latest.current.currentProfile !== null) void LoadData();
+      focusedBefore.current = true;
+    }, [LoadData, latest]),
+  );
+
+  const backAction = () => {
     navigation.navigate('Home');
     return true;
+  };
+  useFocusHardwareBack(backAction);
+
+  useFocusDeepLinks((link) => {
+    const [first, second] = parseReturnLink(link);
+    if (first !== 'profile') return;
+    if (second === '2') showError('عملیات پرداخت با خطا مواجه شد');
+    if (second === '1') {
+      patch({ isLoading: true });
+      void LoadData();
+      showMessage('پرداخت با موفقیت انجام شد');
+    }
   });
 
-  const LoadData = useCallback(async () => {
-    const viewerID = currentUser?.id ?? 0;
-    const outcome = await Event_GetUserProfile(profileID, viewerID);
-    if (!mounted.current) return;
-    if (!outcome.ok) {
-      showAlert(outcome.message);
-      update({ loadFailed: true });
-      return;
-    }
-    update({
-      currentProfile: outcome.value,
-      events: outcome.value.Events,
-      isLoading: false,
-      loadFailed: false,
-    });
-  }, [mounted, profileID, update]);
+  const openMenu = useCallback(
+    (event: EventSummary) =>
+      patch({ selectedEvent: event, roomPrice: event.RoomPrice, dialog: 'menu' }),
+    [patch],
+  );
 
-  useFocusReload(() => void LoadData());
-
-  const retry = () => {
-    update({ loadFailed: false });
-    void LoadData();
+  const onMenuEntry = (entry: MenuEntry) => {
+    const event = latest.current.selectedEvent;
+    if (entry === 'delete') return patch({ dialog: 'confirm' });
+    if (entry === 'roomPayment') return patch({ ...freshCoupon(event), dialog: 'payment' });
+    patch({ dialog: 'none' });
+    if (event === null || event.EventID === null) return;
+    const params = { eventID: event.EventID, eventTitle: event.Title };
+    if (entry === 'registrants') navigation.navigate('Registrants', params);
+    if (entry === 'participants') navigation.navigate('Participants', params);
   };
 
-  const profile = state.currentProfile;
-  if (state.isLoading || profile === null) {
-    return (
-      <View style={styles.page}>
-        <LoadingView />
-        {state.loadFailed && (
-          <View style={styles.retry}>
-            <Btn title="تلاش مجدد" bgcolor={colors.red} rounded onPress={retry} />
-          </View>
-        )}
-      </View>
-    );
-  }
+  const deleteEvent = async () => {
+    const event = latest.current.selectedEvent;
+    patch({ dialog: 'none' });
+    if (event === null || event.ID === null) return;
+    patch({ isLoading: true });
+    const outcome = await Event_DeleteEvent(event.ID);
+    if (!mounted.current) return;
+    if (!outcome.ok) showError(deleteFailedText);
+    await LoadData();
+  };
 
+  const signOut = async () => {
+    patch({ dialog: 'none', isLoading: true });
+    await removeStoredUser();
+    navigation.navigate('SignIn');
+  };
+
+  const openFollowers = (typeID: 1 | 2) => {
+    const { currentProfile: profile, currentProfileID } = latest.current;
+    if (profile === null) return;
+    navigation.navigate('Followers', {
+      userID: currentProfileID,
+      typeID,
+      username: fullName(profile.Name, profile.Family),
+    });
+  };
+
+  const openEvent = useCallback(
+    (eventID: number) => navigation.navigate('Event', { eventID }),
+    [navigation],
+  );
+
+  const profile = state.currentProfile;
+  const selected = state.selectedEvent;
   return (
     <View style={styles.page}>
-      <HeaderBox title="وضعیت من" navigation={navigation} />
-      <FlatList
-        data={state.events}
-        keyExtractor={(item) => String(item.ID)}
-        ListHeaderComponent={
-          <View style={styles.top}>
-            <Avatar uri={profile.Avatar} size={100} />
-            <Txt
-              text={`${profile.Name} ${profile.Family}`}
-              align="center"
-              size={18}
-              fontWeight="medium"
-              style={styles.name}
-            />
-            {profile.Bio !== '' && <Txt text={profile.Bio} align="center" color={colors.grey} />}
-            <View style={styles.buttons}>
-              {profile.IsSupervisor && (
-                <Btn
-                  title="نظارت رویدادها"
-                  type="outline"
-                  primary
-                  rounded
-                  onPress={() => navigation.navigate('Supervisor')}
-                />
-              )}
-              <Btn
-                title={'علاقه\u200cمندی ها'}
-                type="outline"
-                primary
-                rounded
-                onPress={() => navigation.navigate('Favorites')}
+      <StatusBarArea color={colors.purple} content="light" />
+      <LoadGate
+        isConnected={state.isConnected}
+        isLoading={state.isLoading || profile === null}
+        loadFailed={state.loadFailed}
+        onRetry={() => void checkInternetConnection()}
+      >
+        {profile !== null && (
+          <EventGrid
+            events={state.events}
+            onOpen={openEvent}
+            onMenu={openMenu}
+            header={
+              <ProfileTop
+                profile={profile}
+                followerCount={state.followerCount}
+                followingCount={state.followingCount}
+                onShare={() => void shareProfile(profile.Name, profile.Family, profileID)}
+                onBack={backAction}
+                onFollowers={openFollowers}
+                buttons={
+                  <>
+                    <Btn
+                      title="پروفایل کاربری"
+                      type="outline"
+                      primary
+                      rounded
+                      onPress={() => patch({ dialog: 'account' })}
+                    />
+                    {profile.IsSupervisor && (
+                      <Btn
+                        title="نظارت رویدادها"
+                        type="outline"
+                        primary
+                        rounded
+                        onPress={() => navigation.navigate('Supervisor')}
+                      />
+                    )}
+                    <Btn
+                      title={'علاقه\u200cمندی ها'}
+                      type="outline"
+                      primary
+                      rounded
+                      onPress={() => navigation.navigate('Favorites')}
+                    />
+                  </>
+                }
               />
-            </View>
-          </View>
-        }
-        ListEmptyComponent={
-          <EmptyText text="هیچ رویدادی توسط این کاربر ثبت نشده است." style={styles.empty} />
-        }
-        renderItem={({ item }) => (
-          <View style={styles.event} testID={`profile-event-${item.EventID}`}>
-            <Txt
-              text={item.Title}
-              fontWeight="medium"
-              onPress={() => navigation.navigate('Event', { eventID: item.ID })}
-            />
-            <Txt
-              text={item.ExecutionTime === undefined ? '' : GetDateTimeFa(item.ExecutionTime)}
-              size={12}
-              color={colors.grey}
-            />
-            <Txt text={`وضعیت : ${statusLabel(item.Status)}`} size={12} color={colors.grey} />
-            {approved(item) && (
-              <View style={styles.eventButtons}>
-                <Btn
-                  title="ثبت نام کنندگان"
-                  bgcolor={colors.purple}
-                  rounded
-                  onPress={() =>
-                    navigation.navigate('Registrants', {
-                      eventID: item.EventID,
-                      eventTitle: item.Title,
-                    })
-                  }
-                />
-                {sameCode(item.TypeID, 1) && (
-                  <Btn
-                    title="شرکت کنندگان"
-                    success
-                    rounded
-                    onPress={() =>
-                      navigation.navigate('Participants', {
-                        eventID: item.EventID,
-                        eventTitle: item.Title,
-                      })
-                    }
-                  />
-                )}
-              </View>
-            )}
-          </View>
+            }
+          />
         )}
+      </LoadGate>
+      <BottomSheet
+        visible={state.dialog === 'account'}
+        onClose={closeDialog}
+        testID="account-sheet"
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="خروج از حساب کاربری"
+          onPress={() => void signOut()}
+          style={styles.sheetRow}
+        >
+          <Ionicons name="log-out-outline" size={24} color={colors.red} />
+          <Txt text="خروج از حساب کاربری" color={colors.red} size={15} style={styles.sheetText} />
+        </Pressable>
+      </BottomSheet>
+      <MenuSheet
+        visible={state.dialog === 'menu'}
+        entries={selected === null ? [] : ownEventMenu(selected)}
+        onClose={closeDialog}
+        onSelect={onMenuEntry}
       />
+      <ConfirmDialog
+        visible={state.dialog === 'confirm'}
+        text="آیا از حذف این رویداد اطمینان دارید؟"
+        testID="delete-confirm"
+        onDismiss={closeDialog}
+        buttons={[
+          { title: 'حذف رویداد', danger: true, onPress: () => void deleteEvent() },
+          { title: 'انصراف', primary: true, onPress: closeDialog },
+        ]}
+      />
+      <RoomPaymentDialog
+        visible={state.dialog === 'payment'}
+        listPrice={selected?.RoomPrice ?? null}
+        roomPrice={state.roomPrice}
+        serial={state.serial}
+        serialError={state.serialError}
+        serialErrorText={state.serialErrorText}
+        couponActive={state.couponActive}
+        onSerialChange={payment.setSerial}
+        onCheckCoupon={() => void payment.checkCoupon()}
+        onDeleteCoupon={payment.deleteCoupon}
+        onPay={payment.pay}
+        onClose={closeDialog}
+      />
+      <Toast {...toastProps(toast)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  retry: { position: 'absolute', bottom: 80, left: 0, right: 0, alignItems: 'center' },
-  top: { alignItems: 'center', paddingVertical: 15, paddingHorizontal: 15 },
-  name: { marginTop: 10 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 15 },
-  empty: { justifyContent: 'center' },
-  event: {
-    marginHorizontal: 15,
-    marginVertical: 6,
-    padding: 12,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    gap: 2,
-  },
-  eventButtons: { flexDirection: 'row', gap: 10, marginTop: 8 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  sheetText: { flex: 1, marginHorizontal: 10 },
 });

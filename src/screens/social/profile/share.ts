@@ -1,0 +1,9 @@
+import { openShareSheet } from '../../../platform/share';
+import { log } from '../../../service/log';
+import { profileShareText } from './rules';
+
+/** Opens the share sheet with the profile's text; a sheet that can't open is only logged. */
+export async function shareProfile(name: string, family: string, userID: number): Promise<void> {
+  const outcome = await openShareSheet({ message: profileShareText(name, family, userID) });
+  if (!outcome.ok) log.failure('shareUser', outcome.reason);
+}

@@ -1,0 +1,80 @@
+import { useCallback } from 'react';
+
+import { isConnected } from '../../../platform/connectivity';
+import { Event_GetUserProfile } from '../../../service/legacy/operations';
+import type { EventSummary, UserProfile } from '../../../service/records';
+import { useLoad } from '../../../widgets/useLoad';
+
+/** What both profile pages hold of the profile they show. */
+export type ProfileFields = {
+  isConnected: boolean | null;
+  isLoading: boolean;
+  /** The last load failed: the loading view offers "تلاش مجدد" instead of waiting forever. */
+  loadFailed: boolean;
+  currentProfile: UserProfile | null;
+  currentProfileID: number;
+  userAppID: number;
+  events: EventSummary[];
+  followerCount: number;
+  followingCount: number;
+};
+
+export const initialProfileFields: ProfileFields = {
+  isConnected: null,
+  isLoading: true,
+  loadFailed: false,
+  currentProfile: null,
+  currentProfileID: 0,
+  userAppID: 0,
+  events: [],
+  followerCount: 0,
+  followingCount: 0,
+};
+
+type Options = {
+  profileID: number;
+  viewerID: number;
+  patch: (changes: Partial<ProfileFields>) => void;
+  /** The events of the reply that the grid shows. */
+  pick: (events: EventSummary[]) => EventSummary[];
+  /** More fields to take from a loaded profile (the follow state). */
+  onLoaded?: (profile: UserProfile) => void;
+};
+
+/**
+ * The connectivity check and the profile load of both pages. A failed load shows its text in
+ * an alert and keeps what is shown; an older reply never replaces a newer one.
+ */
+export function useProfileLoad({ profileID, viewerID, patch, pick, onLoaded }: Options) {
+  const load = useLoad();
+
+  const LoadData = useCallback(async () => {
+    const outcome = await load(() => Event_GetUserProfile(profileID, viewerID), { alert: true });
+    if (outcome === null) return;
+    if (!outcome.ok) {
+      patch({ loadFailed: true });
+      return;
+    }
+    const profile = outcome.value;
+    patch({
+      currentProfileID: profileID,
+      currentProfile: profile,
+      userAppID: viewerID,
+      events: pick(profile.Events),
+      followerCount: profile.FollowerCount ?? 0,
+      followingCount: profile.FollowingCount ?? 0,
+      isLoading: false,
+      loadFailed: false,
+    });
+    onLoaded?.(profile);
+  }, [load, onLoaded, patch, pick, profileID, viewerID]);
+
+  const checkInternetConnection = useCallback(async () => {
+    patch({ loadFailed: false });
+    const connected = await isConnected();
+    patch({ isConnected: connected });
+    if (connected) await LoadData();
+  }, [LoadData, patch]);
+
+  return { LoadData, checkInternetConnection };
+}

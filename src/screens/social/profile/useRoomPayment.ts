@@ -1,0 +1,79 @@
+import { useCallback, type RefObject } from 'react';
+import { Keyboard } from 'react-native';
+
+import { openUrl } from '../../../platform/openUrl';
+import { Event_CheckCoupon } from '../../../service/legacy/operations';
+import type { EventSummary } from '../../../service/records';
+import { virtualRoomUrl } from '../../events/event/paymentUrls';
+import type { CouponFields } from '../../events/event/RoomPaymentDialog';
+
+type Fields = CouponFields & { selectedEvent: EventSummary | null };
+
+// No price in the reply: nothing is drawn and nothing can be paid.
+const listPrice = (event: EventSummary | null) => event?.RoomPrice ?? null;
+
+/** The coupon fields as the dialog opens: no code, the event's own price. */
+export function freshCoupon(event: EventSummary | null): CouponFields {
+  return {
+    roomPrice: listPrice(event),
+    serial: '',
+    serialError: false,
+    serialErrorText: '',
+    couponActive: false,
+  };
+}
+
+/**
+ * The virtual room payment of the selected event, opened from the own profile: the page
+ * comes back with the "profile" return link.
+ */
+export function useRoomPayment(
+  latest: Readonly<RefObject<Fields>>,
+  patch: (changes: Partial<Fields>) => void,
+  mounted: Readonly<RefObject<boolean>>,
+  close: () => void,
+) {
+  const checkCoupon = useCallback(async () => {
+    Keyboard.dismiss();
+    const { selectedEvent: event, serial } = latest.current;
+    if (event === null || event.ID === null) return;
+    if (serial === '') {
+      patch({ serialError: true, serialErrorText: 'کد تخفیف را وارد نمایید' });
+      return;
+    }
+    const outcome = await Event_CheckCoupon(event.ID, serial);
+    // A check that fails in transport changes nothing.
+    if (!mounted.current || !outcome.ok) return;
+    if (outcome.value.valid && outcome.value.price !== null) {
+      patch({
+        roomPrice: outcome.value.price,
+        couponActive: true,
+        serialErrorText: '',
+        serialError: true,
+      });
+    } else {
+      patch({
+        roomPrice: listPrice(event),
+        couponActive: false,
+        serialErrorText: 'کد تخفیف معتبر نیست',
+        serialError: true,
+      });
+    }
+  }, [latest, mounted, patch]);
+
+  const deleteCoupon = useCallback(
+    () => patch(freshCoupon(latest.current.selectedEvent)),
+    [latest, patch],
+  );
+
+  const pay = useCallback(() => {
+    const { selectedEvent: event, roomPrice } = latest.current;
+    close();
+    const eventID = event?.ID ?? null;
+    if (eventID !== null && roomPrice !== null) void openUrl(virtualRoomUrl(1, roomPrice, eventID));
+  }, [close, latest]);
+
+  const setSerial = useCallback((serial: string) => patch({ serial, serialError: false }), [patch]);
+
+  return { checkCoupon, deleteCoupon, pay, setSerial };
+}
