@@ -38,7 +38,9 @@ function main(): void {
   webRenderer();
   // Through require, so that the module hooks above apply.
   const React = req('react') as typeof import('react');
-  const { renderToString } = req('react-dom/server') as typeof import('react-dom/server');
+  const { renderToString } = req('react-dom/server') as {
+    renderToString: (element: import('react').ReactElement) => string;
+  };
   const { FlatList, Text } = req('react-native-web') as typeof import('react-native');
   const { MessageBubble } = req(
     './src/screens/messaging/chat/MessageBubble',
