@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { demoUsers, devSms, resetWorld } from './support';
+import { demoUsers, devSms, expect, resetWorld, test } from './support';
 
 const mobileCaption = 'لطفا شماره موبایل خود را وارد نمایید';
 const passwordCaption = 'رمز عبور خود را وارد نمایید';

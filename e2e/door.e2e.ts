@@ -1,10 +1,10 @@
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import QRCode from 'qrcode';
 
-import { demoUsers, resetWorld, serviceUrl, signIn } from './support';
+import { demoUsers, expect, resetWorld, signIn, test } from './support';
 
 const doorEvent = 5001;
 const attendeeTicket = 101;
@@ -15,7 +15,7 @@ async function ticketQrText(page: Page): Promise<string> {
     readFileSync(join(__dirname, '..', 'config', 'settings.development.json'), 'utf8'),
   ) as { WebsiteUsername: string; WebsitePassword: string };
   const response = await page.request.get(
-    `${serviceUrl}/AppServices.svc/Event_GetTicketDetails/${settings.WebsiteUsername}/${settings.WebsitePassword}/${attendeeTicket}/${demoUsers.attendee.id}`,
+    `/AppServices.svc/Event_GetTicketDetails/${settings.WebsiteUsername}/${settings.WebsitePassword}/${attendeeTicket}/${demoUsers.attendee.id}`,
   );
   const { data } = (await response.json()) as { data: { EventID: number; Serial: string } };
   expect(data.EventID).toBe(doorEvent);
@@ -83,7 +83,7 @@ test('the organiser admits a typed ticket code once', async ({ page }) => {
   await expect(page.getByText(code)).toHaveCount(1);
 });
 
-test('the organiser admits a ticket shown to the camera', async ({ page }) => {
+test('the organiser admits a ticket shown to the camera', async ({ page, baseURL }) => {
   const qrText = await ticketQrText(page);
   const video = join(tmpdir(), `nimbra-ticket-${process.pid}.y4m`);
   writeQrVideo(qrText, video);
@@ -100,7 +100,7 @@ test('the organiser admits a ticket shown to the camera', async ({ page }) => {
   });
   try {
     const context = await browser.newContext({
-      baseURL: serviceUrl,
+      baseURL,
       viewport: { width: 390, height: 844 },
       locale: 'fa-IR',
       permissions: ['camera'],

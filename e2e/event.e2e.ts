@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { demoUsers, resetWorld, signIn } from './support';
+import { demoUsers, expect, resetWorld, signIn, test } from './support';
 
 const shots = process.env.E2E_SCREENSHOTS_DIR;
 

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { demoUsers, fault, resetWorld, setAppSettings, signIn } from './support';
+import { demoUsers, expect, fault, resetWorld, setAppSettings, signIn, test } from './support';
 
 const signInCaption = 'لطفا شماره موبایل خود را وارد نمایید';
 const updateHeading = 'نسخه جدید برنامه هم اکنون در دسترس می باشد.';

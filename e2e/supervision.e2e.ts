@@ -1,15 +1,15 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
-import { demoUsers, resetWorld, serviceUrl, signIn } from './support';
+import { demoUsers, expect, resetWorld, signIn, test } from './support';
 
 const doorEvent = 5001;
 const appointee = { ...demoUsers.attendee, name: 'علی رضایی' };
 // A ticket of the event that nobody has checked in yet (user 8's).
 const arrivingCode = 'N8G2Y6B';
 
-async function freshPage(browser: Browser): Promise<Page> {
+async function freshPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
   const context = await browser.newContext({
-    baseURL: serviceUrl,
+    baseURL,
     viewport: { width: 390, height: 844 },
     locale: 'fa-IR',
   });
@@ -31,6 +31,7 @@ test.beforeEach(async ({ page }) => {
 test('an appointed supervisor checks a participant in; the organiser sees it', async ({
   page,
   browser,
+  baseURL,
 }) => {
   await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
   await openProfileEvent(page, 'ثبت نام کنندگان');
@@ -38,7 +39,7 @@ test('an appointed supervisor checks a participant in; the organiser sees it', a
   await page.getByRole('button', { name: 'انتخاب به عنوان ناظر' }).click();
   await expect(page.getByText('ناظر با موفقیت اضافه شد')).toBeVisible();
 
-  const supervisor = await freshPage(browser);
+  const supervisor = await freshPage(browser, baseURL);
   try {
     await signIn(supervisor, appointee.mobile, appointee.password);
     await supervisor.getByRole('tab', { name: 'وضعیت من' }).click();

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { demoUsers, resetWorld, signIn } from './support';
+import { demoUsers, expect, resetWorld, signIn, test } from './support';
 
 const shots = process.env.E2E_SCREENSHOTS_DIR;
 

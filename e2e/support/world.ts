@@ -1,13 +1,11 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const serviceUrl = `http://127.0.0.1:${process.env.PORT ?? 8080}`;
-
 type Fault = 'down' | 'not-json' | 'null-data' | 'slow';
 
 export type SmsMessage = { code: string; text: string; at: string };
 
 async function post(request: APIRequestContext, path: string, body?: unknown): Promise<void> {
-  const response = await request.post(`${serviceUrl}${path}`, { data: body ?? {} });
+  const response = await request.post(path, { data: body ?? {} });
   if (!response.ok()) throw new Error(`${path} answered ${response.status()}`);
 }
 
@@ -39,7 +37,7 @@ export async function fault(
 
 /** The texts the service "sent" to a mobile number, newest first. */
 export async function devSms(request: APIRequestContext, mobile: string): Promise<SmsMessage[]> {
-  const response = await request.get(`${serviceUrl}/__dev/sms/${encodeURIComponent(mobile)}`);
+  const response = await request.get(`/__dev/sms/${encodeURIComponent(mobile)}`);
   const body = (await response.json()) as { messages: SmsMessage[] };
   return body.messages;
 }
