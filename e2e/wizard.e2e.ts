@@ -1,7 +1,7 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { type FrameLocator, type Page } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 
-import { resetWorld, signIn } from './support';
+import { expect, resetWorld, signIn, test } from './support';
 
 // An organiser who belongs to a collection with a group ("خانه خلاقیت اصفهان", "گروه عکاسی"),
 // so an exclusive event can be restricted to them.
