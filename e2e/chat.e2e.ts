@@ -1,0 +1,112 @@
+import { type Page } from '@playwright/test';
+
+import { demoUsers, expect, resetWorld, signIn, test } from './support';
+
+// Chat 1 of the seeded world: the attendee and the organiser.
+const parking = 'پارکینگ عمومی ونک دو دقیقه پیاده فاصله دارد.';
+const askParking = 'ممنون. جای پارک نزدیک محل برگزاری هست؟';
+
+type Demo = (typeof demoUsers)[keyof typeof demoUsers];
+
+/** Another person on the same browser: the stored sign-in goes, the world stays. */
+async function signInAs(page: Page, user: Demo): Promise<void> {
+  await page.evaluate(() => window.localStorage.clear());
+  await signIn(page, user.mobile, user.password);
+}
+
+async function openMessages(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'پیام ها' }).click();
+  await expect(page.getByText('پیام های من')).toBeVisible();
+}
+
+const conversation = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const bubble = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+
+async function openConversation(page: Page, name: string): Promise<void> {
+  await conversation(page, name).click();
+  await expect(page.getByTestId('chat-contact')).toHaveAccessibleName(name);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetWorld(page);
+});
+
+test('a reply reaches the other side with an unread badge that goes once it is read', async ({
+  page,
+}) => {
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
+  await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+  await openMessages(page);
+  await openConversation(page, 'مریم کریمی');
+
+  await bubble(page, parking).click();
+  await page.getByRole('button', { name: 'پاسخ', exact: true }).click();
+  await expect(page.getByTestId('reply-bar')).toContainText('مریم کریمی');
+  await page.getByPlaceholder('پیام').fill('ممنون، با مترو می‌آیم.');
+  await page.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(page.getByPlaceholder('پیام')).toHaveValue('');
+  await expect(bubble(page, 'ممنون، با مترو می‌آیم.')).toBeVisible();
+  await expect(bubble(page, 'ممنون، با مترو می‌آیم.')).toContainText(parking);
+  await expect(page.getByLabel('در حال ارسال')).toHaveCount(0);
+
+  await signInAs(page, demoUsers.organiser);
+  await openMessages(page);
+  const row = conversation(page, 'علی رضایی');
+  await expect(row).toContainText('ممنون، با مترو می‌آیم.');
+  await expect(row.getByTestId('unread-badge')).toHaveText('1');
+  await openConversation(page, 'علی رضایی');
+  await expect(bubble(page, 'ممنون، با مترو می‌آیم.')).toContainText(parking);
+  await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
+  await expect(row).toBeVisible();
+  await expect(row.getByTestId('unread-badge')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an own message deleted by its author is gone for the other side', async ({ page }) => {
+  await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+  await openMessages(page);
+  await openConversation(page, 'مریم کریمی');
+
+  // The organiser's message offers no delete.
+  await bubble(page, parking).click();
+  await expect(page.getByRole('button', { name: 'کپی', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'حذف', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'کپی', exact: true }).click();
+  await expect(page.getByTestId('short-toast')).toHaveText('متن پیام در حافظه کپی شد.');
+
+  await bubble(page, askParking).click();
+  await page.getByRole('button', { name: 'حذف', exact: true }).click();
+  await expect(page.getByText('آیا از حذف این پیام اطمینان دارید؟')).toBeVisible();
+  await page
+    .getByTestId('delete-confirm')
+    .getByRole('button', { name: 'حذف', exact: true })
+    .click();
+  await expect(bubble(page, askParking)).toHaveCount(0);
+
+  await signInAs(page, demoUsers.organiser);
+  await openMessages(page);
+  await openConversation(page, 'علی رضایی');
+  await expect(bubble(page, parking)).toBeVisible();
+  await expect(bubble(page, askParking)).toHaveCount(0);
+});
+
+test('offline, the conversations and a chat read before still show', async ({ page, context }) => {
+  await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+  await openMessages(page);
+  await openConversation(page, 'مریم کریمی');
+  await expect(bubble(page, parking)).toBeVisible();
+  await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
+  await expect(conversation(page, 'مریم کریمی')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'خانه' }).click();
+  await openMessages(page);
+  await expect(conversation(page, 'مریم کریمی')).toContainText(
+    'راستی فایل‌های تمرین را هم قبل از کارگاه می‌فرستم.',
+  );
+  await openConversation(page, 'مریم کریمی');
+  await expect(bubble(page, parking)).toBeVisible();
+  await expect(bubble(page, askParking)).toBeVisible();
+  await context.setOffline(false);
+});
