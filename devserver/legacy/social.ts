@@ -125,9 +125,10 @@ export const socialOps: Record<string, LegacyOp> = {
   SendMessageChance: direct('data', (body, { ctx, now }) => {
     const sender = intOf(body.ID) ?? 0;
     const receiver = intOf(body.ChanceUserID) ?? 0;
-    const text = (textOf(body.Message) ?? '').trim();
+    // Kept as typed; a text of blanks is no message.
+    const text = textOf(body.Message) ?? '';
     if (
-      text === '' ||
+      text.trim() === '' ||
       sender === receiver ||
       !userExists(ctx.db, sender) ||
       !userExists(ctx.db, receiver)
