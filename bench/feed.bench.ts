@@ -1,7 +1,7 @@
 // The feed sorts and derives every event of the reply on each load. Measured against
 // reading the same reply's JSON, which every load pays for anyway.
 import { buildFeed, rowTexts, splitEvents } from '../src/screens/events/home/feedModel';
-import type { EventSummary } from '../src/service/records';
+import { EventSummarySchema, listReader } from '../src/service/records';
 import { measure, report } from './bench';
 
 const count = 10_000;
@@ -13,7 +13,8 @@ function gregorian(date: Date): string {
   return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()} ${hour}:${mm}:00 ${h < 12 ? 'AM' : 'PM'}`;
 }
 
-function events(): EventSummary[] {
+/** The reply's elements as the service sends them. */
+function events(): Record<string, unknown>[] {
   const start = Date.UTC(2024, 0, 1);
   return Array.from({ length: count }, (_, i) => {
     const at = new Date(start + i * 3_600_000);
@@ -40,12 +41,19 @@ function events(): EventSummary[] {
   });
 }
 
-const list = events();
-const reply = JSON.stringify({ data: list });
+const sent = events();
+const reply = JSON.stringify({ data: sent });
 const now = Date.UTC(2024, 6, 1);
+const readEvents = listReader(EventSummarySchema);
+const list = readEvents(sent, 'Event_GetEvents') ?? [];
 
 const parse = measure(() => JSON.parse(reply));
 report(`baseline: JSON.parse of ${count} events`, parse, parse);
+report(
+  'reading every event at the boundary',
+  measure(() => readEvents(sent, 'Event_GetEvents')),
+  parse,
+);
 report(
   'splitEvents (two lists)',
   measure(() => splitEvents(list)),

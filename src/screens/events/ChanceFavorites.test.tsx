@@ -14,14 +14,20 @@ import { renderRoute } from '../../../test/render';
 
 const server = useDevServer();
 
+/** The demo events all carry their id. */
+function idOf(event: EventSummary): number {
+  if (event.EventID === null) throw new Error('a demo event without its id');
+  return event.EventID;
+}
+
 /** Gives user 1 exactly the first `count` feed events as favourites. */
 async function favourites(count: number): Promise<EventSummary[]> {
   const before = await Event_GetFavorites(1);
-  if (before.ok) for (const e of before.value) await Event_DeleteFavorite(e.EventID, 1);
+  if (before.ok) for (const e of before.value) await Event_DeleteFavorite(idOf(e), 1);
   const events = await Event_GetEvents();
   if (!events.ok) throw new Error('feed not readable');
   const chosen = events.value.slice(0, count);
-  for (const e of chosen) await Event_AddFavorite(e.EventID, 1);
+  for (const e of chosen) await Event_AddFavorite(idOf(e), 1);
   return chosen;
 }
 
@@ -78,7 +84,7 @@ describe('ChanceFavorites', () => {
     expect(await screen.findByText(second.Title)).toBeTruthy();
     // Open an event, drop a favourite elsewhere meanwhile, and come back.
     fireEvent.press(screen.getByText(first.Title));
-    await Event_DeleteFavorite(second.EventID, 1);
+    await Event_DeleteFavorite(idOf(second), 1);
     await act(async () => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });

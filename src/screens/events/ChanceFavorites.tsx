@@ -3,13 +3,12 @@ import { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { showAlert } from '../../platform/alert';
 import { useFocusReload } from '../../platform/useFocusReload';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { GetDateTimeFa } from '../../service/format';
 import { Event_DeleteFavorite, Event_GetFavorites } from '../../service/legacy/operations';
 import type { EventSummary } from '../../service/records';
-import { currentUser } from '../../service/session';
+import { useViewerID } from '../../state/signedInUser';
 import type { ScreenProps } from '../routes';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { EmptyText } from '../../widgets/EmptyText';
@@ -17,22 +16,24 @@ import { HeaderBox } from '../../widgets/HeaderBox';
 import { LoadingView } from '../../widgets/LoadingView';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
+import { useLoad } from '../../widgets/useLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 
 type State = {
   isLoading: boolean;
   favorites: EventSummary[] | null;
-  confirmVisible: boolean;
-  eventID: number;
+  /** The favourite whose removal waits for confirmation. */
+  removing: number | null;
 };
 
 export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
-  const [state, update, mounted] = useScreenState<State>({
+  const [state, update] = useScreenState<State>({
     isLoading: true,
     favorites: null,
-    confirmVisible: false,
-    eventID: 0,
+    removing: null,
   });
+  const viewerID = useViewerID();
+  const load = useLoad();
 
   useHardwareBack(() => {
     navigation.goBack();
@@ -40,14 +41,9 @@ export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
   });
 
   const loadFavorites = useCallback(async () => {
-    const outcome = await Event_GetFavorites(currentUser?.id ?? 0);
-    if (!mounted.current) return;
-    if (!outcome.ok) {
-      showAlert(outcome.message);
-      return;
-    }
-    update({ favorites: outcome.value, isLoading: false });
-  }, [mounted, update]);
+    const outcome = await load(() => Event_GetFavorites(viewerID), { alert: true });
+    if (outcome?.ok) update({ favorites: outcome.value, isLoading: false });
+  }, [load, update, viewerID]);
 
   useFocusReload(() => {
     update({ isLoading: true });
@@ -55,14 +51,17 @@ export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
   });
 
   const deleteFavorite = async () => {
-    update({ confirmVisible: false, isLoading: true });
+    const eventID = state.removing;
+    update({ removing: null, isLoading: true });
     // The reply isn't read; a failed removal is logged by the service layer and the list
     // shows the truth after the reload either way.
-    await Event_DeleteFavorite(state.eventID, currentUser?.id ?? 0);
+    if (eventID !== null) await Event_DeleteFavorite(eventID, viewerID);
     await loadFavorites();
   };
 
-  const gotoEvent = (eventID: number) => navigation.navigate('Event', { eventID });
+  const gotoEvent = (eventID: number | null) => {
+    if (eventID !== null) navigation.navigate('Event', { eventID });
+  };
 
   if (state.isLoading) return <LoadingView />;
 
@@ -99,7 +98,7 @@ export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
               />
               <View style={styles.bottomLine}>
                 <Txt
-                  text={item.StartTime === undefined ? '' : GetDateTimeFa(item.StartTime)}
+                  text={GetDateTimeFa(item.StartTime)}
                   size={11}
                   color={colors.grey}
                   style={styles.date}
@@ -107,7 +106,7 @@ export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="حذف از لیست"
-                  onPress={() => update({ eventID: item.EventID, confirmVisible: true })}
+                  onPress={() => update({ removing: item.EventID })}
                   style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
                 >
                   <Ionicons name="trash-outline" size={15} color={colors.red} />
@@ -119,13 +118,13 @@ export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
         )}
       />
       <ConfirmDialog
-        visible={state.confirmVisible}
+        visible={state.removing !== null}
         text={'آیا از حذف این رویداد از علاقه\u200cمندی\u200cها اطمینان دارید؟'}
         buttons={[
           { title: 'حذف رویداد', danger: true, onPress: () => void deleteFavorite() },
-          { title: 'انصراف', primary: true, onPress: () => update({ confirmVisible: false }) },
+          { title: 'انصراف', primary: true, onPress: () => update({ removing: null }) },
         ]}
-        onDismiss={() => update({ confirmVisible: false })}
+        onDismiss={() => update({ removing: null })}
       />
     </View>
   );

@@ -9,6 +9,7 @@ import { Event_GetEventByID } from '../../service/legacy/operations';
 import { setCurrentUser } from '../../service/session';
 import { Settings } from '../../service/settings';
 import { RootStack } from '../../shell/navigation/RootStack';
+import { SignedInUserProvider } from '../../state/signedInUser';
 import {
   button,
   colorOf,
@@ -51,9 +52,11 @@ async function openEvents(eventIDs: number[], userID: number) {
     index: eventIDs.length - 1,
   } as unknown as InitialState;
   render(
-    <NavigationContainer initialState={initialState}>
-      <RootStack />
-    </NavigationContainer>,
+    <SignedInUserProvider>
+      <NavigationContainer initialState={initialState}>
+        <RootStack />
+      </NavigationContainer>
+    </SignedInUserProvider>,
   );
   for (const eventID of eventIDs) {
     await screen.findByText(titles[eventID], { includeHiddenElements: true }, { timeout: 10000 });

@@ -12,6 +12,7 @@ import type { TabScreenProps } from '../routes';
 import { LoadingView } from '../../widgets/LoadingView';
 import { StatusBarArea } from '../../widgets/StatusBarArea';
 import { colors } from '../../widgets/theme';
+import { useLoad } from '../../widgets/useLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { buildFeed, type Feed } from './home/feedModel';
 import { FeedList } from './home/FeedList';
@@ -44,28 +45,26 @@ const fromPager = (page: number): TabIndex => (page === 0 ? 1 : 0);
 const pagerDirection = Platform.OS === 'web' ? 'rtl' : undefined;
 
 export function Home({ navigation }: TabScreenProps<'Home'>) {
-  const [state, update, mounted] = useScreenState<HomeState>(initialState);
+  const [state, update] = useScreenState<HomeState>(initialState);
+  const load = useLoad();
   const { width } = useWindowDimensions();
 
-  const loadEvents = useCallback(
-    async (_mode: 1 | 2) => {
-      const outcome = await Event_GetEvents();
-      if (!mounted.current) return;
-      // "Now" is read once per load: held or not is decided here, not while drawing rows.
-      const feed = outcome.ok ? buildFeed(outcome.value, Date.now()) : null;
-      // Both the first load and a refresh end the loading view, failed or not.
-      update((s) => ({ feed: feed ?? s.feed, refreshing: false }));
-    },
-    [mounted, update],
-  );
+  const loadEvents = useCallback(async () => {
+    const outcome = await load(() => Event_GetEvents());
+    if (outcome === null) return;
+    // "Now" is read once per load: held or not is decided here, not while drawing rows.
+    const feed = outcome.ok ? buildFeed(outcome.value, Date.now()) : null;
+    // Both the first load and a refresh end the loading view, failed or not.
+    update((s) => ({ feed: feed ?? s.feed, refreshing: false }));
+  }, [load, update]);
 
   useEffect(() => {
-    void loadEvents(1);
+    void loadEvents();
   }, [loadEvents]);
 
   const refresh = useCallback(() => {
     update({ refreshing: true });
-    void loadEvents(2);
+    void loadEvents();
   }, [loadEvents, update]);
 
   useFocusHardwareBack(() => {
@@ -82,6 +81,8 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     [navigation],
   );
   const shareEvent = useCallback((item: EventSummary) => {
+    // The shared link names the event: without an id there is nothing to share.
+    if (item.EventID === null) return;
     shareWithSheet(
       {
         picture: item.ThumbPath,

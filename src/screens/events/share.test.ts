@@ -52,7 +52,7 @@ describe('shareMessage', () => {
   });
 
   it('in-person event with an empty address still gets the address line', () => {
-    expect(shareMessage({ ...base, TypeID: '1', Address: '', Description: 'شرح' })).toBe(
+    expect(shareMessage({ ...base, TypeID: 1, Address: '', Description: 'شرح' })).toBe(
       head + '📒 توضیحات رویداد : شرح\n\n' + '📌 نشانی رویداد : \n\n' + tail,
     );
   });

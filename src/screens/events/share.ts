@@ -8,7 +8,6 @@ import {
   type DateTimeValue,
 } from '../../service/format';
 import { log } from '../../service/log';
-import { sameCode, type Code } from '../../service/result';
 import { Settings } from '../../service/settings';
 
 /** The event as both the feed and the details screen hand it over. */
@@ -16,12 +15,12 @@ export type ShareableEvent = {
   /** The picture's address: the summary's `ThumbPath` or the details' `Path`. */
   picture: string | null | undefined;
   /** The id that the event page link carries. */
-  eventID: number | string;
+  eventID: number;
   Title: string;
   ExecutionTime: DateTimeValue | null | undefined;
   EndTime: DateTimeValue | null | undefined;
   Description: string | null | undefined;
-  TypeID: Code | null | undefined;
+  TypeID: number | null;
   Address: string | null | undefined;
 };
 
@@ -40,7 +39,7 @@ export function pictureDataUrlPrefix(address: string): string {
   return jpegExtensions.includes(pictureExtension(address)) ? jpegPrefix : pngPrefix;
 }
 
-export function eventPageLink(eventID: number | string, title: string): string {
+export function eventPageLink(eventID: number, title: string): string {
   return `${Settings.EventSiteUrl}/event/${eventID}/${ReplaceWithDash(title)}`;
 }
 
@@ -59,7 +58,7 @@ export function shareMessage(event: ShareableEvent): string {
   ];
   const description = textOrEmpty(event.Description);
   if (description !== '') pieces.push('📒 توضیحات رویداد : ', description, '\n\n');
-  if (sameCode(event.TypeID, 1)) {
+  if (event.TypeID === 1) {
     pieces.push('📌 نشانی رویداد : ', textOrEmpty(event.Address), '\n\n');
   }
   pieces.push(

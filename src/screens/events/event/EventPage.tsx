@@ -4,9 +4,9 @@ import { BlurTargetView, BlurView } from 'expo-blur';
 import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { fullName } from '../../../service/fields';
 import { GetDayMonth, GetTimeFa, textOrEmpty } from '../../../service/format';
 import type { EventDetails } from '../../../service/records';
-import { sameCode } from '../../../service/result';
 import { LotteryEventID } from '../../../service/settings';
 import { Avatar } from '../../../widgets/Avatar';
 import { Btn } from '../../../widgets/Btn';
@@ -20,11 +20,8 @@ import { VenueMap } from './VenueMap';
 export function exclusivityNotice(
   event: Pick<EventDetails, 'CollectionID' | 'CollectionName' | 'GroupID' | 'GroupName'>,
 ): string | null {
-  if (Number(event.CollectionID) === 0 || !event.CollectionID) return null;
-  const whom =
-    Number(event.GroupID) !== 0 && event.GroupID
-      ? `گروه ${event.GroupName} در مجموعه `
-      : 'تمامی گروه های مجموعه ';
+  if (!event.CollectionID) return null;
+  const whom = event.GroupID ? `گروه ${event.GroupName} در مجموعه ` : 'تمامی گروه های مجموعه ';
   return `این رویداد به صورت اختصاصی برای :\n${whom}${event.CollectionName} ایجاد شده است.`;
 }
 
@@ -32,11 +29,9 @@ export function exclusivityNotice(
 export function programBox(
   event: Pick<EventDetails, 'TypeID' | 'EventID' | 'Program1' | 'Program2' | 'Program3'>,
 ): { heading: string; points: string[] } | null {
-  const points = [event.Program1, event.Program2, event.Program3].filter(
-    (point): point is string => typeof point === 'string' && point !== '',
-  );
-  if (sameCode(event.TypeID, 1)) return { heading: 'برنامه رویداد', points };
-  if (sameCode(event.TypeID, 2) && !sameCode(event.EventID, LotteryEventID)) {
+  const points = [event.Program1, event.Program2, event.Program3].filter((point) => point !== '');
+  if (event.TypeID === 1) return { heading: 'برنامه رویداد', points };
+  if (event.TypeID === 2 && event.EventID !== LotteryEventID) {
     return { heading: 'اهداف رویداد', points };
   }
   return null;
@@ -87,7 +82,7 @@ function IconButton(props: {
   );
 }
 
-function PictureHeader({ path }: { path: string | null }) {
+function PictureHeader({ path }: { path: string }) {
   const target = useRef<View>(null);
   const source = path ? { uri: path } : undefined;
   return (
@@ -137,7 +132,8 @@ type PageProps = {
 export function EventPage({ event, onOwner, onRoute, children }: PageProps) {
   const notice = exclusivityNotice(event);
   const program = programBox(event);
-  const inPerson = sameCode(event.TypeID, 1);
+  const inPerson = event.TypeID === 1;
+  const owner = fullName(event.Name, event.Family);
   const routing = mapRoutingUrl(event.Lat, event.Lng);
   return (
     <View>
@@ -153,12 +149,12 @@ export function EventPage({ event, onOwner, onRoute, children }: PageProps) {
           <View style={styles.ownerRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${event.Name} ${event.Family}`}
+              accessibilityLabel={owner}
               onPress={onOwner}
               style={styles.owner}
             >
               <Avatar uri={event.Avatar} size={56} />
-              <Txt text={`${event.Name} ${event.Family}`} size={13} align="center" lines={2} />
+              <Txt text={owner} size={13} align="center" lines={2} />
             </Pressable>
             <View style={styles.time}>
               <Txt
@@ -190,7 +186,7 @@ export function EventPage({ event, onOwner, onRoute, children }: PageProps) {
             <Txt text={event.ReasonTitle} fontWeight="medium" align="center" />
           </View>
         </View>
-        {typeof event.Description === 'string' && event.Description !== '' && (
+        {event.Description !== '' && (
           <Box>
             <Txt text={event.Description} lineHeight={28} />
           </Box>
@@ -205,7 +201,7 @@ export function EventPage({ event, onOwner, onRoute, children }: PageProps) {
             ))}
           </Box>
         )}
-        {inPerson && typeof event.Guests === 'string' && event.Guests !== '' && (
+        {inPerson && event.Guests !== '' && (
           <Box heading="مهمانان ویژه">
             <Txt text={event.Guests} lineHeight={26} />
           </Box>

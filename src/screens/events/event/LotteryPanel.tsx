@@ -1,24 +1,112 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { fullName } from '../../../service/fields';
+import {
+  Event_GetLeagueRegistrants,
+  Ticket_SetAsWinner,
+  Ticket_ShowUserName,
+} from '../../../service/legacy/operations';
 import type { LotteryTicket } from '../../../service/records';
+import { Settings } from '../../../service/settings';
+import { useViewerID } from '../../../state/signedInUser';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
 import { Txt } from '../../../widgets/Txt';
 import { colors, fonts } from '../../../widgets/theme';
+import { useLoad } from '../../../widgets/useLoad';
+import { useScreenState } from '../../../widgets/useScreenState';
 
 const gold = '#d4a017';
 export const resultTitle = 'مشاهده نتیجه قرعه\u200cکشی';
 export const winnerQuestion = 'آیا از اعلام این کد به عنوان برنده قرعه\u200cکشی اطمینان دارید؟';
 
+/** The operator's open dialog, with the ticket it is about. */
+type LotteryDialog =
+  | { kind: 'confirm'; ticketID: number }
+  | { kind: 'winner'; ticketID: number; name: string; code: string };
+
+type LotteryState = { tickets: LotteryTicket[]; dialog: LotteryDialog | null };
+
 type PanelProps = {
+  /** Changes whenever the event page loads again; the tickets are loaded again with it. */
+  version: number;
+};
+
+/** The lottery event's tickets; the lottery operator draws and announces the winner here. */
+export function LotteryPanel({ version }: PanelProps) {
+  const [state, patch, alive] = useScreenState<LotteryState>({ tickets: [], dialog: null });
+  const load = useLoad();
+  // Only the lottery operator's taps do anything.
+  const isOperator = useViewerID() === Settings.LotteryOperatorID;
+
+  const loadTickets = useCallback(async () => {
+    const outcome = await load(() => Event_GetLeagueRegistrants());
+    if (outcome?.ok) patch({ tickets: outcome.value });
+  }, [load, patch]);
+
+  useEffect(() => {
+    void loadTickets();
+  }, [loadTickets, version]);
+
+  function pressTicket(ticket: LotteryTicket) {
+    if (!isOperator || ticket.TicketID === null) return;
+    patch({
+      dialog: ticket.IsWinner
+        ? {
+            kind: 'winner',
+            ticketID: ticket.TicketID,
+            name: fullName(ticket.Name, ticket.Family),
+            code: ticket.Serial,
+          }
+        : { kind: 'confirm', ticketID: ticket.TicketID },
+    });
+  }
+
+  /** Sends the operator's choice; a lost request leaves the dialog open. */
+  async function decide(send: (ticketID: number) => Promise<{ ok: boolean }>) {
+    const { dialog } = state;
+    if (dialog === null) return;
+    const outcome = await send(dialog.ticketID);
+    if (!alive.current || !outcome.ok) return;
+    patch({ dialog: null });
+    void loadTickets();
+  }
+
+  const { dialog } = state;
+  const close = () => patch({ dialog: null });
+  return (
+    <>
+      <TicketList
+        tickets={state.tickets}
+        isOperator={isOperator}
+        onRefresh={() => void loadTickets()}
+        onTicket={pressTicket}
+      />
+      <WinnerConfirm
+        visible={dialog?.kind === 'confirm'}
+        onConfirm={() => void decide(Ticket_SetAsWinner)}
+        onClose={close}
+      />
+      <WinnerDialog
+        visible={dialog?.kind === 'winner'}
+        name={dialog?.kind === 'winner' ? dialog.name : ''}
+        code={dialog?.kind === 'winner' ? dialog.code : ''}
+        onShow={() => void decide(Ticket_ShowUserName)}
+        onClose={close}
+      />
+    </>
+  );
+}
+
+type ListProps = {
   tickets: LotteryTicket[];
-  /** Only the lottery operator's taps do anything. */
   isOperator: boolean;
   onRefresh: () => void;
   onTicket: (ticket: LotteryTicket) => void;
 };
 
-export function LotteryPanel({ tickets, isOperator, onRefresh, onTicket }: PanelProps) {
+function TicketList({ tickets, isOperator, onRefresh, onTicket }: ListProps) {
   if (tickets.length === 0) return null;
   return (
     <View style={styles.panel} testID="lottery-panel">
@@ -40,12 +128,13 @@ export function LotteryPanel({ tickets, isOperator, onRefresh, onTicket }: Panel
         style={styles.count}
       />
       <View style={styles.pills}>
-        {tickets.map((ticket) => {
+        {tickets.map((ticket, index) => {
           const body = <TicketPill ticket={ticket} />;
           const border = { borderColor: ticket.IsWinner ? colors.green : colors.border };
+          const key = ticket.TicketID ?? `ticket-${index}`;
           return isOperator ? (
             <Pressable
-              key={ticket.TicketID}
+              key={key}
               accessibilityRole="button"
               accessibilityLabel={ticket.Serial}
               onPress={() => onTicket(ticket)}
@@ -54,7 +143,7 @@ export function LotteryPanel({ tickets, isOperator, onRefresh, onTicket }: Panel
               {body}
             </Pressable>
           ) : (
-            <View key={ticket.TicketID} style={[styles.pill, border]}>
+            <View key={key} style={[styles.pill, border]}>
               {body}
             </View>
           );
@@ -68,7 +157,7 @@ function TicketPill({ ticket }: { ticket: LotteryTicket }) {
   return (
     <>
       {ticket.ShowUserName && (
-        <Txt text={`${ticket.Name} ${ticket.Family}`} size={12} align="center" />
+        <Txt text={fullName(ticket.Name, ticket.Family)} size={12} align="center" />
       )}
       <Txt
         text={ticket.Serial}
@@ -82,7 +171,7 @@ function TicketPill({ ticket }: { ticket: LotteryTicket }) {
 
 type ConfirmProps = { visible: boolean; onConfirm: () => void; onClose: () => void };
 
-export function WinnerConfirm({ visible, onConfirm, onClose }: ConfirmProps) {
+function WinnerConfirm({ visible, onConfirm, onClose }: ConfirmProps) {
   return (
     <ConfirmDialog
       visible={visible}
@@ -105,7 +194,7 @@ type WinnerProps = {
   onClose: () => void;
 };
 
-export function WinnerDialog({ visible, name, code, onShow, onClose }: WinnerProps) {
+function WinnerDialog({ visible, name, code, onShow, onClose }: WinnerProps) {
   return (
     <ConfirmDialog
       visible={visible}

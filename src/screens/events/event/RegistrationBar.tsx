@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { priceText } from '../../../service/format';
-import { sameCode } from '../../../service/result';
 import { Btn } from '../../../widgets/Btn';
 import { Txt } from '../../../widgets/Txt';
 import { colors } from '../../../widgets/theme';
@@ -20,15 +19,16 @@ export function registrationBarCase(flags: RegistrationFlags): RegistrationBarCa
   if (flags.eventExecuted) return 'executed';
   if (flags.eventExpired && !flags.isRegister) return 'closed';
   if (flags.isRegister) return 'registered';
-  if (sameCode(flags.capacity, 0)) return 'full';
+  if (flags.capacity === 0) return 'full';
   return 'open';
 }
 
 export const registrationClosedText = 'زمان ثبت نام در این رویداد به پایان رسیده است';
 
 type Props = RegistrationFlags & {
-  cost: number;
-  requestCount: number;
+  /** Null when the reply had no price: no price is drawn and registration is not offered. */
+  cost: number | null;
+  requestCount: number | null;
   onRequest: () => void;
   onRegister: () => void;
   onTicket: () => void;
@@ -44,7 +44,7 @@ export function RegistrationBar(props: Props) {
         <>
           <View style={styles.side}>
             <Txt text="این رویداد برگزار شده است" fontWeight="medium" />
-            {Number(requestCount) > 0 && (
+            {requestCount !== null && requestCount > 0 && (
               <Txt
                 text={`${requestCount} درخواست برای برگزاری مجدد ثبت شده`}
                 size={12}
@@ -81,7 +81,14 @@ export function RegistrationBar(props: Props) {
     case 'open':
       content = (
         <>
-          <Btn title="ثبت نام" success rounded width={120} onPress={onRegister} />
+          <Btn
+            title="ثبت نام"
+            success
+            rounded
+            width={120}
+            disabled={cost === null}
+            onPress={onRegister}
+          />
           <Txt text={priceText(cost)} size={16} fontWeight="bold" />
         </>
       );

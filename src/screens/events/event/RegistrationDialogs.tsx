@@ -47,7 +47,7 @@ export function collectionConfirmation(event: CollectionFields): {
 } {
   if (event.IsFreeMembership)
     return { text: registerQuestion, confirm: 'ثبت نام', sideBySide: true };
-  if (Number(event.GroupID) === 0) {
+  if (!event.GroupID) {
     return {
       text: ` این رویداد مخصوص اعضای مجموعه ${event.CollectionName} است.\n آیا شما می خواهید برای شرکت در رویداد ، به این مجموعه بپیوندید؟`,
       confirm: 'پیوستن به مجموعه و ثبت نام',

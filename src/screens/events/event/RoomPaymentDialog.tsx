@@ -7,7 +7,8 @@ import { textAlignFor, Txt } from '../../../widgets/Txt';
 import { colors, fonts } from '../../../widgets/theme';
 
 export type CouponFields = {
-  roomPrice: number;
+  /** Null when the reply had no room price: nothing is drawn and nothing can be paid. */
+  roomPrice: number | null;
   serial: string;
   serialError: boolean;
   serialErrorText: string;
@@ -17,7 +18,7 @@ export type CouponFields = {
 type Props = CouponFields & {
   visible: boolean;
   /** The undiscounted price, struck through while a coupon is active. */
-  listPrice: number;
+  listPrice: number | null;
   onSerialChange: (text: string) => void;
   onCheckCoupon: () => void;
   onDeleteCoupon: () => void;
@@ -36,7 +37,7 @@ export function RoomPaymentDialog(props: Props) {
     <ConfirmDialog visible={visible} onDismiss={props.onClose} testID="room-payment" buttons={[]}>
       <View style={styles.priceRow}>
         <Txt text="هزینه ایجاد اتاق مجازی :" fontWeight="medium" />
-        {couponActive && (
+        {couponActive && listPrice !== null && (
           <Txt
             text={toman(listPrice)}
             size={12}
@@ -44,7 +45,9 @@ export function RoomPaymentDialog(props: Props) {
             textDecorationLine="line-through"
           />
         )}
-        <Txt text={toman(roomPrice)} color={colors.green} fontWeight="bold" />
+        {roomPrice !== null && (
+          <Txt text={toman(roomPrice)} color={colors.green} fontWeight="bold" />
+        )}
       </View>
       {!couponActive && (
         <View style={styles.couponBox}>
@@ -71,6 +74,7 @@ export function RoomPaymentDialog(props: Props) {
           success
           rounded
           fontSize={14}
+          disabled={roomPrice === null}
           onPress={props.onPay}
           style={styles.button}
         />

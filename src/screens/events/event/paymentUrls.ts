@@ -9,7 +9,7 @@ function withQuery(base: string, query: Query): string {
 }
 
 export type PaidRegistration = {
-  eventID: number | string;
+  eventID: number;
   viewerID: number;
   ownerID: number;
   title: string;

@@ -56,13 +56,7 @@ describe('menuEntries', () => {
   it.each([
     ['owner, online awaiting payment', true, 1, 2, ['delete', 'roomPayment', 'registrants']],
     ['owner, online approved', true, 2, 2, ['delete', 'registrants']],
-    [
-      'owner, in-person awaiting payment',
-      true,
-      '1',
-      '1',
-      ['delete', 'registrants', 'participants'],
-    ],
+    ['owner, in-person awaiting payment', true, 1, 1, ['delete', 'registrants', 'participants']],
     ['viewer', false, 1, 2, ['report']],
   ] as const)('%s', (_label, isOwner, status, typeID, entries) => {
     expect(menuEntries(isOwner, status, typeID)).toEqual(entries);

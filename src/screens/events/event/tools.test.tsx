@@ -5,6 +5,7 @@ import { useCapturingDevServer } from '../../../../test/captureProxy';
 import { renderRoute, signInAs } from '../../../../test/render';
 import { setCurrentUser } from '../../../service/session';
 import { RootStack } from '../../../shell/navigation/RootStack';
+import { SignedInUserProvider } from '../../../state/signedInUser';
 import { colors } from '../../../widgets/theme';
 import { button, colorOf, dialogButton, expectToast } from './testing';
 
@@ -215,9 +216,11 @@ describe('deletion', () => {
       index: 1,
     } as unknown as InitialState;
     render(
-      <NavigationContainer initialState={initialState}>
-        <RootStack />
-      </NavigationContainer>,
+      <SignedInUserProvider>
+        <NavigationContainer initialState={initialState}>
+          <RootStack />
+        </NavigationContainer>
+      </SignedInUserProvider>,
     );
     await screen.findByText('وبینار اصول مصاحبه شغلی در شرکت‌های فناوری', {}, { timeout: 10000 });
     fireEvent.press(button('منو'));

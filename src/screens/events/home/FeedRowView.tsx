@@ -20,10 +20,14 @@ type Props = {
 export const FeedRowView = memo(function FeedRowView({ row, onOpen, onOwner, onShare }: Props) {
   const { event } = row;
   const texts = useMemo(() => rowTexts(row), [row]);
-  const open = () => onOpen(event.EventID);
-  const owner = () => onOwner(Number(event.UserID));
+  // A row whose event came without an id still shows; it just leads nowhere.
+  const open = () => event.EventID !== null && onOpen(event.EventID);
+  const owner = () => event.UserID !== null && onOwner(event.UserID);
   return (
-    <View style={[styles.slot, { height: row.height }]} testID={`feed-row-${event.EventID}`}>
+    <View
+      style={[styles.slot, { height: row.height }]}
+      testID={`feed-row-${event.EventID ?? row.key}`}
+    >
       <View style={styles.card}>
         <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={event.Title}>
           <Image

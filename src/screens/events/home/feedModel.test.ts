@@ -1,12 +1,13 @@
-import type { EventSummary } from '../../../service/records';
-import { buildFeed, footerOf, isExclusive, rowHeight, splitEvents } from './feedModel';
+import { type EventSummary, EventSummarySchema } from '../../../service/records';
+import { buildFeed, footerOf, isExclusive, rowHeight, rowTexts, splitEvents } from './feedModel';
 
 const now = new Date(2025, 5, 1, 12, 0, 0).getTime();
 const past = '5/31/2025 8:00:00 PM';
 const future = '6/2/2025 8:00:00 PM';
 
-function event(patch: Partial<EventSummary>): EventSummary {
-  return {
+/** An event as the boundary settles it from the members given. */
+function event(patch: Record<string, unknown>): EventSummary {
+  return EventSummarySchema.parse({
     ID: 1,
     EventID: 1,
     Title: 't',
@@ -15,15 +16,15 @@ function event(patch: Partial<EventSummary>): EventSummary {
     Cost: 0,
     EndTime: future,
     ...patch,
-  };
+  });
 }
 
 describe('feed rows', () => {
   it('puts TypeID 1 in-person and every other value online, in service order', () => {
-    const list = [1, 2, 3, '1', undefined, 0].map((TypeID, i) => event({ ID: i, TypeID }));
+    const list = [1, 2, 3, '1', undefined, 0].map((TypeID, i) => event({ ID: i + 1, TypeID }));
     const { inPerson, online } = splitEvents(list);
-    expect(inPerson.map((e) => e.ID)).toEqual([0, 3]);
-    expect(online.map((e) => e.ID)).toEqual([1, 2, 4, 5]);
+    expect(inPerson.map((e) => e.ID)).toEqual([1, 4]);
+    expect(online.map((e) => e.ID)).toEqual([2, 3, 5, 6]);
   });
 
   it.each([
@@ -38,6 +39,8 @@ describe('feed rows', () => {
       'inPerson',
       { kind: 'price', text: '1,000 تومان' },
     ],
+    ['no price', { Cost: null }, 'inPerson', { kind: 'price', text: '' }],
+    ['a price beyond reason', { Cost: 1e308 }, 'online', { kind: 'price', text: '' }],
     [
       'end unreadable',
       { EndTime: undefined, Cost: 0 },
@@ -68,5 +71,20 @@ describe('feed rows', () => {
       ['9', rowHeight(false) + rowHeight(true)],
     ]);
     expect(rowHeight(true)).toBeGreaterThan(rowHeight(false));
+  });
+
+  it('keys a row without its ID by its place, so two such rows stay apart', () => {
+    const feed = buildFeed([event({ ID: null }), event({ ID: 'x' }), event({ ID: 9 })], now);
+    expect(feed.inPerson.map((r) => r.key)).toEqual(['row-0', 'row-1', '9']);
+  });
+
+  it.each([
+    [{ Name: 'مریم', Family: 'کریمی' }, 'مریم کریمی'],
+    [{ Family: 'کریمی' }, 'کریمی'],
+    [{ Name: 'مریم', Family: null }, 'مریم'],
+    [{ Name: {}, Family: [] }, ''],
+  ])('owner name from %j', (patch, name) => {
+    const [row] = buildFeed([event(patch)], now).inPerson;
+    expect(rowTexts(row).ownerName).toBe(name);
   });
 });

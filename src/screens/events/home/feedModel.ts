@@ -1,6 +1,6 @@
+import { fullName } from '../../../service/fields';
 import { GetDayMonth, GetTimeFa, ToDate, priceText, textOrEmpty } from '../../../service/format';
 import type { EventSummary } from '../../../service/records';
-import { sameCode } from '../../../service/result';
 import { LotteryEventID } from '../../../service/settings';
 
 export type FeedTab = 'inPerson' | 'online';
@@ -47,15 +47,11 @@ export function rowHeight(exclusive: boolean): number {
   return baseHeight + (exclusive ? rowLayout.badge + rowLayout.badgeGap : 0);
 }
 
-function nonzero(value: unknown): boolean {
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0;
-  return false;
-}
+const restricted = (id: number | null) => id !== null && id !== 0;
 
 /** Either restriction marks the event as exclusive. */
 export function isExclusive(event: EventSummary): boolean {
-  return nonzero(event.CollectionID) || nonzero(event.GroupID);
+  return restricted(event.CollectionID) || restricted(event.GroupID);
 }
 
 export function isHeld(event: EventSummary, now: number): boolean {
@@ -64,14 +60,22 @@ export function isHeld(event: EventSummary, now: number): boolean {
 
 export function footerOf(event: EventSummary, tab: FeedTab, now: number): FeedFooter {
   if (isHeld(event, now)) return { kind: 'held' };
-  if (tab === 'online' && sameCode(event.EventID, LotteryEventID)) return { kind: 'lottery' };
-  return { kind: 'price', text: priceText(event.Cost ?? 0) };
+  if (tab === 'online' && event.EventID === LotteryEventID) return { kind: 'lottery' };
+  // No price in the reply: the footer stays empty rather than calling the event free.
+  return { kind: 'price', text: priceText(event.Cost) };
 }
 
-export function feedRow(event: EventSummary, tab: FeedTab, now: number, offset: number): FeedRow {
+/** `index` keys a row whose event came without its `ID`. */
+export function feedRow(
+  event: EventSummary,
+  tab: FeedTab,
+  now: number,
+  offset: number,
+  index = 0,
+): FeedRow {
   const exclusive = isExclusive(event);
   return {
-    key: String(event.ID ?? `event-${event.EventID}`),
+    key: event.ID === null ? `row-${index}` : String(event.ID),
     tab,
     event,
     exclusive,
@@ -88,8 +92,8 @@ export function rowTexts(row: FeedRow): RowTexts {
   const { event } = row;
   const start = textOrEmpty(event.ExecutionTime);
   return {
-    ownerName: `${textOrEmpty(event.Name)} ${textOrEmpty(event.Family)}`,
-    place: row.tab === 'inPerson' ? textOrEmpty(event.ProvinceName) : 'آنلاین',
+    ownerName: fullName(event.Name, event.Family),
+    place: row.tab === 'inPerson' ? event.ProvinceName : 'آنلاین',
     dayMonth: GetDayMonth(start),
     time: `ساعت ${GetTimeFa(start)}`,
   };
@@ -102,7 +106,7 @@ export function splitEvents(events: readonly EventSummary[]): {
 } {
   const inPerson: EventSummary[] = [];
   const online: EventSummary[] = [];
-  for (const event of events) (sameCode(event.TypeID, 1) ? inPerson : online).push(event);
+  for (const event of events) (event.TypeID === 1 ? inPerson : online).push(event);
   return { inPerson, online };
 }
 
@@ -110,7 +114,7 @@ function rows(events: readonly EventSummary[], tab: FeedTab, now: number): FeedR
   const out: FeedRow[] = new Array(events.length);
   let offset = 0;
   for (let i = 0; i < events.length; i += 1) {
-    const row = feedRow(events[i], tab, now, offset);
+    const row = feedRow(events[i], tab, now, offset, i);
     out[i] = row;
     offset += row.height;
   }

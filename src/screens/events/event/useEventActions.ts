@@ -1,0 +1,146 @@
+import { Keyboard } from 'react-native';
+
+import { openUrl } from '../../../platform/openUrl';
+import { sendReport as postReport } from '../../../service/content/operations';
+import {
+  Event_AddFavorite,
+  Event_CheckCoupon,
+  Event_DeleteEvent,
+  Event_DeleteFavorite,
+} from '../../../service/legacy/operations';
+import type { ScreenProps } from '../../routes';
+import { type EventScreen, freshCoupon, freshReport, serverErrorText } from './eventState';
+import type { MenuEntry } from './MenuSheet';
+import { virtualRoomUrl } from './paymentUrls';
+import { reportIDForText } from './ReportDialog';
+import { useRegistration } from './useRegistration';
+
+type Navigation = ScreenProps<'Event'>['navigation'];
+
+/** Everything the event page's buttons, menu and dialogs do. */
+export function useEventActions(screen: EventScreen, navigation: Navigation) {
+  const { eventID, viewerID, patch, alive, live, showMessage, showError } = screen;
+  const registration = useRegistration(screen);
+
+  async function checkCoupon() {
+    Keyboard.dismiss();
+    const { currentEvent: event, serial } = live.current;
+    if (!event) return;
+    if (serial === '') {
+      patch({ serialError: true, serialErrorText: 'کد تخفیف را وارد نمایید' });
+      return;
+    }
+    const outcome = await Event_CheckCoupon(eventID, serial);
+    // A failed check changes nothing.
+    if (!alive.current || !outcome.ok) return;
+    if (outcome.value.valid) {
+      patch({
+        roomPrice: outcome.value.price,
+        couponActive: true,
+        serialErrorText: '',
+        serialError: true,
+      });
+    } else {
+      patch({
+        roomPrice: event.RoomPrice,
+        couponActive: false,
+        serialErrorText: 'کد تخفیف معتبر نیست',
+        serialError: true,
+      });
+    }
+  }
+
+  const deleteCoupon = () => patch(freshCoupon(live.current.currentEvent));
+
+  function payRoom() {
+    const { roomPrice } = live.current;
+    patch({ dialog: null });
+    // The dialog offers no payment without a price.
+    if (roomPrice !== null) void openUrl(virtualRoomUrl(2, roomPrice, eventID));
+  }
+
+  async function toggleFavorite() {
+    const was = live.current.isFavorite;
+    patch({ isFavorite: !was });
+    const outcome = was
+      ? await Event_DeleteFavorite(eventID, viewerID)
+      : await Event_AddFavorite(eventID, viewerID);
+    if (!outcome.ok || outcome.value.result !== 1) patch({ isFavorite: was });
+  }
+
+  async function deleteEvent() {
+    patch({ dialog: null, isLoading: true });
+    const outcome = await Event_DeleteEvent(eventID);
+    if (!alive.current) return;
+    if (outcome.ok) {
+      navigation.goBack();
+    } else {
+      patch({ isLoading: false });
+      showError(serverErrorText);
+    }
+  }
+
+  async function sendReport() {
+    const { reportID, reportText, reportLoading } = live.current;
+    if (reportLoading) return;
+    if (reportID === 0) {
+      patch({ reportError: true });
+      return;
+    }
+    patch({ reportLoading: true });
+    const outcome = await postReport({
+      chanceId: eventID,
+      userId: viewerID,
+      type: reportID - 1,
+      custom: reportText,
+    });
+    if (!alive.current) return;
+    if (outcome.ok) {
+      patch((s) => ({ ...freshReport, dialog: s.dialog === 'report' ? null : s.dialog }));
+      showMessage('گزارش رویداد با موفقیت ارسال شد');
+    } else {
+      patch({ reportLoading: false });
+      showError('ارسال گزارش با خطا مواجه شد. لطفا دوباره تلاش کنید');
+    }
+  }
+
+  const chooseReport = (reportID: number) => patch({ reportID, reportError: false });
+  const typeReport = (reportText: string) =>
+    patch({ reportText, reportError: false, reportID: reportIDForText(reportText) });
+
+  function selectMenuEntry(entry: MenuEntry) {
+    const event = live.current.currentEvent;
+    patch({ dialog: null });
+    if (!event) return;
+    switch (entry) {
+      case 'delete':
+        patch({ dialog: 'delete' });
+        break;
+      case 'roomPayment':
+        patch({ ...freshCoupon(event), dialog: 'roomPayment' });
+        break;
+      case 'registrants':
+        navigation.navigate('Registrants', { eventID, eventTitle: event.Title });
+        break;
+      case 'participants':
+        navigation.navigate('Participants', { eventID, eventTitle: event.Title });
+        break;
+      case 'report':
+        patch({ ...freshReport, dialog: 'report' });
+        break;
+    }
+  }
+
+  return {
+    ...registration,
+    checkCoupon,
+    deleteCoupon,
+    payRoom,
+    toggleFavorite,
+    deleteEvent,
+    sendReport,
+    chooseReport,
+    typeReport,
+    selectMenuEntry,
+  };
+}

@@ -1,0 +1,138 @@
+import { openUrl } from '../../../platform/openUrl';
+import {
+  Event_AddRequest,
+  Event_RegisterCollectionEvent,
+  Event_RegisterEvent,
+  type Registration,
+} from '../../../service/legacy/operations';
+import type { EventDetails } from '../../../service/records';
+import type { Failure, Outcome } from '../../../service/result';
+import { useSignedInUser } from '../../../state/signedInUser';
+import { type EventDialog, type EventScreen, serverErrorText } from './eventState';
+import { paidRegistrationUrl } from './paymentUrls';
+
+export const registerFailedText = 'ثبت نام با خطا مواجه شد. مجددا سعی کنید';
+export const registeredText = 'ثبت نام شما با موفقیت انجام شد';
+const membershipRequestedText =
+  'درخواست عضویت شما در گروه با موفقیت انجام شد\nپس از تایید عضویت شما توسط مدیر گروه ، ثبت نام شما در رویداد انجام خواهد شد';
+const requestRecordedText = 'درخواست شما با موفقیت ثبت شد';
+export const requestedBeforeText = 'درخواست شما قبلا ثبت شده است';
+
+/** A reply that arrived but lacks what the call needs is the service's refusal, not a lost line. */
+const isTransport = (failed: Failure) => failed.kind !== 'missing';
+
+/**
+ * The message of a registration: with the ticket code when the reply carries one. A reply
+ * without a code still registered; the ticket screen shows the code.
+ */
+export function registeredMessage(serial: string): string {
+  return serial.trim() === '' ? registeredText : `${registeredText}\nکد بلیت شما : ${serial}`;
+}
+
+type Send<R> = (
+  eventID: number,
+  userID: number,
+  eventUserID: number,
+  cost: number,
+) => Promise<Outcome<R>>;
+
+/** Free and paid registration, registration through a collection, and the re-run request. */
+export function useRegistration(screen: EventScreen) {
+  const { eventID, viewerID, patch, alive, live, showMessage, showError, reload } = screen;
+  const mobile = useSignedInUser()?.mobile ?? '';
+
+  /** Closes the dialog only if it is still the one the action started from. */
+  const close = (dialog: EventDialog) =>
+    patch((s) => (s.dialog === dialog ? { dialog: null } : {}));
+
+  function openPaidRegistration(event: EventDetails, cost: number) {
+    void openUrl(
+      paidRegistrationUrl({
+        eventID,
+        viewerID,
+        ownerID: event.UserID ?? 0,
+        title: event.Title,
+        mobile,
+        cost,
+      }),
+    );
+  }
+
+  /**
+   * Both registrations: a paid event goes to the payment page, a free one is sent; a reply
+   * with a ticket is a success, anything else goes to `refused`. Either way the dialog closes.
+   */
+  async function register<R extends Registration>(
+    send: Send<R>,
+    dialog: EventDialog,
+    refused: (outcome: Outcome<R>) => void,
+  ) {
+    const { currentEvent: event, registerLoading } = live.current;
+    if (!event || registerLoading) return;
+    if (event.Cost === null) {
+      // Without a price it is neither free nor payable; the bar offers no registration then.
+      close(dialog);
+      showError(registerFailedText);
+      return;
+    }
+    if (event.Cost !== 0) {
+      close(dialog);
+      openPaidRegistration(event, event.Cost);
+      return;
+    }
+    patch({ registerLoading: true });
+    const outcome = await send(eventID, viewerID, event.UserID ?? 0, event.Cost);
+    if (!alive.current) return;
+    if (outcome.ok && outcome.value.id !== null) {
+      showMessage(registeredMessage(outcome.value.serial));
+      // As the service does: a registered event is also kept among the favourites.
+      patch({
+        ticketID: outcome.value.id,
+        isFavorite: true,
+        isRegister: true,
+        registerLoading: false,
+      });
+      reload();
+    } else {
+      refused(outcome);
+      patch({ registerLoading: false });
+    }
+    close(dialog);
+  }
+
+  const registerEvent = () =>
+    register(Event_RegisterEvent, 'register', (outcome) =>
+      showError(!outcome.ok && isTransport(outcome) ? serverErrorText : registerFailedText),
+    );
+
+  const registerCollectionEvent = () =>
+    register(Event_RegisterCollectionEvent, 'collection', (outcome) => {
+      if (!outcome.ok) {
+        showError(isTransport(outcome) ? serverErrorText : registerFailedText);
+      } else if (outcome.value.status === null || outcome.value.status === 0) {
+        // Without a status nothing says that a membership request was recorded.
+        showError(registerFailedText);
+      } else {
+        showMessage(membershipRequestedText);
+      }
+    });
+
+  async function sendRequest() {
+    if (live.current.requestLoading) return;
+    patch({ requestLoading: true });
+    const outcome = await Event_AddRequest(eventID, viewerID);
+    if (!alive.current) return;
+    if (!outcome.ok) {
+      showError(serverErrorText);
+    } else if (outcome.value.result === 1) {
+      showMessage(requestRecordedText);
+      reload();
+    } else {
+      showMessage(requestedBeforeText);
+    }
+    patch({ requestLoading: false });
+    close('request');
+  }
+
+  return { registerEvent, registerCollectionEvent, sendRequest };
+}
