@@ -20,7 +20,7 @@ export type RootStackParamList = {
   UpdateAppAndroid: { androidUpdateRequired: string; androidLastVersionLink: string };
   MainTabs: { screen: 'Home' } | undefined;
   Content: { contentID: number };
-  Event: { eventID: number | string };
+  Event: { eventID: number };
   User: { userID: number };
   Chat: { chatID: number; contactID: number };
   WebPage: { title: string; url: string };

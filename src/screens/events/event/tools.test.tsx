@@ -254,14 +254,15 @@ describe('the lottery', () => {
     await screen.findByText('تعداد ثبت نام کندگان : 8 نفر');
     fireEvent.press(button(userCode));
     fireEvent.press(dialogButton('winner-confirm', 'بله'));
-    await waitFor(() => expect(screen.queryByTestId('winner-confirm')).toBeNull());
+    // A boolean, not the element: printing a whole tree on each failed poll starves the reply.
+    await waitFor(() => expect(screen.queryByTestId('winner-confirm') === null).toBe(true));
     await waitFor(() => expect(colorOf(screen.getByText(userCode))).toBe(colors.green));
 
     fireEvent.press(button(userCode));
     const dialog = within(screen.getByTestId('winner-dialog'));
     expect(dialog.getByText('علی رضایی')).toBeOnTheScreen();
     fireEvent.press(dialog.getByRole('button', { name: 'نمایش برنده برای همه' }));
-    await waitFor(() => expect(screen.queryByTestId('winner-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('winner-dialog') === null).toBe(true));
     await screen.findByText('علی رضایی');
   });
 
