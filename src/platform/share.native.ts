@@ -22,8 +22,3 @@ export const openShareSheet: OpenShareSheet = async ({ url, title, message }) =>
     return { ok: false, reason: error instanceof Error ? error.name : 'unknown' };
   }
 };
-
-/** The native share sheet needs no host; the web dialog does. */
-export function ShareDialogHost(): null {
-  return null;
-}

@@ -1,3 +1,3 @@
-// Type-checking entry: bundlers pick share.native.ts or share.web.tsx by platform.
-export { openShareSheet, ShareDialogHost } from './share.native';
+// Type-checking entry: bundlers pick share.native.ts or share.web.ts by platform.
+export { openShareSheet } from './share.native';
 export type { ShareContent, ShareOutcome, OpenShareSheet } from './share.types';

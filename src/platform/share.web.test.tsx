@@ -3,7 +3,8 @@
  */
 import { act, type ReactNode } from 'react';
 
-import { openShareSheet, ShareDialogHost } from './share.web';
+import { ShareDialogHost } from '../widgets/ShareDialogHost';
+import { openShareSheet } from './share.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));

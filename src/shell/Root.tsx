@@ -6,9 +6,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appFonts } from '../assets/fonts';
-import { ShareDialogHost } from '../platform/share';
 import { SignedInUserProvider } from '../state/signedInUser';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { ShareDialogHost } from '../widgets/ShareDialogHost';
 import { PhoneFrame } from './PhoneFrame';
 import { RootStack } from './navigation/RootStack';
 import { applyRtl } from './rtl';
