@@ -54,7 +54,8 @@ function writeQrVideo(text: string, file: string): void {
 async function openDoor(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'وضعیت من' }).click();
   const card = page.getByTestId(`profile-event-${doorEvent}`);
-  await card.getByRole('button', { name: 'شرکت کنندگان', exact: true }).click();
+  await card.getByLabel('منوی رویداد').click();
+  await page.getByRole('button', { name: 'مشاهده شرکت کنندگان', exact: true }).click();
   await expect(page.getByRole('button', { name: 'افزودن شرکت کننده' })).toBeVisible();
 }
 

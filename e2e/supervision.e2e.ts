@@ -18,10 +18,8 @@ async function freshPage(browser: Browser, baseURL: string | undefined): Promise
 
 async function openProfileEvent(page: Page, button: string): Promise<void> {
   await page.getByRole('tab', { name: 'وضعیت من' }).click();
-  await page
-    .getByTestId(`profile-event-${doorEvent}`)
-    .getByRole('button', { name: button, exact: true })
-    .click();
+  await page.getByTestId(`profile-event-${doorEvent}`).getByLabel('منوی رویداد').click();
+  await page.getByRole('button', { name: `مشاهده ${button}`, exact: true }).click();
 }
 
 test.beforeEach(async ({ page }) => {
