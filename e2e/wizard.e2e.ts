@@ -74,10 +74,6 @@ test('an online exclusive event goes through the wizard to the own profile', asy
 test('the new online event waits for payment on the profile, is paid for and approved', async ({
   page,
 }) => {
-  test.fixme(
-    true,
-    'the full own-profile page (own events under review, room payment) has not landed',
-  );
   const title = `وبینار نورپردازی ${Date.now() % 100000}`;
   await addOnlineExclusive(page, title);
   const cell = profileCell(page, title);
@@ -85,7 +81,7 @@ test('the new online event waits for payment on the profile, is paid for and app
   await cell.getByRole('button').last().click();
   await page.getByText('پرداخت هزینه ایجاد اتاق مجازی').click();
   const popupOpened = page.context().waitForEvent('page');
-  await page.getByRole('button', { name: 'پرداخت هزینه' }).click();
+  await page.getByRole('button', { name: 'پرداخت هزینه', exact: true }).click();
   const gateway = await popupOpened;
   await expect(gateway.getByText('هزینه ایجاد اتاق مجازی')).toBeVisible();
   await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
