@@ -81,7 +81,10 @@ describe('Messages', () => {
     await waitFor(() => expect(requests.seen.some((s) => s.path.includes('/viewed/'))).toBe(true));
     await waitFor(() => expect(requests.seen.every((s) => s.done)).toBe(true));
     fireEvent.press(screen.getByLabelText('بازگشت'));
-    await waitFor(() => expect(within(row('حسین محمدی')).queryByTestId('unread-badge')).toBeNull());
+    // A boolean, not the element: printing a whole tree on each failed poll starves the reply.
+    await waitFor(() =>
+      expect(within(row('حسین محمدی')).queryByTestId('unread-badge') === null).toBe(true),
+    );
   });
 
   it('keeps the cached list on screen when the request fails', async () => {
