@@ -162,7 +162,7 @@ describe.each(cases)(
           try {
             const view = await renderRoute(route, params, { userID: viewer.id });
             rendered += 1;
-            await waitFor(() => expect(view.queryByTestId('loading-view')).toBeNull());
+            await waitFor(() => expect(view.queryByTestId('loading-view') === null).toBe(true));
             expect(view.queryByText(errorBoundaryTexts.message)).toBeNull();
             expect(drawnTexts(view.root).filter((t) => nonsense.test(t))).toEqual([]);
           } finally {

@@ -88,7 +88,7 @@ describe('password stage', () => {
     fireEvent.changeText(passwordField(), '123456');
     fireEvent.press(button('تایید'));
     await expectSignedIn(1);
-    await waitFor(() => expect(screen.queryByLabelText('رمز عبور')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('رمز عبور') === null).toBe(true));
   });
 
   it('sends the number as typed, Persian digits included', async () => {
@@ -194,6 +194,6 @@ describe('hardware back', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
     exitApp.mockRestore();
     // let an outstanding recovery request finish inside the test
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-view') === null).toBe(true));
   });
 });

@@ -88,7 +88,7 @@ describe('ChanceFavorites', () => {
     await act(async () => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
-    await waitFor(() => expect(screen.queryByText(second.Title)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(second.Title) === null).toBe(true));
     expect(await screen.findByText(first.Title)).toBeTruthy();
   });
 

@@ -156,7 +156,7 @@ describe('navigation', () => {
     await openEvents([5002, 5007], attendee);
     fireEvent.press(button('سعید قاسمی'));
     // the owner's profile now covers the event
-    await waitFor(() => expect(screen.queryByText(titles[5007])).toBeNull());
+    await waitFor(() => expect(screen.queryByText(titles[5007]) === null).toBe(true));
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     await screen.findByText(titles[5007]);
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));

@@ -29,7 +29,7 @@ jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest
 
 async function openFeed() {
   await renderRoute('MainTabs', { screen: 'Home' }, { userID: 1 });
-  await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading-view') === null).toBe(true));
 }
 
 type Tab = 'inPerson' | 'online';
@@ -115,7 +115,7 @@ describe('Home', () => {
     await server.fault('Event_GetEvents', 'down');
     fireEvent(await showTab('online'), 'refresh');
     expect(screen.getByTestId('loading-view')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-view') === null).toBe(true));
     expect(await findRow('online', 5081)).toBeTruthy();
   });
 

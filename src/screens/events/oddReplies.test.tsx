@@ -54,7 +54,7 @@ describe('registration', () => {
     fireEvent.press(dialogButton('register-confirm', 'ثبت نام'));
     await expectToast('ثبت نام شما با موفقیت انجام شد', 'black');
     expect(screen.queryByText(/undefined/)).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('register-confirm')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('register-confirm') === null).toBe(true));
   });
 
   it('offers no registration and draws no price when the reply has no price', async () => {

@@ -147,7 +147,7 @@ describe('Chat', () => {
     await waitFor(async () => expect((await serviceList())[0]).toMatchObject({ text: 'سلام' }));
     const [sent] = await serviceList();
     expect(sent).toMatchObject({ type: 1, extraId: 4, extra: parking, creatorId: 1 });
-    await waitFor(() => expect(screen.queryByLabelText('در حال ارسال')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('در حال ارسال') === null).toBe(true));
     expect(within(bubble('سلام')).getByText('مریم کریمی')).toBeTruthy();
   });
 
@@ -198,7 +198,7 @@ describe('Chat', () => {
     expect(screen.getAllByTestId('bubble-own')[0]).toHaveProp('accessibilityLabel', text);
     if (text.trim() === '') return;
     fireEvent.press(screen.getByRole('button', { name: 'ارسال دوباره' }));
-    await waitFor(() => expect(screen.queryByText('ارسال نشد')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('ارسال نشد') === null).toBe(true));
     await waitFor(async () => expect((await serviceList())[0].text).toBe(text));
   });
 

@@ -43,7 +43,7 @@ describe('Followers', () => {
     fireEvent.press(await screen.findByLabelText('لغو دنبال کردن'));
     await screen.findByLabelText('دنبال کردن');
     await back();
-    await waitFor(() => expect(screen.queryByTestId('follower-9')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('follower-9') === null).toBe(true));
     expect(screen.getByTestId('follower-2')).toBeTruthy();
   });
 

@@ -121,7 +121,7 @@ describe('NimbraProfile', () => {
     fireEvent.press(screen.getByLabelText('حذف رویداد'));
     expect(await screen.findByText('آیا از حذف این رویداد اطمینان دارید؟')).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('delete-confirm')).getByText('حذف رویداد'));
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-view') === null).toBe(true));
     expect(screen.getByTestId('profile-event-5014')).toBeTruthy();
     expect(screen.queryByTestId('profile-event-5013')).toBeNull();
   });

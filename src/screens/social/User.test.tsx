@@ -112,7 +112,7 @@ describe('User', () => {
     const dialog = within(await screen.findByTestId('message-dialog'));
     fireEvent.changeText(dialog.getByLabelText('متن پیام'), 'سلام');
     fireEvent.press(dialog.getByText('ارسال'));
-    await waitFor(() => expect(screen.queryByTestId('message-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('message-dialog') === null).toBe(true));
 
     const conversations = await getConversations(9);
     if (!conversations.ok) throw new Error('conversations not readable');

@@ -165,7 +165,7 @@ describe('admission results', () => {
       if (way === 'typed') await typeCode(d.serials[0]);
       else await scan(`${d.eventID}_${d.serials[0]}`);
       await waitFor(() => expect(notify).toHaveBeenCalledWith('warning'));
-      await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('loading-view') === null).toBe(true));
       expect(screen.queryByTestId('toast')).toBeNull();
       expect(screen.queryAllByText('ثبت کننده : ')).toHaveLength(rows);
       expect(admissions()).toHaveLength(1);
@@ -265,7 +265,7 @@ describe('failed admission requests', () => {
     await server.fault('Event_AddParticipant', 'down');
     await typeCode(d.serials[0]);
     await waitFor(() => expect(alert).toHaveBeenCalled());
-    await waitFor(() => expect(screen.queryByTestId('serial-input')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('serial-input') === null).toBe(true));
     expect(notify).toHaveBeenLastCalledWith('error');
     fireEvent.press(screen.getByText('افزودن شرکت کننده'));
     expect((await screen.findByTestId('serial-input')).props.value).toBe(d.serials[0]);

@@ -22,7 +22,7 @@ async function details(ticketID: number, userID: number): Promise<TicketDetails>
 async function openTicket(ticketID: number, userID: number, now?: number) {
   const clock = now === undefined ? null : jest.spyOn(Date, 'now').mockReturnValue(now);
   await renderRoute('Ticket', { ticketID }, { userID });
-  await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading-view') === null).toBe(true));
   clock?.mockRestore();
 }
 
@@ -100,7 +100,7 @@ describe('Ticket', () => {
       fireEvent.press(screen.getByText('ورود به رویداد'));
       expect(screen.getByText(/در حال حاضر ورود به رویداد فعال نیست/)).toBeTruthy();
       fireEvent.press(screen.getByText('باشه'));
-      await waitFor(() => expect(screen.queryByText('باشه')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('باشه') === null).toBe(true));
       expect(open).not.toHaveBeenCalled();
     });
 
