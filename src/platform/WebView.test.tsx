@@ -39,7 +39,7 @@ describe('WebView (native)', () => {
       source: { html: '<p>hi</p>' },
       injectedJavaScript: 'window.step = 1;',
       startInLoadingState: true,
-      originWhitelist: ['*'],
+      originWhitelist: ['http://*', 'https://*', 'about:*'],
     });
     act(() => mockCaptured.props?.onMessage?.({ nativeEvent: { data: 'step:group' } }));
     expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: 'step:group' } });

@@ -19,6 +19,8 @@ export type WebViewProps = {
   ref?: Ref<WebViewHandle>;
 };
 
+const webOrigins = ['http://*', 'https://*', 'about:*'];
+
 export function WebView({ ref, source, onMessage, ...rest }: WebViewProps) {
   const inner = useRef<RNWebView>(null);
   useImperativeHandle(ref, () => ({
@@ -28,7 +30,9 @@ export function WebView({ ref, source, onMessage, ...rest }: WebViewProps) {
     <RNWebView
       ref={inner}
       source={source}
-      originWhitelist={['*']}
+      // Pages load here; any other scheme (the wizard's nimbraevents:// links) goes to the
+      // system, which hands the app's own links to the deep-link receiver.
+      originWhitelist={webOrigins}
       onMessage={
         onMessage
           ? (event) => onMessage({ nativeEvent: { data: event.nativeEvent.data } })
