@@ -18,7 +18,7 @@ export type DrawerParamList = {
 export type RootStackParamList = {
   App: undefined;
   UpdateAppAndroid: { androidUpdateRequired: string; androidLastVersionLink: string };
-  MainTabs: { screen: 'Home' } | undefined;
+  MainTabs: NavigatorScreenParams<DrawerParamList> | undefined;
   Content: { contentID: number };
   Event: { eventID: number };
   User: { userID: number };
@@ -37,6 +37,13 @@ export type RootStackParamList = {
   SupervisorParticipants: { userID: number; eventID: number; eventTitle: string };
   Favorites: undefined;
 };
+
+/** The main tabs opened on the feed. */
+export const feedTab = { screen: 'TabStack', params: { screen: 'Home' } } as const;
+
+/** The main tabs opened on the own-profile tab. */
+export const profileTab = (profileID: number) =>
+  ({ screen: 'TabStack', params: { screen: 'Profile', params: { profileID } } }) as const;
 
 export type ScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,

@@ -11,7 +11,7 @@ import { AppVersion } from '../service/settings';
 import { useConnectivity } from '../platform/useConnectivity';
 import { ConfirmDialog, ConnectionErrorPanel, useScreenState } from '../widgets';
 import type { DialogButton } from '../widgets';
-import type { ScreenProps } from '../screens/routes';
+import { feedTab, type ScreenProps } from '../screens/routes';
 import { SplashPictures, useSplash } from './app/splash';
 import { isOutdated } from './version';
 
@@ -157,7 +157,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
     } else if (navigationType === 1) {
       navigation.push('SignIn');
     } else {
-      navigation.replace('MainTabs', { screen: 'Home' });
+      navigation.replace('MainTabs', feedTab);
     }
   }, [state, navigation]);
 

@@ -5,6 +5,7 @@ import { Alert, DeviceEventEmitter } from 'react-native';
 
 import { useDevServer } from '../../test/devserver';
 import { renderRoute } from '../../test/render';
+import { feedTab } from '../screens/routes';
 import { Encrypt } from '../service/format';
 import type { AppContent } from '../service/records';
 import { Settings } from '../service/settings';
@@ -58,7 +59,7 @@ describe('menu entries', () => {
 
 describe('the side menu', () => {
   it('shows the user and the service entries with their icons', async () => {
-    await renderRoute('MainTabs', { screen: 'Home' }, { userID: 1 });
+    await renderRoute('MainTabs', feedTab, { userID: 1 });
     expect(await screen.findByText('خدمات نیمبرا')).toBeTruthy();
     for (const title of ['درباره ما (اپلیکیشن)', 'تماس با ما', 'قوانین و مقررات']) {
       expect(screen.getByText(title)).toBeTruthy();
@@ -69,7 +70,7 @@ describe('the side menu', () => {
   });
 
   it('opens a content page: header without "(اپلیکیشن)", "####" as line breaks', async () => {
-    await renderRoute('MainTabs', { screen: 'Home' }, { userID: 1 });
+    await renderRoute('MainTabs', feedTab, { userID: 1 });
     fireEvent.press(await screen.findByRole('button', { name: 'درباره ما (اپلیکیشن)' }));
     expect(await screen.findByText('درباره ما')).toBeTruthy();
     const body = screen.getByText(/^نیمبرا جامعه‌ای/);
@@ -82,7 +83,7 @@ describe('the side menu', () => {
   });
 
   it('opens the services page in the web page screen', async () => {
-    await renderRoute('MainTabs', { screen: 'Home' }, { userID: 1 });
+    await renderRoute('MainTabs', feedTab, { userID: 1 });
     fireEvent.press(await screen.findByRole('button', { name: 'خدمات نیمبرا' }));
     expect(await screen.findByTestId('webpage-view')).toBeTruthy();
     expect(screen.getAllByText('خدمات نیمبرا', { includeHiddenElements: true })).toHaveLength(2);
@@ -90,7 +91,7 @@ describe('the side menu', () => {
 
   it('signs out: the stored user goes, sign-in opens above the tabs', async () => {
     await AsyncStorage.setItem('UserInfo', JSON.stringify({ id: 1 }));
-    await renderRoute('MainTabs', { screen: 'Home' }, { userID: 1 });
+    await renderRoute('MainTabs', feedTab, { userID: 1 });
     fireEvent.press(await screen.findByRole('button', { name: 'خروج' }));
     expect(await screen.findByText('لطفا شماره موبایل خود را وارد نمایید')).toBeTruthy();
     expect(await AsyncStorage.getItem('UserInfo')).toBeNull();

@@ -7,7 +7,7 @@ import { useHardwareBack } from '../platform/useHardwareBack';
 import { Utility } from '../platform/utility';
 import { useSignedInUser } from '../state/signedInUser';
 import { Btn, StatusBarArea, Txt, colors, sideOffset } from '../widgets';
-import type { ScreenProps } from '../screens/routes';
+import { feedTab, type ScreenProps } from '../screens/routes';
 
 export const updateTexts = {
   heading: 'نسخه جدید برنامه هم اکنون در دسترس می باشد.',
@@ -30,7 +30,7 @@ export function UpdateAppAndroid({ navigation, route }: ScreenProps<'UpdateAppAn
   const skip = () => {
     // Nobody signed in (no stored user, or it couldn't be loaded): the main tabs need one.
     if (user === null) navigation.replace('SignIn');
-    else navigation.replace('MainTabs', { screen: 'Home' });
+    else navigation.replace('MainTabs', feedTab);
   };
 
   return (

@@ -6,7 +6,7 @@ import { Utility } from '../../platform/utility';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { SendVerifyCode } from '../../service/legacy/operations';
 import { completeSignIn } from '../../service/session';
-import type { ScreenProps } from '../routes';
+import { feedTab, type ScreenProps } from '../routes';
 import {
   Btn,
   colors,
@@ -118,7 +118,7 @@ export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
       return;
     }
     stopCountdown();
-    navigation.replace('MainTabs', { screen: 'Home' });
+    navigation.replace('MainTabs', feedTab);
   };
 
   const typeCode = (inputCode: string) => {

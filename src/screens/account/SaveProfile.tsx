@@ -12,7 +12,7 @@ import { images } from '../../assets/images';
 import { showAlert } from '../../platform/alert';
 import { User_SaveBasicData } from '../../service/legacy/operations';
 import { completeSignIn } from '../../service/session';
-import type { ScreenProps } from '../routes';
+import { feedTab, type ScreenProps } from '../routes';
 import {
   Btn,
   colors,
@@ -95,7 +95,7 @@ export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
       showAlert(user.message);
       return;
     }
-    navigation.replace('MainTabs', { screen: 'Home' });
+    navigation.replace('MainTabs', feedTab);
   };
 
   return (

@@ -9,7 +9,7 @@ import { useHardwareBack } from '../../platform/useHardwareBack';
 import { ToEnDigit } from '../../service/format';
 import { User_Check, User_Forget, User_SignIn } from '../../service/legacy/operations';
 import { completeSignIn } from '../../service/session';
-import type { ScreenProps } from '../routes';
+import { feedTab, type ScreenProps } from '../routes';
 import {
   Btn,
   colors,
@@ -132,7 +132,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
       return;
     }
     change({ isLoading: false });
-    navigation.replace('MainTabs', { screen: 'Home' });
+    navigation.replace('MainTabs', feedTab);
   };
 
   const sendPassword = async () => {

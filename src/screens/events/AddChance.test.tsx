@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { useCapturingDevServer } from '../../../test/captureProxy';
 import { renderRoute } from '../../../test/render';
+import { feedTab } from '../routes';
 import { mockWebView, resetWebView, runInPage } from './addEvent/webViewDouble';
 import { sendDeepLink } from './event/testing';
 
@@ -18,7 +19,7 @@ const feedLoads = () => server.requests.filter((r) => r.path.includes('Event_Get
 /** From the feed, as an organiser does: the centre tab, exclusive, online. */
 async function openWizard() {
   resetWebView();
-  await renderRoute('MainTabs', { screen: 'Home' }, { userID: 2 });
+  await renderRoute('MainTabs', feedTab, { userID: 2 });
   fireEvent.press(screen.getByTestId('tab-select'));
   fireEvent.press(await screen.findByRole('checkbox', { name: 'رویداد اختصاصی' }));
   fireEvent.press(screen.getByRole('button', { name: 'ثبت رویداد مجازی' }));

@@ -7,7 +7,7 @@ import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../../pla
 import { useViewerID } from '../../state/signedInUser';
 import { LoadingView, StatusBarArea, colors } from '../../widgets';
 import { useScreenState } from '../../widgets/useScreenState';
-import type { RootStackParamList, ScreenProps } from '../routes';
+import { feedTab, profileTab, type ScreenProps } from '../routes';
 import {
   afterLoadScript,
   backMove,
@@ -20,13 +20,6 @@ import {
 type AddChanceState = { webViewUrl: string; currentStep: WizardStep };
 
 const initialState: AddChanceState = { webViewUrl: '', currentStep: 'app' };
-
-/** The own-profile tab inside the main tabs (the drawer's only screen holds the tabs). */
-const profileTab = (profileID: number) =>
-  ({
-    screen: 'TabStack',
-    params: { screen: 'Profile', params: { profileID } },
-  }) as unknown as RootStackParamList['MainTabs'];
 
 export function AddChance({ navigation, route }: ScreenProps<'AddEvent'>) {
   const { typeID, eventType } = route.params;
@@ -55,7 +48,7 @@ export function AddChance({ navigation, route }: ScreenProps<'AddEvent'>) {
   function checkUrl(link: string) {
     const target = wizardLinkTarget(link);
     // the feed is created afresh, so it loads again
-    if (target === 'home') navigation.replace('MainTabs', { screen: 'Home' });
+    if (target === 'home') navigation.replace('MainTabs', feedTab);
     else if (target === 'profile') navigation.popTo('MainTabs', profileTab(viewerID));
   }
   useDeepLinks(checkUrl);

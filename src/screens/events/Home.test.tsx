@@ -4,6 +4,7 @@ import Share from 'react-native-share';
 
 import { useDevServer } from '../../../test/devserver';
 import { renderRoute } from '../../../test/render';
+import { feedTab } from '../routes';
 import { setLogSink } from '../../service/log';
 import { Settings } from '../../service/settings';
 
@@ -28,7 +29,7 @@ jest.mock('expo-file-system', () => {
 jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
 
 async function openFeed() {
-  await renderRoute('MainTabs', { screen: 'Home' }, { userID: 1 });
+  await renderRoute('MainTabs', feedTab, { userID: 1 });
   await waitFor(() => expect(screen.queryByTestId('loading-view') === null).toBe(true));
 }
 

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useDevServer } from '../../../test/devserver';
 import { renderRoute } from '../../../test/render';
+import { feedTab } from '../routes';
 import { Settings } from '../../service/settings';
 import { mockWebView, resetWebView } from './addEvent/webViewDouble';
 import { decryptToken } from './event/testing';
@@ -15,7 +16,7 @@ useDevServer();
 
 async function openSelect() {
   resetWebView();
-  await renderRoute('MainTabs', { screen: 'Home' }, { userID: 2 });
+  await renderRoute('MainTabs', feedTab, { userID: 2 });
   fireEvent.press(screen.getByTestId('tab-select'));
   await screen.findByRole('button', { name: 'ثبت رویداد حضوری' });
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderRoute } from '../../../test/render';
+import { feedTab } from '../routes';
 import { useReplyStub } from '../../../test/replyStub';
 import { dialogButton, expectToast } from './event/testing';
 
@@ -36,7 +37,7 @@ describe('the feed', () => {
     stub.reply('Event_GetEvents', {
       data: [event, untitled, { ...event, ID: 72, EventID: 72, Title: 'وبینار طراحی' }],
     });
-    await renderRoute('MainTabs', { screen: 'Home' }, { userID: viewer.id });
+    await renderRoute('MainTabs', feedTab, { userID: viewer.id });
     const list = within(await screen.findByTestId('feed-online', {}, { timeout: 10000 }));
     expect(list.getByText('همایش نوآوری')).toBeTruthy();
     expect(list.getByText('وبینار طراحی')).toBeTruthy();

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { useDevServer } from '../../../test/devserver';
 import { renderRoute } from '../../../test/render';
+import { feedTab } from '../routes';
 import { GetDateTimeFa } from '../../service/format';
 import { Event_GetTickets, Event_RegisterEvent } from '../../service/legacy/operations';
 
@@ -11,7 +12,7 @@ const server = useDevServer();
 const workshop = 'کارگاه طراحی تجربه کاربری برای اپلیکیشن\u200cهای موبایل';
 
 async function openTickets(userID: number) {
-  await renderRoute('MainTabs', { screen: 'Home' }, { userID });
+  await renderRoute('MainTabs', feedTab, { userID });
   fireEvent.press(screen.getByTestId('tab-tickets'));
 }
 
