@@ -71,6 +71,17 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeI18nManager',
   },
 }));
 
+// The system toast's native side: any screen may report something in a short toast.
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));
+
 // The preset installs Expo's native fetch, whose native side is a stub in Jest; the app's
 // requests must really reach the development service on loopback, so use Node's own fetch.
 Object.defineProperty(global, 'fetch', {

@@ -9,6 +9,7 @@ import {
 } from '../../service/format';
 import { log } from '../../service/log';
 import { Settings } from '../../service/settings';
+import { tellShareFailed } from '../shareFailure';
 
 /** The event as both the feed and the details screen hand it over. */
 export type ShareableEvent = {
@@ -75,9 +76,9 @@ export function shareMessage(event: ShareableEvent): string {
 }
 
 /**
- * Shares one event with its picture. The caller doesn't wait; `onFailure` hears only of a
- * share sheet that failed (a dismissed one is fine). Whatever happens, the downloaded
- * picture is removed once the sheet has closed.
+ * Shares one event with its picture. The caller doesn't wait. A share sheet that failed (a
+ * dismissed one is fine) is told to the user, and `onFailure` hears of it too. Whatever
+ * happens, the downloaded picture is removed once the sheet has closed.
  */
 export function shareEvent(event: ShareableEvent, onFailure?: (reason: string) => void): void {
   void runShare(event, onFailure);
@@ -110,7 +111,10 @@ async function runShare(
       title: event.Title,
       message: shareMessage(event),
     });
-    if (!outcome.ok) onFailure?.(outcome.reason);
+    if (!outcome.ok) {
+      tellShareFailed();
+      onFailure?.(outcome.reason);
+    }
   } finally {
     file.remove();
   }
