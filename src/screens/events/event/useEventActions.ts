@@ -4,13 +4,13 @@ import { openUrl } from '../../../platform/openUrl';
 import { sendReport as postReport } from '../../../service/content/operations';
 import {
   Event_AddFavorite,
-  Event_CheckCoupon,
   Event_DeleteEvent,
   Event_DeleteFavorite,
 } from '../../../service/legacy/operations';
 import type { ScreenProps } from '../../routes';
 import { type EventScreen, freshCoupon, freshReport, serverErrorText } from './eventState';
 import type { MenuEntry } from './MenuSheet';
+import { checkRoomCoupon, emptyCoupon } from './coupon';
 import { virtualRoomUrl } from './paymentUrls';
 import { reportIDForText } from './ReportDialog';
 import { useRegistration } from './useRegistration';
@@ -27,27 +27,11 @@ export function useEventActions(screen: EventScreen, navigation: Navigation) {
     const { currentEvent: event, serial } = live.current;
     if (!event) return;
     if (serial === '') {
-      patch({ serialError: true, serialErrorText: 'کد تخفیف را وارد نمایید' });
+      patch(emptyCoupon);
       return;
     }
-    const outcome = await Event_CheckCoupon(eventID, serial);
-    // A failed check changes nothing.
-    if (!alive.current || !outcome.ok) return;
-    if (outcome.value.valid) {
-      patch({
-        roomPrice: outcome.value.price,
-        couponActive: true,
-        serialErrorText: '',
-        serialError: true,
-      });
-    } else {
-      patch({
-        roomPrice: event.RoomPrice,
-        couponActive: false,
-        serialErrorText: 'کد تخفیف معتبر نیست',
-        serialError: true,
-      });
-    }
+    const changes = await checkRoomCoupon(eventID, serial, event.RoomPrice);
+    if (alive.current && changes) patch(changes);
   }
 
   const deleteCoupon = () => patch(freshCoupon(live.current.currentEvent));

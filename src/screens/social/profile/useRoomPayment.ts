@@ -2,8 +2,8 @@ import { useCallback, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
 import { openUrl } from '../../../platform/openUrl';
-import { Event_CheckCoupon } from '../../../service/legacy/operations';
 import type { EventSummary } from '../../../service/records';
+import { checkRoomCoupon, emptyCoupon } from '../../events/event/coupon';
 import { virtualRoomUrl } from '../../events/event/paymentUrls';
 import type { CouponFields } from '../../events/event/RoomPaymentDialog';
 
@@ -38,27 +38,11 @@ export function useRoomPayment(
     const { selectedEvent: event, serial } = latest.current;
     if (event === null || event.ID === null) return;
     if (serial === '') {
-      patch({ serialError: true, serialErrorText: 'کد تخفیف را وارد نمایید' });
+      patch(emptyCoupon);
       return;
     }
-    const outcome = await Event_CheckCoupon(event.ID, serial);
-    // A check that fails in transport changes nothing.
-    if (!mounted.current || !outcome.ok) return;
-    if (outcome.value.valid && outcome.value.price !== null) {
-      patch({
-        roomPrice: outcome.value.price,
-        couponActive: true,
-        serialErrorText: '',
-        serialError: true,
-      });
-    } else {
-      patch({
-        roomPrice: listPrice(event),
-        couponActive: false,
-        serialErrorText: 'کد تخفیف معتبر نیست',
-        serialError: true,
-      });
-    }
+    const changes = await checkRoomCoupon(event.ID, serial, listPrice(event));
+    if (mounted.current && changes) patch(changes);
   }, [latest, mounted, patch]);
 
   const deleteCoupon = useCallback(
