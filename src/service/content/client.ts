@@ -103,8 +103,16 @@ export async function fetchNimbra(
     log.failure(routeName(path), 'error: network');
     return failure('network');
   }
+  // A connection lost mid-reply is a network failure, not an unreadable reply.
+  let text: string;
   try {
-    return success(JSON.parse(await response.text()) as unknown);
+    text = await response.text();
+  } catch {
+    log.failure(routeName(path), 'error: network');
+    return failure('network');
+  }
+  try {
+    return success(JSON.parse(text) as unknown);
   } catch {
     log.failure(routeName(path), 'error: not-json');
     return failure('not-json');
