@@ -31,7 +31,9 @@ async function main(): Promise<void> {
     .sort();
   for (const file of files) {
     console.log(`\n# ${file}`);
-    await import(join(__dirname, file));
+    // A bench that measures asynchronously exports the promise of its run as `done`.
+    const bench = (await import(join(__dirname, file))) as { done?: Promise<void> };
+    await bench.done;
   }
 }
 
