@@ -20,7 +20,7 @@ import { colors } from '../../widgets/theme';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { useScreenState } from '../../widgets/useScreenState';
 import { MenuSheet, type MenuEntry } from '../events/event/MenuSheet';
-import { parseReturnLink } from '../events/event/returnLink';
+import { profileLinkOutcome } from '../events/event/returnLink';
 import { RoomPaymentDialog, type CouponFields } from '../events/event/RoomPaymentDialog';
 import type { TabScreenProps } from '../routes';
 import { EventGrid } from './profile/EventGrid';
@@ -87,10 +87,9 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   useFocusHardwareBack(backAction);
 
   useFocusDeepLinks((link) => {
-    const [first, second] = parseReturnLink(link);
-    if (first !== 'profile') return;
-    if (second === '2') showError('عملیات پرداخت با خطا مواجه شد');
-    if (second === '1') {
+    const outcome = profileLinkOutcome(link);
+    if (outcome === 'roomFailed') showError('عملیات پرداخت با خطا مواجه شد');
+    if (outcome === 'roomSucceeded') {
       patch({ isLoading: true });
       void LoadData();
       showMessage('پرداخت با موفقیت انجام شد');

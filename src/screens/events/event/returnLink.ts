@@ -38,3 +38,11 @@ export function eventLinkOutcome(link: string, eventID: number | string): EventL
   }
   return none;
 }
+
+/** The own profile's room payment page returns "profile/1" (paid) or "profile/2" (failed). */
+export function profileLinkOutcome(link: string): 'roomFailed' | 'roomSucceeded' | 'none' {
+  const [first, second] = parseReturnLink(link);
+  if (first !== 'profile') return 'none';
+  if (second === '2') return 'roomFailed';
+  return second === '1' ? 'roomSucceeded' : 'none';
+}
