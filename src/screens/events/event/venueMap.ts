@@ -1,8 +1,11 @@
 import { Settings } from '../../../service/settings';
 
-/** A coordinate that may be written into the map page's script: a finite JSON number only. */
+/**
+ * A coordinate that may be written into the map page's script and the map links: a number of
+ * degrees (beyond 180 it is no position, and its digits would carry an exponent's "+").
+ */
 export function mapCoordinate(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return typeof value === 'number' && Math.abs(value) <= 180 ? value : null;
 }
 
 /** The venue's position, or null unless both coordinates are usable. */
