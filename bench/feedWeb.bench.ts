@@ -95,9 +95,13 @@ async function preparedContext(
   );
   await context.route(`${origin}/assets/**`, async (route) => {
     const url = new URL(route.request().url());
-    await route.fulfill({
-      response: await route.fetch({ url: metro + url.pathname + url.search }),
-    });
+    // A page closed mid-request leaves its asset unanswered; nothing is measured from it.
+    try {
+      const response = await route.fetch({ url: metro + url.pathname + url.search });
+      await route.fulfill({ response });
+    } catch {
+      await route.abort().catch(() => undefined);
+    }
   });
   await context.route('**/AppServices.svc/Event_GetEvents**', eventsReply);
   return context;

@@ -1,3 +1,4 @@
+/* global window, document, performance, URL, MutationObserver */
 // Runs in the bench page before the bundle (as plain text, so no build step touches it):
 // marks the events reply and the first feed row, and counts React commits and component
 // renders through the hook React offers devtools.

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { memo } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +9,7 @@ type Props = { color: string; content?: 'light' | 'dark' };
  * The app draws edge to edge, so "the status bar's colour" is a strip of that colour
  * under the system bar plus the matching icon style.
  */
-export function StatusBarArea({ color, content = 'light' }: Props) {
+export const StatusBarArea = memo(function StatusBarArea({ color, content = 'light' }: Props) {
   const { top } = useSafeAreaInsets();
   return (
     <>
@@ -16,4 +17,4 @@ export function StatusBarArea({ color, content = 'light' }: Props) {
       <View style={{ height: top, backgroundColor: color }} />
     </>
   );
-}
+});

@@ -121,6 +121,13 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     () => ({ index: toPager(state.index), routes: pagerRoutes }),
     [state.index],
   );
+  const onIndexChange = useCallback((page: number) => selectTab(fromPager(page)), [selectTab]);
+  // Stable, so a commit inside the pager doesn't draw the bar again.
+  const renderTabBar = useCallback(
+    () => <FeedTabBar tabs={feedTabs} index={state.index} onSelect={selectTab} onMenu={openMenu} />,
+    [state.index, selectTab, openMenu],
+  );
+  const initialLayout = useMemo(() => ({ width }), [width]);
 
   return (
     <View style={styles.page}>
@@ -131,17 +138,12 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         <TabView
           navigationState={navigationState}
           renderScene={renderScene}
-          onIndexChange={(page) => selectTab(fromPager(page))}
-          renderTabBar={() => (
-            <FeedTabBar
-              tabs={feedTabs}
-              index={state.index}
-              onSelect={selectTab}
-              onMenu={openMenu}
-            />
-          )}
-          initialLayout={{ width }}
+          onIndexChange={onIndexChange}
+          renderTabBar={renderTabBar}
+          initialLayout={initialLayout}
           direction={pagerDirection}
+          // The hidden tab's list is drawn when first shown, not with the reply.
+          lazy
         />
       )}
     </View>

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Txt } from '../../../widgets/Txt';
@@ -17,7 +18,7 @@ type Props = {
  * From right to left: the menu, the tab buttons with the first tab leftmost, the search
  * button. A row starts at the right under right-to-left layout, so the tabs go in reversed.
  */
-export function FeedTabBar({ tabs, index, onSelect, onMenu }: Props) {
+export const FeedTabBar = memo(function FeedTabBar({ tabs, index, onSelect, onMenu }: Props) {
   const buttons = tabs.map((tab, i) => ({ tab, i })).reverse();
   return (
     <View style={styles.bar}>
@@ -59,7 +60,7 @@ export function FeedTabBar({ tabs, index, onSelect, onMenu }: Props) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
