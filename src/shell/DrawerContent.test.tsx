@@ -10,6 +10,7 @@ import { Encrypt } from '../service/format';
 import type { AppContent } from '../service/records';
 import { Settings } from '../service/settings';
 import { contentText, contentTitle } from './Content';
+import { loadIconSet } from '../widgets/LazyIcon';
 import { menuIcon, menuTarget } from './DrawerContent';
 
 const dev = useDevServer();
@@ -36,8 +37,9 @@ describe('menu entries', () => {
     expect(menuIcon(appIcon)).toMatchObject({ setName, glyph });
   });
 
-  it('draws "AntDesign*home" with the AntDesign set', () => {
-    expect(menuIcon('AntDesign*home').set).toBe(AntDesign);
+  it('draws "AntDesign*home" with the AntDesign set, loaded on demand', async () => {
+    expect(menuIcon('AntDesign*home').family).toBe('AntDesign');
+    expect(await loadIconSet('AntDesign')).toBe(AntDesign);
   });
 
   it.each([

@@ -1,19 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import Zocial from '@expo/vector-icons/Zocial';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,45 +11,45 @@ import { removeStoredUser } from '../service/session';
 import { useSignedInUser } from '../state/signedInUser';
 import { Settings } from '../service/settings';
 import { Avatar, Txt, colors, useLoad, useScreenState } from '../widgets';
+import { LazyIcon, type IconFamily } from '../widgets/LazyIcon';
 import type { RootStackParamList } from '../screens/routes';
 
-type IconSet = ComponentType<{ name: string; size: number; color: string; testID?: string }>;
-
-const iconSets: Record<string, IconSet> = {
-  ionicon: Ionicons as IconSet,
-  ionicons: Ionicons as IconSet,
-  material: MaterialIcons as IconSet,
-  materialicons: MaterialIcons as IconSet,
-  'material-community': MaterialCommunityIcons as IconSet,
-  materialcommunityicons: MaterialCommunityIcons as IconSet,
-  antdesign: AntDesign as IconSet,
-  feather: Feather as IconSet,
-  entypo: Entypo as IconSet,
-  evilicon: EvilIcons as IconSet,
-  evilicons: EvilIcons as IconSet,
-  'font-awesome': FontAwesome as IconSet,
-  fontawesome: FontAwesome as IconSet,
-  'font-awesome-5': FontAwesome5 as IconSet,
-  fontawesome5: FontAwesome5 as IconSet,
-  fontisto: Fontisto as IconSet,
-  foundation: Foundation as IconSet,
-  octicon: Octicons as IconSet,
-  octicons: Octicons as IconSet,
-  'simple-line-icon': SimpleLineIcons as IconSet,
-  simplelineicons: SimpleLineIcons as IconSet,
-  zocial: Zocial as IconSet,
+// The service names a set as the app's icon library spells it, in any case.
+const iconSets: Record<string, IconFamily> = {
+  ionicon: 'Ionicons',
+  ionicons: 'Ionicons',
+  material: 'MaterialIcons',
+  materialicons: 'MaterialIcons',
+  'material-community': 'MaterialCommunityIcons',
+  materialcommunityicons: 'MaterialCommunityIcons',
+  antdesign: 'AntDesign',
+  feather: 'Feather',
+  entypo: 'Entypo',
+  evilicon: 'EvilIcons',
+  evilicons: 'EvilIcons',
+  'font-awesome': 'FontAwesome',
+  fontawesome: 'FontAwesome',
+  'font-awesome-5': 'FontAwesome5',
+  fontawesome5: 'FontAwesome5',
+  fontisto: 'Fontisto',
+  foundation: 'Foundation',
+  octicon: 'Octicons',
+  octicons: 'Octicons',
+  'simple-line-icon': 'SimpleLineIcons',
+  simplelineicons: 'SimpleLineIcons',
+  zocial: 'Zocial',
 };
 
 /** "AntDesign*home" → that set and glyph; an empty or unknown icon is Ionicons' ellipse. */
-export function menuIcon(appIcon: string): { set: IconSet; glyph: string; setName: string } {
+export function menuIcon(appIcon: string): { family: IconFamily; glyph: string; setName: string } {
   const star = appIcon.indexOf('*');
   if (star > 0) {
     const setName = appIcon.slice(0, star).trim().toLowerCase();
     const glyph = appIcon.slice(star + 1).trim();
-    const set = iconSets[setName];
-    if (set && glyph !== '') return { set, glyph, setName };
+    const family = iconSets[setName];
+    if (family && glyph !== '') return { family, glyph, setName };
   }
-  return { set: Ionicons as IconSet, glyph: 'ellipse', setName: 'ionicons' };
+  return { family: 'Ionicons', glyph: 'ellipse', setName: 'ionicons' };
 }
 
 type MenuTarget =
@@ -132,7 +117,6 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
       <ScrollView style={{ height: Math.max(0, height - 140 - top) }}>
         {state.contents.map((entry) => {
           const icon = menuIcon(entry.AppIcon ?? '');
-          const Icon = icon.set;
           return (
             <Pressable
               key={`${entry.ContentID}-${entry.Title}`}
@@ -141,7 +125,8 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
               onPress={() => openEntry(entry)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
-              <Icon
+              <LazyIcon
+                family={icon.family}
                 name={icon.glyph}
                 size={26}
                 color={colors.purple}
@@ -159,7 +144,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           onPress={() => void signOut()}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <AntDesign name="logout" size={22} color={colors.red} />
+          <LazyIcon family="AntDesign" name="logout" size={22} color={colors.red} />
           <Txt text="خروج" size={16} color={colors.red} style={styles.rowText} />
         </Pressable>
       </View>

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../assets/images';
 import type { EventSummary } from '../../../service/records';
 import { Avatar } from '../../../widgets/Avatar';
+import { LazyIcon } from '../../../widgets/LazyIcon';
 import { Txt } from '../../../widgets/Txt';
 import { colors, sideOffset } from '../../../widgets/theme';
 import { rowLayout, rowTexts, type FeedRow } from './feedModel';
@@ -63,7 +63,12 @@ export const FeedRowView = memo(function FeedRowView({ row, onOpen, onOwner, onS
               </Pressable>
               <View style={styles.place}>
                 {row.tab === 'online' ? (
-                  <MaterialCommunityIcons name="monitor" size={16} color={colors.grey} />
+                  <LazyIcon
+                    family="MaterialCommunityIcons"
+                    name="monitor"
+                    size={16}
+                    color={colors.grey}
+                  />
                 ) : (
                   <Ionicons name="location-outline" size={16} color={colors.grey} />
                 )}

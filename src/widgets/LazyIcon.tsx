@@ -1,0 +1,69 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { log } from '../service/log';
+import { preloadedSets, setLoaders } from './iconSets';
+
+export type IconSet = ComponentType<{ name: string; size: number; color: string; testID?: string }>;
+
+export type IconFamily =
+  | 'AntDesign'
+  | 'Entypo'
+  | 'EvilIcons'
+  | 'Feather'
+  | 'FontAwesome'
+  | 'FontAwesome5'
+  | 'Fontisto'
+  | 'Foundation'
+  | 'Ionicons'
+  | 'MaterialCommunityIcons'
+  | 'MaterialIcons'
+  | 'Octicons'
+  | 'SimpleLineIcons'
+  | 'Zocial';
+
+const ready = new Map<IconFamily, IconSet>(
+  Object.entries(preloadedSets) as [IconFamily, IconSet][],
+);
+const pending = new Map<IconFamily, Promise<IconSet>>();
+
+/** The set, once its chunk is in; one request per set however many icons wait for it. */
+export function loadIconSet(family: IconFamily): Promise<IconSet> {
+  const known = ready.get(family);
+  if (known) return Promise.resolve(known);
+  let load = pending.get(family);
+  if (!load) {
+    const loader = setLoaders[family];
+    if (!loader) return Promise.reject(new Error(`no icon set ${family}`));
+    load = loader().then((module) => {
+      const set = module.default as IconSet;
+      ready.set(family, set);
+      return set;
+    });
+    // A failed chunk may be fetched again by the next icon that asks.
+    load.catch(() => pending.delete(family));
+    pending.set(family, load);
+  }
+  return load;
+}
+
+type Props = { family: IconFamily; name: string; size: number; color: string; testID?: string };
+
+/** An icon of any set; until its set has loaded, an empty square of the icon's size. */
+export function LazyIcon({ family, name, size, color, testID }: Props) {
+  const [loaded, setLoaded] = useState<{ family: IconFamily; set: IconSet } | null>(null);
+  const Set = ready.get(family) ?? (loaded?.family === family ? loaded.set : null);
+  useEffect(() => {
+    if (Set) return;
+    let live = true;
+    loadIconSet(family).then(
+      (set) => live && setLoaded({ family, set }),
+      () => log.failure(`icon set ${family}`, 'not loaded'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [family, Set]);
+  if (!Set) return <View style={{ width: size, height: size }} testID={testID} />;
+  return <Set name={name} size={size} color={color} testID={testID} />;
+}

@@ -1,0 +1,25 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import type { IconFamily, IconSet } from './LazyIcon';
+
+// In the browser each set's glyph map and font ship in a chunk of their own, fetched when a
+// screen first draws that set. Ionicons is drawn everywhere, so it stays in the main bundle.
+export const preloadedSets: Partial<Record<IconFamily, IconSet>> = {
+  Ionicons: Ionicons as IconSet,
+};
+
+export const setLoaders: Partial<Record<IconFamily, () => Promise<{ default: unknown }>>> = {
+  AntDesign: () => import('@expo/vector-icons/AntDesign'),
+  Entypo: () => import('@expo/vector-icons/Entypo'),
+  EvilIcons: () => import('@expo/vector-icons/EvilIcons'),
+  Feather: () => import('@expo/vector-icons/Feather'),
+  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
+  FontAwesome5: () => import('@expo/vector-icons/FontAwesome5'),
+  Fontisto: () => import('@expo/vector-icons/Fontisto'),
+  Foundation: () => import('@expo/vector-icons/Foundation'),
+  MaterialCommunityIcons: () => import('@expo/vector-icons/MaterialCommunityIcons'),
+  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
+  Octicons: () => import('@expo/vector-icons/Octicons'),
+  SimpleLineIcons: () => import('@expo/vector-icons/SimpleLineIcons'),
+  Zocial: () => import('@expo/vector-icons/Zocial'),
+};
