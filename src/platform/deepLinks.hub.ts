@@ -1,3 +1,5 @@
+import { log } from '../service/log';
+
 export type DeepLinkHandler = (url: string) => void;
 
 /**
@@ -9,7 +11,14 @@ export function createDeepLinkHub(startSource: (deliver: (url: string) => void) 
   let stopSource: (() => void) | null = null;
 
   function deliver(url: string): void {
-    for (const handler of [...handlers]) handler(url);
+    for (const handler of [...handlers]) {
+      // One screen's failure must not keep the link from the others.
+      try {
+        handler(url);
+      } catch {
+        log.failure('deep link handler', 'threw');
+      }
+    }
   }
 
   function register(handler: DeepLinkHandler): () => void {

@@ -24,6 +24,17 @@ describe('the deep-link hub', () => {
     offB();
     expect(stop).toHaveBeenCalledTimes(1);
   });
+
+  it('a handler that throws keeps the link from no other handler', () => {
+    const hub = createDeepLinkHub(() => () => undefined);
+    const after = jest.fn();
+    hub.register(() => {
+      throw new Error('broken screen');
+    });
+    hub.register(after);
+    expect(() => hub.deliver('nimbraevents://home')).not.toThrow();
+    expect(after).toHaveBeenCalledWith('nimbraevents://home');
+  });
 });
 
 function Receiver({ onLink }: { onLink: (url: string) => void }) {
