@@ -1,5 +1,7 @@
-/** Median time of `fn` over `rounds` runs, after a warm-up, in milliseconds. */
-export function measure(fn: () => unknown, rounds = 15): number {
+/** Times of `fn` over `rounds` runs, after a warm-up, in milliseconds. */
+export type Timing = { median: number; min: number; max: number };
+
+export function measure(fn: () => unknown, rounds = 15): Timing {
   for (let i = 0; i < 3; i += 1) fn();
   const times: number[] = [];
   for (let i = 0; i < rounds; i += 1) {
@@ -8,12 +10,20 @@ export function measure(fn: () => unknown, rounds = 15): number {
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return {
+    median: times[Math.floor(times.length / 2)],
+    min: times[0],
+    max: times[times.length - 1],
+  };
 }
 
-export function report(name: string, ms: number, baselineMs: number): void {
-  const ratio = baselineMs > 0 ? ms / baselineMs : Number.NaN;
-  console.log(`${name.padEnd(44)} ${ms.toFixed(2).padStart(9)} ms   x${ratio.toFixed(2)} baseline`);
+/** The median with the spread of the rounds, each as a ratio to the baseline's median. */
+export function report(name: string, timing: Timing, baseline: Timing): void {
+  const x = (ms: number) =>
+    `x${(baseline.median > 0 ? ms / baseline.median : Number.NaN).toFixed(2)}`;
+  console.log(
+    `${name.padEnd(44)} ${timing.median.toFixed(2).padStart(9)} ms   ${x(timing.median)} [${x(timing.min)}–${x(timing.max)}] baseline`,
+  );
 }
 
 /** The median of `values` with their range, printed as "x1.05 [x0.98–x1.12]". */
