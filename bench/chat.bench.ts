@@ -1,6 +1,7 @@
 // Opening a conversation of 1,000 messages: the chat's inverted list with its bubbles, against
-// a bare inverted FlatList of the same rows (one text each). Both are drawn through
-// react-native-web into HTML, which is what a first showing costs on the JavaScript side.
+// a bare inverted FlatList of the same bubble rows (their per-row rules worked out beforehand), and, for
+// scale, one of plain texts. All are drawn through react-native-web into HTML, which is what a
+// first showing costs on the JavaScript side.
 import Module from 'node:module';
 import { join } from 'node:path';
 
@@ -66,7 +67,7 @@ function main(): void {
   const keyOf = (m: ChatMessage) => String(m.id);
   const noop = () => undefined;
 
-  const bare = () =>
+  const plain = () =>
     renderToString(
       React.createElement(FlatList<ChatMessage>, {
         inverted: true,
@@ -74,6 +75,29 @@ function main(): void {
         keyExtractor: keyOf,
         initialNumToRender: 15,
         renderItem: ({ item }) => React.createElement(Text, null, item.text),
+      }),
+    );
+
+  // The same bubbles with every per-row decision made beforehand, outside the timing.
+  const knownAuthors = authorsById(messages);
+  const rows = messages.map((message, index) => ({
+    message,
+    own: message.creatorId === 1,
+    showPicture: showsPicture(messages, index),
+    avatar: 'http://127.0.0.1:8080/pictures/avatar-1.jpg',
+    quoteAuthor: message.extraId && knownAuthors.has(message.extraId) ? 'علی رضایی' : '',
+    status: 'service' as const,
+    onPress: noop,
+    onRetry: noop,
+  }));
+  const bare = () =>
+    renderToString(
+      React.createElement(FlatList<(typeof rows)[number]>, {
+        inverted: true,
+        data: rows,
+        keyExtractor: (row) => keyOf(row.message),
+        initialNumToRender: 15,
+        renderItem: ({ item }) => React.createElement(MessageBubble, item),
       }),
     );
 
@@ -101,8 +125,9 @@ function main(): void {
   };
 
   const baseline = measure(bare);
-  report('baseline: bare inverted FlatList, 1,000 rows', baseline, baseline);
-  report('chat list with bubbles, 1,000 messages', measure(chat), baseline);
+  report('baseline: bare inverted FlatList of the bubbles', baseline, baseline);
+  report('chat list, 1,000 messages', measure(chat), baseline);
+  report('for scale: bare inverted FlatList of plain texts', measure(plain), baseline);
 }
 
 main();
