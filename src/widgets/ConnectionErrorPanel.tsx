@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { Btn } from './Btn';
+import { LazyIcon } from './LazyIcon';
 import { StatusBarArea } from './StatusBarArea';
 import { Txt } from './Txt';
 import { colors } from './theme';
@@ -19,7 +19,9 @@ export function ConnectionErrorPanel({ onRetry, statusBarColor = colors.red }: P
       />
       <View style={styles.centre}>
         <View style={styles.column}>
-          <MaterialIcons name="signal-wifi-off" size={64} color="#9e9e9e" style={styles.icon} />
+          <View style={styles.icon}>
+            <LazyIcon family="MaterialIcons" name="signal-wifi-off" size={64} color="#9e9e9e" />
+          </View>
           <Txt text={connectionErrorText} align="center" size={15} style={styles.text} />
           <Btn title="تلاش مجدد" bgcolor={colors.red} onPress={onRetry} />
         </View>

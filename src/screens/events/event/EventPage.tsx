@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -15,6 +14,7 @@ import { Txt } from '../../../widgets/Txt';
 import { colors } from '../../../widgets/theme';
 import { mapRoutingUrl } from './venueMap';
 import { VenueMap } from './VenueMap';
+import { LazyIcon } from '../../../widgets/LazyIcon';
 
 /** The notice of an event that only a collection, or one group of it, may attend. */
 export function exclusivityNotice(
@@ -172,7 +172,12 @@ export function EventPage({ event, onOwner, onRoute, children }: PageProps) {
             </View>
           </View>
           <View style={styles.placeRow}>
-            <MaterialCommunityIcons name="monitor" size={20} color={colors.purple} />
+            <LazyIcon
+              family="MaterialCommunityIcons"
+              name="monitor"
+              size={20}
+              color={colors.purple}
+            />
             <Txt text={inPerson ? event.ProvinceName : 'آنلاین'} style={styles.placeText} />
           </View>
         </View>

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -13,6 +12,7 @@ import { Btn } from '../../../widgets/Btn';
 import { Txt } from '../../../widgets/Txt';
 import { colors, sideOffset } from '../../../widgets/theme';
 import { showsEntryHint, ticketForm, ticketQrText } from './ticketModel';
+import { LazyIcon } from '../../../widgets/LazyIcon';
 
 /** The purple bar with the title; it scrolls with the boxes, the status-bar strip stays. */
 export function TicketHeader({ title, onBack }: { title: string; onBack: () => void }) {
@@ -62,7 +62,8 @@ export function EventBox({
         style={styles.title}
       />
       <View style={styles.placeLine}>
-        <MaterialCommunityIcons
+        <LazyIcon
+          family="MaterialCommunityIcons"
           name={inPerson ? 'map-marker-outline' : 'monitor'}
           size={18}
           color={colors.grey}
@@ -156,7 +157,12 @@ export function CodeBox({ ticket, eventExpired, onEnter }: CodeBoxProps) {
               accessibilityRole="button"
               accessibilityLabel="ورود به رویداد"
             >
-              <MaterialCommunityIcons name="login" size={22} color={colors.green} />
+              <LazyIcon
+                family="MaterialCommunityIcons"
+                name="login"
+                size={22}
+                color={colors.green}
+              />
               <Txt
                 text="ورود به رویداد"
                 align="center"
