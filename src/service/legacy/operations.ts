@@ -1,8 +1,4 @@
-import * as z from 'zod/mini';
-
-import { code, id, text, toman } from '../fields';
 import { ToEnDigit } from '../format';
-import { log } from '../log';
 import {
   type AppContent,
   AppContentSchema,
@@ -16,7 +12,6 @@ import {
   LotteryTicketSchema,
   type Participant,
   ParticipantSchema,
-  type Reader,
   type Registrant,
   RegistrantSchema,
   type TicketDetails,
@@ -30,115 +25,38 @@ import {
   readTicketDetails,
   readUserProfile,
   readUserRecord,
-  recordReader,
 } from '../records';
-import { failure, type Outcome, success } from '../result';
+import type { Outcome } from '../result';
 import { AppID } from '../settings';
+import { post, postUnread, read, run } from './forms';
 import {
-  fetchData,
-  postDirect,
-  readUrl,
-  runRequestOutcome,
-  runnerBody,
-  transportFailure,
-} from './transport';
+  type CheckReply,
+  type CollectionRegistration,
+  type ConversationStart,
+  type Coupon,
+  type ForgetReply,
+  type Registration,
+  type ResultReply,
+  readCheck,
+  readCollectionRegistration,
+  readConversationStart,
+  readCoupon,
+  readDataResult,
+  readForget,
+  readIdCode,
+  readRegistration,
+  readResult,
+} from './replies';
 
-function missing<T>(operation: string): Outcome<T> {
-  log.failure(operation, 'missing');
-  return failure('missing');
-}
-
-function judged<T>(operation: string, reader: Reader<T>, reply: unknown): Outcome<T> {
-  const value = reader(reply, operation);
-  return value === null ? missing(operation) : success(value);
-}
-
-async function read<T>(
-  operation: string,
-  args: readonly (string | number)[],
-  reader: Reader<T>,
-): Promise<Outcome<T>> {
-  try {
-    return judged(operation, reader, await fetchData(readUrl(operation, ...args)));
-  } catch (error) {
-    return transportFailure(operation, error);
-  }
-}
-
-async function run<T>(
-  operation: string,
-  members: Record<string, unknown>,
-  reader: Reader<T>,
-): Promise<Outcome<T>> {
-  const reply = await runRequestOutcome(operation, runnerBody(members));
-  return reply.ok ? judged(operation, reader, reply.value) : reply;
-}
-
-async function post<T>(
-  operation: string,
-  members: Record<string, unknown>,
-  reader: Reader<T>,
-): Promise<Outcome<T>> {
-  try {
-    return judged(operation, reader, await postDirect(operation, members, true));
-  } catch (error) {
-    return transportFailure(operation, error);
-  }
-}
-
-/** A direct post whose reply nobody reads: success means that a reply arrived. */
-async function postUnread(
-  operation: string,
-  members: Record<string, unknown>,
-): Promise<Outcome<void>> {
-  try {
-    await postDirect(operation, members, false);
-    return success(undefined);
-  } catch (error) {
-    return transportFailure(operation, error);
-  }
-}
-
-/** A result code; a reply without one can't be judged, so it is a failure. */
-const ResultSchema = z.looseObject({ result: code });
-export type ResultReply = z.output<typeof ResultSchema>;
-const readResult = recordReader(ResultSchema, (reply) => reply.result !== null);
-
-/** The same code inside the reply's `data`. */
-const readDataResult: Reader<ResultReply> = (value, operation) =>
-  typeof value === 'object' && value !== null
-    ? readResult((value as { data?: unknown }).data, operation)
-    : null;
-
-const IdSchema = z.looseObject({ id: code });
-const readIdCode = recordReader(IdSchema, (reply) => reply.id !== null);
-
-const CheckSchema = z.looseObject({ id: code, status: code });
-const ForgetSchema = z.looseObject({ id: code, message: text });
-
-/** A registration: `id` is the new ticket's id, absent when nothing was registered. */
-const RegistrationSchema = z.looseObject({ id, serial: text });
-export type Registration = z.output<typeof RegistrationSchema>;
-const CollectionRegistrationSchema = z.looseObject({ id, serial: text, status: code });
-export type CollectionRegistration = z.output<typeof CollectionRegistrationSchema>;
-
-const ConversationStartSchema = z.looseObject({ cid: id, uid: id });
-export type ConversationStart = z.output<typeof ConversationStartSchema>;
-const readConversationStart: Reader<ConversationStart> = (value) => {
-  const data =
-    typeof value === 'object' && value !== null ? (value as { data?: unknown }).data : null;
-  const start = recordReader(ConversationStartSchema)(data, '');
-  return start !== null && start.cid !== null && start.uid !== null ? start : null;
-};
-
-export type Coupon = { valid: boolean; price: number | null };
-const CouponSchema = z.looseObject({ result: code, price: toman });
-const readCoupon: Reader<Coupon> = (value) => {
-  const reply = recordReader(CouponSchema)(value, '');
-  if (reply === null || reply.result === 0) return reply && { valid: false, price: null };
-  if (reply.result === null) return { valid: false, price: null };
-  return reply.price === null ? null : { valid: true, price: reply.price };
-};
+export type {
+  CheckReply,
+  CollectionRegistration,
+  ConversationStart,
+  Coupon,
+  ForgetReply,
+  Registration,
+  ResultReply,
+} from './replies';
 
 // Reads
 
@@ -207,12 +125,8 @@ export const Event_GetSupervisorEvents = (userID: number): Promise<Outcome<Event
 
 // The request runner
 
-export const User_Check = (mobile: string): Promise<Outcome<z.output<typeof CheckSchema>>> =>
-  run(
-    'User_Check',
-    { Mobile: ToEnDigit(mobile), OS: 'android' },
-    recordReader(CheckSchema, (reply) => reply.status !== null),
-  );
+export const User_Check = (mobile: string): Promise<Outcome<CheckReply>> =>
+  run('User_Check', { Mobile: ToEnDigit(mobile), OS: 'android' }, readCheck);
 
 /** The mobile number goes as typed: the service matches it itself. */
 export const User_SignIn = (
@@ -221,20 +135,12 @@ export const User_SignIn = (
 ): Promise<Outcome<{ id: number | null }>> =>
   run('User_SignIn', { Mobile: mobile, Password: password }, readIdCode);
 
-export const User_Forget = (mobile: string): Promise<Outcome<z.output<typeof ForgetSchema>>> =>
-  run(
-    'User_Forget',
-    { Mobile: ToEnDigit(mobile) },
-    recordReader(ForgetSchema, (reply) => reply.id !== null),
-  );
+export const User_Forget = (mobile: string): Promise<Outcome<ForgetReply>> =>
+  run('User_Forget', { Mobile: ToEnDigit(mobile) }, readForget);
 
-export const User_Activation = async (mobile: string): Promise<Outcome<void>> => {
-  const reply = await runRequestOutcome(
-    'User_Activation',
-    runnerBody({ Mobile: ToEnDigit(mobile) }),
-  );
-  return reply.ok ? success(undefined) : reply;
-};
+/** Its reply is not read: any answer counts. */
+export const User_Activation = (mobile: string): Promise<Outcome<void>> =>
+  run('User_Activation', { Mobile: ToEnDigit(mobile) }, () => undefined);
 
 export const User_Verification = (
   userID: number,
@@ -289,7 +195,7 @@ export const Event_RegisterEvent = (
   post(
     'Event_RegisterEvent',
     { EventID: eventID, UserID: userID, EventUserID: eventUserID, Cost: cost },
-    recordReader(RegistrationSchema),
+    readRegistration,
   );
 
 export const Event_RegisterCollectionEvent = (
@@ -301,7 +207,7 @@ export const Event_RegisterCollectionEvent = (
   post(
     'Event_RegisterCollectionEvent',
     { EventID: eventID, UserID: userID, EventUserID: eventUserID, Cost: cost },
-    recordReader(CollectionRegistrationSchema),
+    readCollectionRegistration,
   );
 
 export const Event_AddRequest = (eventID: number, userID: number): Promise<Outcome<ResultReply>> =>
