@@ -22,7 +22,8 @@ import { useConnectivity } from '../../platform/useConnectivity';
 import { useLoad } from '../../widgets/useLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
-import { AddressBox, CodeBox, EventBox, OrganiserBox, TicketHeader } from './ticket/TicketParts';
+import { CodeBox } from './ticket/CodeBox';
+import { AddressBox, EventBox, OrganiserBox, TicketHeader } from './ticket/TicketParts';
 import { entryNotice, entryRule, mapSearchUrl } from './ticket/ticketModel';
 
 type TicketState = {

@@ -1,17 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { images } from '../../../assets/images';
 import { fullName } from '../../../service/fields';
-import { GetDateFa, GetTimeFa, priceText } from '../../../service/format';
+import { GetDateFa, GetTimeFa } from '../../../service/format';
 import type { TicketDetails } from '../../../service/records';
 import { Avatar } from '../../../widgets/Avatar';
 import { Btn } from '../../../widgets/Btn';
 import { Txt } from '../../../widgets/Txt';
 import { colors, sideOffset } from '../../../widgets/theme';
-import { showsEntryHint, ticketForm, ticketQrText } from './ticketModel';
 import { LazyIcon } from '../../../widgets/LazyIcon';
 
 /** The purple bar with the title; it scrolls with the boxes, the status-bar strip stays. */
@@ -34,7 +32,8 @@ export function TicketHeader({ title, onBack }: { title: string; onBack: () => v
   );
 }
 
-function Box({ children }: { children: ReactNode }) {
+/** One white card of the ticket. */
+export function Box({ children }: { children: ReactNode }) {
   return <View style={styles.box}>{children}</View>;
 }
 
@@ -89,100 +88,6 @@ export function EventBox({
         <Txt text="مشاهده رویداد" size={14} color={colors.blue} fontWeight="medium" />
         <Ionicons name="arrow-back-outline" size={18} color={colors.blue} />
       </Pressable>
-    </Box>
-  );
-}
-
-type CodeBoxProps = {
-  ticket: TicketDetails;
-  eventExpired: boolean;
-  onEnter: () => void;
-};
-
-export function CodeBox({ ticket, eventExpired, onEnter }: CodeBoxProps) {
-  const form = ticketForm(ticket);
-  if (form === 'lottery') {
-    return (
-      <Box>
-        <Txt text="کد قرعه کشی" align="center" size={14} color="#616161" />
-        <Txt
-          text={ticket.Serial}
-          align="center"
-          size={30}
-          lineHeight={48}
-          fontWeight="bold"
-          color={colors.green}
-        />
-      </Box>
-    );
-  }
-  return (
-    <Box>
-      <View style={styles.codeRow}>
-        <View style={styles.codeColumn}>
-          <Txt text="هزینه بلیت" size={12} color={colors.grey} />
-          <Txt
-            text={priceText(ticket.Cost)}
-            size={15}
-            fontWeight="medium"
-            style={styles.codeValue}
-          />
-          <Txt text="کد بلیت" size={12} color={colors.grey} />
-          <Txt
-            text={ticket.Serial}
-            size={15}
-            fontWeight="bold"
-            font="Roboto-Regular"
-            style={styles.codeValue}
-          />
-        </View>
-        <View style={styles.codeSide}>
-          {form === 'inPerson' ? (
-            <View style={styles.qr} testID="ticket-qr">
-              <QRCode
-                value={ticketQrText(ticket)}
-                size={110}
-                color="#000000"
-                backgroundColor="#ffffff"
-              />
-            </View>
-          ) : eventExpired ? (
-            <View style={styles.held}>
-              <Txt text="رویداد برگزار شده است" align="center" size={13} color="#616161" />
-            </View>
-          ) : (
-            <Pressable
-              onPress={onEnter}
-              style={styles.enter}
-              accessibilityRole="button"
-              accessibilityLabel="ورود به رویداد"
-            >
-              <LazyIcon
-                family="MaterialCommunityIcons"
-                name="login"
-                size={22}
-                color={colors.green}
-              />
-              <Txt
-                text="ورود به رویداد"
-                align="center"
-                size={14}
-                fontWeight="medium"
-                color="#1b5e20"
-              />
-            </Pressable>
-          )}
-        </View>
-      </View>
-      {showsEntryHint(ticket, eventExpired) && (
-        <Txt
-          text="برای ورود به رویداد به زمان برگزاری رویداد دقت فرمایید"
-          align="center"
-          size={12}
-          color={colors.red}
-          style={styles.hint}
-        />
-      )}
     </Box>
   );
 }
@@ -283,30 +188,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.lightGrey,
   },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeColumn: { flex: 1 },
-  codeValue: { marginBottom: 8 },
-  codeSide: { width: 130, alignItems: 'center', justifyContent: 'center' },
-  qr: { padding: 4, backgroundColor: '#ffffff' },
-  held: {
-    width: 120,
-    height: 70,
-    borderRadius: 10,
-    backgroundColor: colors.lightGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 6,
-  },
-  enter: {
-    width: 120,
-    height: 70,
-    borderRadius: 10,
-    backgroundColor: '#e8f5e9',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-  },
-  hint: { marginTop: 10 },
   organiser: { flexDirection: 'row', alignItems: 'center' },
   owner: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   ownerName: { marginHorizontal: 10, flexShrink: 1 },
