@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { type ReactNode, useCallback } from 'react';
+import { useCallback } from 'react';
 import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -24,6 +24,7 @@ import {
   useTimedMessage,
 } from '../../widgets';
 import { useScreenState } from '../../widgets/useScreenState';
+import { CaptionedField, Link } from './parts/SignInParts';
 
 type SignInState = {
   mobile: string;
@@ -254,27 +255,6 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   );
 }
 
-/** A field with its caption set on the upper border. */
-function CaptionedField({ caption, children }: { caption: string; children: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      {children}
-      <View style={[styles.caption, sideOffset('right', 14)]} pointerEvents="none">
-        <Txt text={caption} size={12} color="#555555" />
-      </View>
-    </View>
-  );
-}
-
-function Link({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link} hitSlop={6}>
-      <Txt text={title} color={colors.grey} size={13} />
-      <Ionicons name="chevron-back" size={16} color={colors.grey} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -283,22 +263,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   form: { width: 320, alignItems: 'center' },
-  field: {
-    width: 320,
-    height: 54,
-    marginTop: 12,
-    borderWidth: 1,
-    borderColor: '#cccccc',
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    justifyContent: 'center',
-  },
-  caption: {
-    position: 'absolute',
-    top: -11,
-    paddingHorizontal: 6,
-    backgroundColor: colors.white,
-  },
   input: {
     height: '100%',
     paddingHorizontal: 14,
@@ -326,6 +290,5 @@ const styles = StyleSheet.create({
   },
   errorLine: { width: '100%', minHeight: 24, marginTop: 6, marginBottom: 6 },
   links: { width: '100%', marginVertical: 14, gap: 10 },
-  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
   disabledButton: { backgroundColor: colors.paleGrey, borderColor: colors.paleGrey },
 });
