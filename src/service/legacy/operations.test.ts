@@ -1,6 +1,6 @@
 import { useCapturingDevServer } from '../../../test/captureProxy';
 import { setLogSink } from '../log';
-import { sameCode } from '../result';
+import { codeOf } from '../fields';
 import { Settings } from '../settings';
 import * as ops from './operations';
 import { fetchData, readUrl, runRequestOutcome } from './transport';
@@ -121,7 +121,7 @@ describe('request runner', () => {
   it('answers the account flow', async () => {
     expect(await ops.User_Check('09121111111')).toMatchObject({ ok: true, value: { id: 1 } });
     const check = await ops.User_Check('09121111111');
-    expect(check.ok && sameCode(check.value.status, 1)).toBe(true);
+    expect(check.ok && check.value.status).toBe(1);
     expect(await ops.User_SignIn('09121111111', 'wrong')).toMatchObject({
       ok: true,
       value: { id: 0 },
@@ -206,7 +206,7 @@ describe('direct post form', () => {
 
   it('reads data envelopes and flat replies, codes as numbers or texts alike', async () => {
     const follow = await ops.Event_AddFollower(1, 4);
-    expect(follow.ok && sameCode(follow.value.result, 1)).toBe(true);
+    expect(follow.ok && follow.value.result).toBe(1);
     const message = await ops.SendMessageChance(1, 4, 'سلام');
     expect(message).toMatchObject({ ok: true, value: { uid: 4 } });
   });
@@ -261,7 +261,7 @@ describe('failures are values', () => {
   });
 });
 
-describe('sameCode', () => {
+describe('codes compare by value, as number or text', () => {
   it.each([
     [1, 1, true],
     ['1', 1, true],
@@ -272,7 +272,8 @@ describe('sameCode', () => {
     [null, 0, false],
     [undefined, 1, false],
     [true, 1, false],
-  ] as const)('sameCode(%p, %p) is %p', (value, code, expected) => {
-    expect(sameCode(value, code)).toBe(expected);
+  ] as const)('%p and %p are the same code: %p', (value, code, expected) => {
+    const settled = codeOf(value);
+    expect(settled !== null && settled === codeOf(code)).toBe(expected);
   });
 });

@@ -4,7 +4,7 @@ import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { fullName } from '../../../service/fields';
-import { GetDayMonth, GetTimeFa, textOrEmpty } from '../../../service/format';
+import { GetDayMonth, GetTimeFa } from '../../../service/format';
 import type { EventDetails } from '../../../service/records';
 import { LotteryEventID } from '../../../service/settings';
 import { Avatar } from '../../../widgets/Avatar';
@@ -157,14 +157,9 @@ export function EventPage({ event, onOwner, onRoute, children }: PageProps) {
               <Txt text={owner} size={13} align="center" lines={2} />
             </Pressable>
             <View style={styles.time}>
+              <Txt text={GetDayMonth(event.StartTime)} size={22} fontWeight="bold" align="center" />
               <Txt
-                text={GetDayMonth(textOrEmpty(event.StartTime))}
-                size={22}
-                fontWeight="bold"
-                align="center"
-              />
-              <Txt
-                text={`ساعت ${GetTimeFa(textOrEmpty(event.StartTime))} تا ${GetTimeFa(textOrEmpty(event.EndTime))}`}
+                text={`ساعت ${GetTimeFa(event.StartTime)} تا ${GetTimeFa(event.EndTime)}`}
                 size={13}
                 align="center"
                 color="#555555"
