@@ -1,42 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, AppState, ToastAndroid } from 'react-native';
+import { AppState, ToastAndroid } from 'react-native';
 
 import { deleteChatMessage, getChatMessages } from '../../service/content/operations';
 import { SendMessageChance } from '../../service/legacy/operations';
-import { setLogSink } from '../../service/log';
 import type { ChatMessage } from '../../service/records';
 import { useDevServer } from '../../../test/devserver';
 import { renderRoute } from '../../../test/render';
 import { deleteFailedText } from './chat/useChat';
-import { cachedList, sendAs, watchRequests } from './testing';
+import { cachedList, sendAs, useMessagingWorld, watchRequests } from './testing';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-// The system toast's native side, which Jest doesn't have.
-jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeToastAndroid', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
-    show: jest.fn(),
-    showWithGravity: jest.fn(),
-    showWithGravityAndOffset: jest.fn(),
-  },
-}));
 
 const server = useDevServer();
 
-let logLines: string[] = [];
-let restoreLog = () => {};
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  logLines = [];
-  restoreLog = setLogSink((line) => logLines.push(line));
-});
-afterEach(() => {
-  restoreLog();
-  jest.restoreAllMocks();
-});
+const logLines = useMessagingWorld();
 
 // Chat 1: the attendee (1) and the organiser (2); message 4 (the organiser's) quotes
 // message 3 (the attendee's).
@@ -167,7 +145,9 @@ describe('Chat', () => {
     await server.fault('content/chats/personal/messages', 'down');
     await openChat();
     await waitFor(() =>
-      expect(logLines.some((l) => l.includes('content/chats/personal/messages failed'))).toBe(true),
+      expect(
+        logLines.current.some((l) => l.includes('content/chats/personal/messages failed')),
+      ).toBe(true),
     );
     expect(bubble(parking)).toBeTruthy();
     expect(await cachedList('chat_1')).toHaveLength(5);
@@ -233,7 +213,7 @@ describe('Chat', () => {
     await waitFor(() => expect(() => bubble(askParking)).toThrow('0 bubbles'));
     const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(stored.some(([, value]) => value?.includes('123456'))).toBe(false);
-    expect(logLines.some((l) => l.includes('123456'))).toBe(false);
+    expect(logLines.current.some((l) => l.includes('123456'))).toBe(false);
   });
 
   it('loads again when the app comes back to the foreground', async () => {

@@ -1,27 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { setLogSink } from '../../service/log';
 import { useDevServer } from '../../../test/devserver';
 import { renderRoute } from '../../../test/render';
-import { cachedList, sendAs, watchRequests } from './testing';
+import { cachedList, sendAs, useMessagingWorld, watchRequests } from './testing';
 
 const server = useDevServer();
 
-let logLines: string[] = [];
-let restoreLog = () => {};
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  logLines = [];
-  restoreLog = setLogSink((line) => logLines.push(line));
-});
-afterEach(() => {
-  restoreLog();
-  jest.restoreAllMocks();
-});
+const logLines = useMessagingWorld();
 
 /** The organiser (2) reads her conversations in the "پیام ها" tab. */
 async function openTab(userID = 2) {
@@ -94,7 +81,9 @@ describe('Messages', () => {
     await server.fault('content/chats/personal/users', 'down');
     await refocus();
     await waitFor(() =>
-      expect(logLines.some((l) => l.includes('content/chats/personal/users failed'))).toBe(true),
+      expect(logLines.current.some((l) => l.includes('content/chats/personal/users failed'))).toBe(
+        true,
+      ),
     );
     expect(screen.getByText('حسین محمدی')).toBeTruthy();
     expect(screen.queryByText('موردی برای نمایش وجود ندارد.')).toBeNull();

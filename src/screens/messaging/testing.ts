@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Alert } from 'react-native';
+
 import { appendChatMessage } from '../../service/content/operations';
+import { setLogSink } from '../../service/log';
 
 // Test helpers for the messaging screens. The requests really go to the development
 // service; these only watch them, or hold one reply back to arrive after a newer one.
@@ -58,4 +61,21 @@ export async function cachedList(key: string): Promise<unknown[] | null> {
 export async function sendAs(creatorId: number, chatId: number, text: string): Promise<void> {
   const outcome = await appendChatMessage({ creatorId, chatId, text, type: 0, extraId: 0 });
   if (!outcome.ok) throw new Error(`append failed: ${outcome.kind}`);
+}
+
+/** Each test starts with empty caches and no alert dialogs; the log lines it wrote are kept. */
+export function useMessagingWorld(): { current: string[] } {
+  const lines = { current: [] as string[] };
+  let restore = () => {};
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    lines.current = [];
+    restore = setLogSink((line) => lines.current.push(line));
+  });
+  afterEach(() => {
+    restore();
+    jest.restoreAllMocks();
+  });
+  return lines;
 }
