@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { createDevServer } from '../devserver/server';
 import { spread } from './bench';
+import { chromiumLaunchOptions } from '../e2e/chromium';
 
 const root = join(__dirname, '..');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -180,17 +181,7 @@ async function main(): Promise<void> {
     );
     if (!response.ok) throw new Error(`Metro could not build the bench page: ${response.status}`);
     const bundle = await response.text();
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await chromium.launch(chromiumLaunchOptions);
     const storage = await signedInStorage(browser, service.url, metro.origin, bundle);
     const results: Record<Mode, Figures[]> = { bare: [], feed: [] };
     for (let round = 0; round < rounds; round += 1) {
