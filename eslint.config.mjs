@@ -96,7 +96,8 @@ export default tseslint.config(
   ),
   layer(['src/screens/**'], [['shell', noShell]]),
   {
-    files: ['src/widgets/Txt.tsx', '**/*.test.{ts,tsx}'],
+    // The bench's floor draws plain texts on purpose: it must not carry the app's widgets.
+    files: ['src/widgets/Txt.tsx', '**/*.test.{ts,tsx}', 'bench/web/floor.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: everywhere.slice(0, 1) }] },
   },
   {

@@ -1,0 +1,549 @@
+// The app in headless Chromium, measured against floors: a plain FlatList of plain rows in a
+// page of its own (bench/web/floor.tsx, its own bundle), fed by the same requests from the
+// same development service. Every round times both sides, and the side that goes first
+// alternates; each figure is printed as the median ratio (app ÷ floor) with its range.
+// Also printed: the start-up after the fixed splash, the bytes from the password's "تایید"
+// to a settled feed, and the main script's gzip size.
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'esbuild';
+
+import { createDevServer, type DevServer } from '../devserver/server';
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { spread } from './bench';
+
+const root = join(__dirname, '..');
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const eventCount = 2000;
+const messageCount = 1000;
+const splashMs = 4100;
+const attendee = { mobile: '09121111111', password: '123456' };
+const chatID = 1;
+const timeout = 120_000;
+
+const settings = JSON.parse(
+  readFileSync(join(root, 'config', 'settings.development.json'), 'utf8'),
+) as Record<string, string>;
+const builtOrigin = new URL(settings.WebsiteUrl).host;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(),
+      );
+    });
+  });
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * The web preview's build (scripts/build-web.sh keeps it current), copied for a service on
+ * another port: the settings baked into the scripts name the preview's address, and only
+ * that address differs from a build made for this port.
+ */
+function appFor(port: number, dir: string): { mainScript: string } {
+  const built = spawnSync('bash', [join(root, 'scripts', 'build-web.sh')], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0) throw new Error('the web build failed');
+  cpSync(join(root, 'dist'), dir, { recursive: true });
+  for (const file of filesUnder(join(dir, '_expo'))) {
+    if (!file.endsWith('.js')) continue;
+    const text = readFileSync(file, 'utf8');
+    if (text.includes(builtOrigin))
+      writeFileSync(file, text.split(builtOrigin).join(`127.0.0.1:${port}`));
+  }
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const src = /<script[^>]+src="([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error('no script in index.html');
+  return { mainScript: join(dir, src) };
+}
+
+/** The floor's page and bundle, next to the app's scripts. */
+async function buildFloor(dir: string): Promise<void> {
+  const result = await build({
+    entryPoints: [join(__dirname, 'web', 'floor.tsx')],
+    bundle: true,
+    minify: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    jsx: 'automatic',
+    alias: { 'react-native': 'react-native-web' },
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'globalThis' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs', '.json'],
+    logLevel: 'error',
+  });
+  writeFileSync(join(dir, '_expo', 'bench-floor.js'), result.outputFiles[0].contents);
+  const html = readFileSync(join(root, 'public', 'index.html'), 'utf8')
+    .replace('%LANG_ISO_CODE%', 'fa')
+    .replace('%WEB_TITLE%', 'floor')
+    .replace('</body>', '<script src="/_expo/bench-floor.js"></script></body>');
+  writeFileSync(join(dir, '_expo', 'bench-floor.html'), html);
+}
+
+/** The seeded world with the feed grown to 2,000 events and chat 1 to 1,000 messages. */
+async function growWorld(service: DevServer, dbFile: string): Promise<{ contactID: number }> {
+  const read = await fetch(
+    `${service.url}/AppServices.svc/Event_GetEvents/${settings.WebsiteUsername}/${settings.WebsitePassword}`,
+  );
+  const seeded = ((await read.json()) as { data: { EventID: number }[] }).data;
+  const db = new Database(dbFile);
+  try {
+    db.pragma('busy_timeout = 10000');
+    const rows = seeded.map(
+      (e) => db.prepare('SELECT * FROM events WHERE id = ?').get(e.EventID) as object,
+    );
+    const columns = Object.keys(rows[0]);
+    const insert = db.prepare(
+      `INSERT INTO events (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    );
+    db.transaction(() => {
+      for (let i = seeded.length; i < eventCount; i += 1) {
+        const row = { ...rows[i % rows.length], id: 100_000 + i } as Record<string, unknown>;
+        insert.run(...columns.map((c) => row[c] as never));
+      }
+    })();
+
+    const chat = db.prepare('SELECT * FROM chats WHERE id = ?').get(chatID) as {
+      creator_id: number;
+      recipient_id: number;
+    };
+    const me = db.prepare('SELECT id FROM users WHERE mobile = ?').get(attendee.mobile) as {
+      id: number;
+    };
+    const contactID = chat.creator_id === me.id ? chat.recipient_id : chat.creator_id;
+    const { count, oldest } = db
+      .prepare(
+        'SELECT count(*) AS count, min(create_date) AS oldest FROM messages WHERE chat_id = ?',
+      )
+      .get(chatID) as { count: number; oldest: number };
+    const add = db.prepare(
+      `INSERT INTO messages (chat_id, creator_id, text, create_date, view_date, state, type, extra_id, extra)
+       VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?)`,
+    );
+    db.transaction(() => {
+      let previous = 0;
+      for (let i = count; i < messageCount; i += 1) {
+        const at = oldest - (i - count + 1) * 60_000;
+        const reply = i % 7 === 0 && previous > 0;
+        const text = `پیام شماره ${i + 1} درباره برنامه رویداد و ساعت شروع آن`;
+        const info = add.run(
+          chatID,
+          i % 5 < 3 ? me.id : contactID,
+          text,
+          at,
+          at,
+          reply ? 1 : 0,
+          reply ? previous : 0,
+          reply ? 'متن پیامی که به آن پاسخ داده شد' : '',
+        );
+        previous = Number(info.lastInsertRowid);
+      }
+    })();
+    return { contactID };
+  } finally {
+    db.close();
+  }
+}
+
+type Figures = {
+  firstRows: number;
+  heap: number;
+  heapAdded: number;
+  commits: number;
+  renders: number;
+  nodesPerRow: number;
+};
+type Side = 'app' | 'floor';
+
+type PageFigures = {
+  replyEnd: number;
+  tapAt: number;
+  firstRowsAt: number;
+  lastCommitAt: number;
+  lastAnyCommitAt: number;
+  commits: number;
+  renders: number;
+  signInAt: number;
+  splashAt: number;
+  now: number;
+};
+
+type PageConfig = {
+  reply?: string;
+  rows?: string;
+  from?: 'reply' | 'tap';
+  splash?: string;
+  signIn?: string;
+  armed?: boolean;
+};
+
+const instrument = readFileSync(join(__dirname, 'web', 'instrument.js'), 'utf8');
+const signInText = 'لطفا شماره موبایل خود را وارد نمایید';
+
+class Bench {
+  storage: unknown = null;
+  constructor(
+    readonly browser: Browser,
+    readonly origin: string,
+    readonly floorConfig: object,
+  ) {}
+
+  async context(signedIn: boolean): Promise<BrowserContext> {
+    const context = await this.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'fa-IR',
+      storageState: signedIn ? (this.storage as never) : undefined,
+    });
+    context.setDefaultTimeout(timeout);
+    context.setDefaultNavigationTimeout(timeout);
+    return context;
+  }
+
+  async page(context: BrowserContext, config: PageConfig): Promise<Page> {
+    const page = await context.newPage();
+    const setup = `window.__benchConfig = ${JSON.stringify(config)}; window.__floor = ${JSON.stringify(this.floorConfig)};`;
+    await page.addInitScript({ content: `${setup}\n${instrument}` });
+    return page;
+  }
+
+  /** A fresh context for each measurement, closed whatever happens; a failed try is repeated. */
+  async run<T>(what: string, signedIn: boolean, body: (context: BrowserContext) => Promise<T>) {
+    for (let attempt = 1; ; attempt += 1) {
+      const context = await this.context(signedIn);
+      try {
+        return await body(context);
+      } catch (error) {
+        if (attempt >= 3) throw error;
+        console.error(`${what}: try ${attempt} failed (${String(error)}), trying again`);
+      } finally {
+        await context.close().catch(() => undefined);
+      }
+    }
+  }
+
+  async signIn(page: Page, before?: () => Promise<void>): Promise<void> {
+    await page.goto(`${this.origin}/`, { waitUntil: 'commit' });
+    await page.getByText(signInText).waitFor();
+    await page.locator('input').first().fill(attendee.mobile);
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await page.getByText('رمز عبور خود را وارد نمایید').waitFor();
+    await page.locator('input[type="password"]').first().fill(attendee.password);
+    await before?.();
+    await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  }
+
+  async storeSignIn(): Promise<void> {
+    this.storage = await this.run('sign-in', false, async (context) => {
+      const page = await this.page(context, {});
+      await this.signIn(page);
+      await page.getByRole('tab', { name: 'خانه' }).waitFor();
+      return context.storageState();
+    });
+  }
+
+  async feed(side: Side): Promise<Figures> {
+    const rows = side === 'app' ? '[data-testid^="feed-row-"]' : '[data-testid^="floor-row-"]';
+    const list = side === 'app' ? '[data-testid="feed-online"]' : '[data-testid="floor-list"]';
+    return this.run(`feed ${side}`, side === 'app', async (context) => {
+      const page = await this.page(context, { reply: 'Event_GetEvents', rows, from: 'reply' });
+      await page.goto(
+        side === 'app' ? `${this.origin}/` : `${this.origin}/_expo/bench-floor.html#feed`,
+        { waitUntil: 'commit' },
+      );
+      const figures = await settled(page, `feed ${side}`);
+      const nodesPerRow = await page.evaluate(
+        ([listSelector, rowSelector]) => {
+          const element = document.querySelector(listSelector);
+          const drawn = element?.querySelectorAll(rowSelector).length ?? 0;
+          return drawn === 0 ? 0 : element!.getElementsByTagName('*').length / drawn;
+        },
+        [list, rows] as const,
+      );
+      const heap = await scrolledHeap(context, page, list);
+      return {
+        firstRows: figures.firstRowsAt - figures.replyEnd,
+        heap: heap.after,
+        heapAdded: heap.after,
+        commits: figures.commits,
+        renders: figures.renders,
+        nodesPerRow,
+      };
+    });
+  }
+
+  async chat(side: Side): Promise<Figures> {
+    const rows = side === 'app' ? '[data-testid^="bubble-"]' : '[data-testid^="floor-row-"]';
+    const list = side === 'app' ? '[data-testid="chat-list"]' : '[data-testid="floor-list"]';
+    return this.run(`chat ${side}`, side === 'app', async (context) => {
+      const page = await this.page(context, { rows, from: 'tap' });
+      let open;
+      if (side === 'app') {
+        await page.goto(`${this.origin}/`, { waitUntil: 'commit' });
+        await page.getByRole('tab', { name: 'پیام ها' }).click();
+        open = page.getByTestId(`conversation-${chatID}`);
+      } else {
+        await page.goto(`${this.origin}/_expo/bench-floor.html#chat`, { waitUntil: 'commit' });
+        open = page.getByTestId('floor-open');
+      }
+      await open.waitFor();
+      await quiet(page);
+      const cdp = await context.newCDPSession(page);
+      const before = await heapUsed(cdp);
+      await page.evaluate(() => {
+        (window as unknown as { __benchConfig: PageConfig }).__benchConfig.armed = true;
+      });
+      await open.click();
+      const figures = await settled(page, `chat ${side}`);
+      const heap = await scrolledHeap(context, page, list);
+      return {
+        firstRows: figures.firstRowsAt - figures.tapAt,
+        heap: heap.after,
+        heapAdded: heap.after - before,
+        commits: figures.commits,
+        renders: figures.renders,
+        nodesPerRow: 0,
+      };
+    });
+  }
+
+  /** From the start to the sign-in screen's text, less the splash's fixed run. */
+  async startUp(): Promise<{ afterSplash: number; splashShown: number }> {
+    return this.run('start-up', false, async (context) => {
+      const page = await this.page(context, {
+        splash: '[data-testid="splash"]',
+        signIn: signInText,
+      });
+      await page.goto(`${this.origin}/`, { waitUntil: 'commit' });
+      const figures = await poll(page, 'start-up', (f) => f.signInAt > 0);
+      return { afterSplash: figures.signInAt - splashMs, splashShown: figures.splashAt };
+    });
+  }
+
+  /** Every byte received from the press on "تایید" until the online tab has settled. */
+  async feedRoad(): Promise<{ total: number; parts: Map<string, number> }> {
+    return this.run('feed road', false, async (context) => {
+      const page = await this.page(context, {
+        reply: 'Event_GetEvents',
+        rows: '[data-testid^="feed-row-"]',
+        from: 'reply',
+      });
+      const cdp = await context.newCDPSession(page);
+      const urls = new Map<string, string>();
+      const bytes = new Map<string, number>();
+      let lastNetworkAt = Date.now();
+      let counting = false;
+      cdp.on('Network.requestWillBeSent', (event) => {
+        lastNetworkAt = Date.now();
+        if (counting) urls.set(event.requestId, event.request.url);
+      });
+      cdp.on('Network.loadingFinished', (event) => {
+        lastNetworkAt = Date.now();
+        const url = urls.get(event.requestId);
+        if (url !== undefined) bytes.set(url, (bytes.get(url) ?? 0) + event.encodedDataLength);
+      });
+      await cdp.send('Network.enable');
+      await this.signIn(page, async () => {
+        counting = true;
+      });
+      await settled(page, 'feed road');
+      while (Date.now() - lastNetworkAt < 1500) await page.waitForTimeout(200);
+      const parts = new Map<string, number>();
+      let total = 0;
+      for (const [url, size] of bytes) {
+        total += size;
+        const name = new URL(url).pathname;
+        const kind = /\.ttf$/.test(name)
+          ? `font ${name
+              .split('/')
+              .pop()!
+              .replace(/\.[0-9a-f]{32}\.ttf$/, '')}`
+          : /\.js$/.test(name)
+            ? 'scripts'
+            : /\.(png|jpe?g|gif|webp)$/.test(name) || name.startsWith('/pictures')
+              ? 'pictures'
+              : 'service replies';
+        parts.set(kind, (parts.get(kind) ?? 0) + size);
+      }
+      return { total, parts };
+    });
+  }
+}
+
+async function read(page: Page): Promise<PageFigures> {
+  return page.evaluate(() => ({
+    ...(window as unknown as { __bench: Omit<PageFigures, 'now'> }).__bench,
+    now: performance.now(),
+  }));
+}
+
+async function poll(page: Page, what: string, done: (f: PageFigures) => boolean) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const figures = await read(page);
+    if (done(figures)) return figures;
+    if (Date.now() > deadline) throw new Error(`${what}: not there in time`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Rows drawn and no React commit for a second. */
+const settled = (page: Page, what: string) =>
+  poll(
+    page,
+    what,
+    (f) => f.firstRowsAt > 0 && f.now - Math.max(f.lastCommitAt, f.firstRowsAt) >= 1000,
+  );
+
+/** No commit at all for a second, before a tap is timed. */
+const quiet = (page: Page) =>
+  poll(page, 'quiet', (f) => f.now - f.lastAnyCommitAt >= 1000 && f.now > 1000);
+
+async function heapUsed(cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>>) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Scrolls the list to its end in 40 jumps, follows the end until it holds, then the heap. */
+async function scrolledHeap(context: BrowserContext, page: Page, list: string) {
+  // No named functions inside: tsx would wrap them in a helper the page doesn't have.
+  await page.evaluate(async (selector) => {
+    const element = document.querySelector(selector);
+    if (!element) throw new Error(`no ${selector}`);
+    for (let i = 1; i <= 40; i += 1) {
+      element.scrollTop = ((element.scrollHeight - element.clientHeight) * i) / 40;
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    }
+    let last = -1;
+    for (let i = 0; i < 100 && element.scrollTop !== last; i += 1) {
+      last = element.scrollTop;
+      element.scrollTop = element.scrollHeight;
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+  }, list);
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  return { after: await heapUsed(cdp) };
+}
+
+/** Rounds that alternate which side goes first. */
+async function paired(measure: (side: Side) => Promise<Figures>) {
+  const results: Record<Side, Figures[]> = { app: [], floor: [] };
+  for (let round = 0; round < rounds; round += 1) {
+    const order: Side[] = round % 2 === 0 ? ['floor', 'app'] : ['app', 'floor'];
+    for (const side of order) results[side].push(await measure(side));
+  }
+  return results;
+}
+
+const median = (values: number[]) => spread(values).median;
+
+function printPaired(
+  title: string,
+  results: Record<Side, Figures[]>,
+  figures: [string, (f: Figures) => number, string, number][],
+) {
+  console.log(`${title}, ${rounds} rounds; ratio = app ÷ floor, median [min–max]`);
+  for (const [name, pick, unit, scale] of figures) {
+    const app = results.app.map(pick);
+    const floor = results.floor.map(pick);
+    const ratios = app.map((value, i) => value / floor[i]);
+    const range = (values: number[]) =>
+      `${(Math.min(...values) / scale).toFixed(1)}–${(Math.max(...values) / scale).toFixed(1)}`;
+    console.log(
+      `  ${name.padEnd(34)} app ${(median(app) / scale).toFixed(1).padStart(7)} ${unit} [${range(app)}]  floor ${(median(floor) / scale).toFixed(1).padStart(7)} ${unit} [${range(floor)}]  ${spread(ratios).text}`,
+    );
+  }
+}
+
+const MB = 1024 * 1024;
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  const dir = mkdtempSync(join(tmpdir(), 'nimbra-bench-'));
+  let service: DevServer | null = null;
+  let browser: Browser | null = null;
+  try {
+    const { mainScript } = appFor(port, dir);
+    await buildFloor(dir);
+    const dbFile = join(dir, 'bench.db');
+    service = await createDevServer({ port, dbFile, webRoot: dir, quiet: true });
+    const { contactID } = await growWorld(service, dbFile);
+
+    const main = readFileSync(mainScript);
+    console.log(
+      `main script ${(main.length / 1024).toFixed(1)} KiB, gzip ${(gzipSync(main).length / 1024).toFixed(1)} KiB; zod locale files in it: ${zodLocales(main.toString('utf8'))}`,
+    );
+
+    const api = settings.ContentApiUrl.replace(`http://${builtOrigin}`, service.url);
+    const floorConfig = {
+      events: `${service.url}/AppServices.svc/Event_GetEvents/${encodeURIComponent(settings.WebsiteUsername)}/${encodeURIComponent(settings.WebsitePassword)}`,
+      token: {
+        url: `${api}auth/oauth/token?grant_type=password&username=${encodeURIComponent(settings.ContentApiUsername)}&password=${encodeURIComponent(settings.ContentApiPassword)}`,
+        authorization: `Basic ${Buffer.from(`${settings.ContentApiClientId}:${settings.ContentApiClientSecret}`).toString('base64')}`,
+      },
+      messages: `${api}content/chats/personal/messages/${chatID}/0/1000`,
+      contact: `${api}auth/users/${contactID}`,
+    };
+    browser = await chromium.launch(chromiumLaunchOptions);
+    const bench = new Bench(browser, service.url, floorConfig);
+    await bench.storeSignIn();
+
+    const road = await bench.feedRoad();
+    console.log(
+      `bytes from "تایید" to the settled online tab: ${(road.total / 1024).toFixed(1)} KiB`,
+    );
+    for (const [kind, size] of [...road.parts].sort((a, b) => b[1] - a[1]))
+      console.log(`  ${kind.padEnd(40)} ${(size / 1024).toFixed(1).padStart(8)} KiB`);
+
+    const starts = [];
+    for (let round = 0; round < rounds; round += 1) starts.push(await bench.startUp());
+    const after = starts.map((s) => s.afterSplash);
+    console.log(
+      `start-up: sign-in screen ${median(after).toFixed(0)} ms [${Math.min(...after).toFixed(0)}–${Math.max(...after).toFixed(0)}] after the fixed ${splashMs} ms splash; splash shown at ${median(starts.map((s) => s.splashShown)).toFixed(0)} ms`,
+    );
+
+    printPaired(`feed, ${eventCount} events`, await paired((side) => bench.feed(side)), [
+      ['first rows after the reply', (f) => f.firstRows, 'ms', 1],
+      ['JS heap after scrolling to the end', (f) => f.heap, 'MB', MB],
+      ['DOM nodes per drawn row', (f) => f.nodesPerRow, '  ', 1],
+      ['React commits, reply to settled', (f) => f.commits, '  ', 1],
+      ['component renders, reply to settled', (f) => f.renders, '  ', 1],
+    ]);
+    printPaired(`chat, ${messageCount} messages`, await paired((side) => bench.chat(side)), [
+      ['tap to first bubbles', (f) => f.firstRows, 'ms', 1],
+      ['JS heap after scrolling to oldest', (f) => f.heap, 'MB', MB],
+      ['JS heap added by the chat', (f) => f.heapAdded, 'MB', MB],
+      ['React commits, tap to settled', (f) => f.commits, '  ', 1],
+    ]);
+  } finally {
+    await browser?.close();
+    await service?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** zod's translated messages, by a few words of their German, Spanish, Dutch and Polish. */
+function zodLocales(script: string): string {
+  const markers = ['erwartet', 'se esperaba', 'verwacht', 'oczekiwano'];
+  const found = markers.filter((marker) => script.includes(marker)).length;
+  return found === 0 ? 'none' : `${found} of ${markers.length} sampled`;
+}
+
+export const done = main();
