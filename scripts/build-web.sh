@@ -10,7 +10,7 @@ stamp=dist/index.html
 # Only a hash is kept: overrides may carry credentials.
 settings_print="$( (printf '%s\n' "${NIMBRA_SETTINGS_FILE:-}"; env | grep '^NIMBRA_' | grep -v '^NIMBRA_DB_FILE=' | sort || true) | sha256sum | cut -d' ' -f1)"
 settings_stamp=dist/.settings
-sources=(src public assets config app.config.ts index.ts package-lock.json babel.config.js)
+sources=(src public assets config app.config.ts index.ts package-lock.json babel.config.js metro.config.js)
 
 needs_build() {
   [[ "${FORCE_WEB_BUILD:-}" == 1 ]] && return 0

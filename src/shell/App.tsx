@@ -13,6 +13,7 @@ import { ConfirmDialog, ConnectionErrorPanel, useScreenState } from '../widgets'
 import type { DialogButton } from '../widgets';
 import { feedTab, type ScreenProps } from '../screens/routes';
 import { SplashPictures, useSplash } from './app/splash';
+import { useFontsReady } from './fontsReady';
 import { isOutdated } from './version';
 
 /** What stops the start: the settings or the stored user's record couldn't be read. */
@@ -79,6 +80,7 @@ export function messageButtons(
 export function App({ navigation }: ScreenProps<'App'>) {
   const [state, patch] = useScreenState<State>(initial);
   const splash = useSplash();
+  const fontsReady = useFontsReady();
   // Each start (and each retry) is one attempt; replies and timers of an older one are dropped.
   const attempt = useRef(0);
   const mounted = useRef(true);
@@ -144,7 +146,14 @@ export function App({ navigation }: ScreenProps<'App'>) {
   // comes last leads on, exactly once.
   useEffect(() => {
     const { animationCompleted, dataLoaded, settings, modalVisible, navigationType } = state;
-    if (navigated.current || !animationCompleted || !dataLoaded || !settings || modalVisible) {
+    if (
+      navigated.current ||
+      !fontsReady ||
+      !animationCompleted ||
+      !dataLoaded ||
+      !settings ||
+      modalVisible
+    ) {
       return;
     }
     if (state.blocked !== 'none') return;
@@ -159,7 +168,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
     } else {
       navigation.replace('MainTabs', feedTab);
     }
-  }, [state, navigation]);
+  }, [state, navigation, fontsReady]);
 
   const retry = () => {
     attempt.current += 1;
@@ -168,7 +177,13 @@ export function App({ navigation }: ScreenProps<'App'>) {
     void check();
   };
 
-  if (isConnected === null) return <View style={styles.black} />;
+  // Texts wait for the fonts; the splash itself is pictures only.
+  if (
+    isConnected === null ||
+    (!fontsReady && (isConnected === false || state.blocked !== 'none'))
+  ) {
+    return <View style={styles.black} />;
+  }
   if (isConnected === false || state.blocked !== 'none') {
     return <ConnectionErrorPanel onRetry={retry} statusBarColor="#eee" />;
   }
@@ -184,7 +199,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
       <StatusBar style="light" />
       <SplashPictures values={splash.values} />
       <ConfirmDialog
-        visible={state.modalVisible}
+        visible={state.modalVisible && fontsReady}
         text={state.appMessage}
         buttons={buttons}
         testID="app-message"

@@ -1,5 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect } from 'react';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -76,12 +76,21 @@ export function menuTarget(entry: AppContent, userID: number): MenuTarget | null
 
 type State = { contents: AppContent[] };
 
+/** True from the menu's first opening on: a closed menu fetches no icon sets. */
+function useOpenedOnce(): boolean {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
+
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const [state, patch] = useScreenState<State>({ contents: [] });
   const load = useLoad();
   const user = useSignedInUser();
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
+  const opened = useOpenedOnce();
 
   useEffect(() => {
     void load(GetAppContents).then((outcome) => {
@@ -131,6 +140,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
                 size={26}
                 color={colors.purple}
                 testID={`menu-icon-${icon.setName}-${icon.glyph}`}
+                defer={!opened}
               />
               <Txt text={entry.Title} size={16} fontWeight="medium" style={styles.rowText} />
             </Pressable>
@@ -144,7 +154,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           onPress={() => void signOut()}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <LazyIcon family="AntDesign" name="logout" size={22} color={colors.red} />
+          <LazyIcon family="AntDesign" name="logout" size={22} color={colors.red} defer={!opened} />
           <Txt text="خروج" size={16} color={colors.red} style={styles.rowText} />
         </Pressable>
       </View>

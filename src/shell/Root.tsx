@@ -9,6 +9,7 @@ import { appFonts } from '../assets/fonts';
 import { SignedInUserProvider } from '../state/signedInUser';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { ShareDialogHost } from '../widgets/ShareDialogHost';
+import { FontsReady } from './fontsReady';
 import { PhoneFrame } from './PhoneFrame';
 import { RootStack } from './navigation/RootStack';
 import { applyRtl } from './rtl';
@@ -20,20 +21,25 @@ export const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: '#fafafc' },
 };
 
-/** The root component: fonts first, then the navigation container with the root stack. */
+/**
+ * The root component: the navigation container with the root stack, drawn while the fonts
+ * load (the splash draws pictures only; it leads on once they are in).
+ */
 export function Root() {
   const [loaded, error] = useFonts(appFonts);
   // A font that fails to load falls back to the system font rather than block the app.
-  if (!loaded && !error) return null;
+  const fontsReady = loaded || error !== null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PhoneFrame>
           <ErrorBoundary name="Root">
             <SignedInUserProvider>
-              <NavigationContainer theme={navigationTheme} direction="rtl">
-                <RootStack />
-              </NavigationContainer>
+              <FontsReady.Provider value={fontsReady}>
+                <NavigationContainer theme={navigationTheme} direction="rtl">
+                  <RootStack />
+                </NavigationContainer>
+              </FontsReady.Provider>
               <ShareDialogHost />
             </SignedInUserProvider>
           </ErrorBoundary>

@@ -47,14 +47,22 @@ export function loadIconSet(family: IconFamily): Promise<IconSet> {
   return load;
 }
 
-type Props = { family: IconFamily; name: string; size: number; color: string; testID?: string };
+type Props = {
+  family: IconFamily;
+  name: string;
+  size: number;
+  color: string;
+  testID?: string;
+  /** Not fetched yet: a set that is not in stays an empty square until this turns false. */
+  defer?: boolean;
+};
 
 /** An icon of any set; until its set has loaded, an empty square of the icon's size. */
-export function LazyIcon({ family, name, size, color, testID }: Props) {
+export function LazyIcon({ family, name, size, color, testID, defer = false }: Props) {
   const [loaded, setLoaded] = useState<{ family: IconFamily; set: IconSet } | null>(null);
   const Set = ready.get(family) ?? (loaded?.family === family ? loaded.set : null);
   useEffect(() => {
-    if (Set) return;
+    if (Set || defer) return;
     let live = true;
     loadIconSet(family).then(
       (set) => live && setLoaded({ family, set }),
@@ -63,7 +71,7 @@ export function LazyIcon({ family, name, size, color, testID }: Props) {
     return () => {
       live = false;
     };
-  }, [family, Set]);
+  }, [family, Set, defer]);
   if (!Set) return <View style={{ width: size, height: size }} testID={testID} />;
   return <Set name={name} size={size} color={color} testID={testID} />;
 }

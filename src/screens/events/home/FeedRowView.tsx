@@ -5,7 +5,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../../../assets/images';
 import type { EventSummary } from '../../../service/records';
 import { Avatar } from '../../../widgets/Avatar';
-import { LazyIcon } from '../../../widgets/LazyIcon';
 import { Txt } from '../../../widgets/Txt';
 import { colors, sideOffset } from '../../../widgets/theme';
 import { rowLayout, rowTexts, type FeedRow } from './feedModel';
@@ -62,16 +61,12 @@ export const FeedRowView = memo(function FeedRowView({ row, onOpen, onOwner, onS
                 <Txt text={texts.ownerName} size={13} lines={1} style={styles.ownerName} />
               </Pressable>
               <View style={styles.place}>
-                {row.tab === 'online' ? (
-                  <LazyIcon
-                    family="MaterialCommunityIcons"
-                    name="monitor"
-                    size={16}
-                    color={colors.grey}
-                  />
-                ) : (
-                  <Ionicons name="location-outline" size={16} color={colors.grey} />
-                )}
+                {/* Both from Ionicons, which the feed has loaded already. */}
+                <Ionicons
+                  name={row.tab === 'online' ? 'desktop-outline' : 'location-outline'}
+                  size={16}
+                  color={colors.grey}
+                />
                 <Txt
                   text={texts.place}
                   size={12}
