@@ -16,90 +16,100 @@ type Props = {
   onShare: (event: EventSummary) => void;
 };
 
+// The card's parts sit at fixed places (the row's height is fixed for the list's layout), so
+// they are placed directly rather than through wrapping views: a drawn row stays a few nodes.
 export const FeedRowView = memo(function FeedRowView({ row, onOpen, onOwner, onShare }: Props) {
   const { event } = row;
   const texts = useMemo(() => rowTexts(row), [row]);
   // A row whose event came without an id still shows; it just leads nowhere.
   const open = () => event.EventID !== null && onOpen(event.EventID);
   const owner = () => event.UserID !== null && onOwner(event.UserID);
+  // Below the picture (and the badge, when there is one).
+  const top =
+    rowLayout.picture +
+    rowLayout.contentTop +
+    (row.exclusive ? rowLayout.badge + rowLayout.badgeGap : 0);
+  const info = top + rowLayout.title + rowLayout.infoTop;
   return (
     <View
-      style={[styles.slot, { height: row.height }]}
+      style={[styles.card, { height: row.height - rowLayout.gap * 2 }]}
       testID={`feed-row-${event.EventID ?? row.key}`}
     >
-      <View style={styles.card}>
-        <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={event.Title}>
-          <Image
-            source={event.ThumbPath ? { uri: event.ThumbPath } : images.noimage}
-            style={styles.picture}
-            resizeMode="cover"
-          />
-        </Pressable>
-        <View style={styles.body}>
-          {row.exclusive && (
-            <View style={styles.badgeRow}>
-              <View style={styles.badge}>
-                <Ionicons name="checkmark-circle" size={16} color={colors.white} />
-                <Txt text="رویداد اختصاصی" color={colors.white} size={12} lineHeight={20} />
-              </View>
-            </View>
-          )}
-          <Pressable onPress={open} style={styles.title}>
-            <Txt
-              text={event.Title}
-              align="center"
-              fontWeight="bold"
-              size={15}
-              lineHeight={28}
-              lines={2}
-            />
-          </Pressable>
-          <View style={styles.info}>
-            <View style={styles.ownerColumn}>
-              <Pressable onPress={owner} style={styles.owner} accessibilityRole="button">
-                <Avatar uri={event.Avatar} size={34} />
-                <Txt text={texts.ownerName} size={13} lines={1} style={styles.ownerName} />
-              </Pressable>
-              <View style={styles.place}>
-                {/* Both from Ionicons, which the feed has loaded already. */}
-                <Ionicons
-                  name={row.tab === 'online' ? 'desktop-outline' : 'location-outline'}
-                  size={16}
-                  color={colors.grey}
-                />
-                <Txt
-                  text={texts.place}
-                  size={12}
-                  color="#616161"
-                  lines={1}
-                  style={styles.placeText}
-                />
-              </View>
-            </View>
-            <View style={styles.dateColumn}>
-              <Txt
-                text={texts.dayMonth}
-                align="center"
-                fontWeight="bold"
-                size={18}
-                lineHeight={32}
-                color={colors.purple}
-              />
-              <Txt text={texts.time} align="center" size={12} lineHeight={22} color="#616161" />
-            </View>
+      <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={event.Title}>
+        <Image
+          source={event.ThumbPath ? { uri: event.ThumbPath } : images.noimage}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+      </Pressable>
+      {row.exclusive && (
+        <View style={styles.badgeRow}>
+          <View style={styles.badge}>
+            <Ionicons name="checkmark-circle" size={16} color={colors.white} />
+            <Txt text="رویداد اختصاصی" color={colors.white} size={12} lineHeight={20} />
           </View>
         </View>
-        <Footer row={row} onPress={open} />
-        {/* Last, so it stays on top where it overlaps the picture's edge. */}
-        <Pressable
-          onPress={() => onShare(event)}
-          style={[styles.share, sideOffset('left', 15)]}
-          accessibilityRole="button"
-          accessibilityLabel="اشتراک گذاری"
-        >
-          <Ionicons name="share-social-outline" size={22} color={colors.purple} />
-        </Pressable>
-      </View>
+      )}
+      <Txt
+        text={event.Title}
+        align="center"
+        fontWeight="bold"
+        size={15}
+        lineHeight={28}
+        lines={2}
+        onPress={open}
+        style={[styles.title, { top }]}
+      />
+      <Pressable
+        onPress={owner}
+        style={[styles.owner, sideOffset('right', 12), { top: info + 4 }]}
+        accessibilityRole="button"
+      >
+        <Avatar uri={event.Avatar} size={34} />
+        <Txt text={texts.ownerName} size={13} lines={1} style={styles.ownerName} />
+      </Pressable>
+      {/* Both from Ionicons, which the feed has loaded already. */}
+      <Ionicons
+        name={row.tab === 'online' ? 'desktop-outline' : 'location-outline'}
+        size={16}
+        color={colors.grey}
+        style={[styles.placeIcon, sideOffset('right', 21), { top: info + 44 }]}
+      />
+      <Txt
+        text={texts.place}
+        size={12}
+        color="#616161"
+        lines={1}
+        style={[styles.placeText, sideOffset('right', 43), { top: info + 42 }]}
+      />
+      <Txt
+        text={texts.dayMonth}
+        align="center"
+        fontWeight="bold"
+        size={18}
+        lineHeight={32}
+        color={colors.purple}
+        style={[styles.date, sideOffset('left', 12), { top: info + 6 }]}
+      />
+      <Txt
+        text={texts.time}
+        align="center"
+        size={12}
+        lineHeight={22}
+        color="#616161"
+        style={[styles.date, sideOffset('left', 12), { top: info + 38 }]}
+      />
+      <Footer row={row} onPress={open} />
+      {/* Last, so it stays on top where it overlaps the picture's edge. */}
+      <Ionicons
+        name="share-social-outline"
+        size={22}
+        color={colors.purple}
+        onPress={() => onShare(event)}
+        style={[styles.share, sideOffset('left', 15)]}
+        accessibilityRole="button"
+        accessibilityLabel="اشتراک گذاری"
+      />
     </View>
   );
 });
@@ -108,34 +118,36 @@ function Footer({ row, onPress }: { row: FeedRow; onPress: () => void }) {
   const { footer } = row;
   if (footer.kind === 'lottery') {
     return (
-      <Pressable onPress={onPress} style={[styles.footer, styles.lottery]}>
-        <Txt
-          text={'قرعه\u200cکشی'}
-          align="center"
-          color={colors.white}
-          fontWeight="bold"
-          size={14}
-        />
-      </Pressable>
+      <Txt
+        text={'قرعه\u200cکشی'}
+        align="center"
+        color={colors.white}
+        fontWeight="bold"
+        size={14}
+        lineHeight={rowLayout.footer - 1}
+        onPress={onPress}
+        style={[styles.footer, styles.lottery]}
+      />
     );
   }
   return (
-    <Pressable onPress={onPress} style={styles.footer}>
-      <Txt
-        text={footer.kind === 'held' ? 'این رویداد برگزار شده است' : footer.text}
-        align="center"
-        fontWeight="medium"
-        size={14}
-        color={footer.kind === 'held' ? colors.grey : colors.green}
-      />
-    </Pressable>
+    <Txt
+      text={footer.kind === 'held' ? 'این رویداد برگزار شده است' : footer.text}
+      align="center"
+      fontWeight="medium"
+      size={14}
+      lineHeight={rowLayout.footer - 1}
+      color={footer.kind === 'held' ? colors.grey : colors.green}
+      onPress={onPress}
+      style={styles.footer}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  slot: { paddingVertical: rowLayout.gap, paddingHorizontal: 12 },
   card: {
-    flex: 1,
+    marginVertical: rowLayout.gap,
+    marginHorizontal: 12,
     backgroundColor: colors.white,
     borderRadius: 12,
     overflow: 'hidden',
@@ -153,18 +165,18 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
+    textAlign: 'center',
+    lineHeight: 44,
+    overflow: 'hidden',
     elevation: 4,
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  body: { paddingTop: rowLayout.contentTop, paddingHorizontal: 12 },
   badgeRow: {
     height: rowLayout.badge,
-    marginBottom: rowLayout.badgeGap,
+    marginTop: rowLayout.contentTop,
     alignItems: 'center',
   },
   badge: {
@@ -176,26 +188,27 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     backgroundColor: colors.purple,
   },
-  title: { height: rowLayout.title, justifyContent: 'center', overflow: 'hidden' },
-  info: {
-    height: rowLayout.info,
-    marginTop: rowLayout.infoTop,
-    flexDirection: 'row',
-    alignItems: 'center',
+  title: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    height: rowLayout.title,
+    paddingTop: 0,
+    overflow: 'hidden',
   },
-  ownerColumn: { flex: 1, justifyContent: 'center', gap: 6 },
-  owner: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  owner: { position: 'absolute', flexDirection: 'row', alignItems: 'center', maxWidth: 220 },
   ownerName: { marginHorizontal: 8, flexShrink: 1 },
-  place: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 9 },
-  placeText: { marginHorizontal: 6, flexShrink: 1 },
-  dateColumn: { minWidth: 90, alignItems: 'center', justifyContent: 'center' },
+  placeIcon: { position: 'absolute' },
+  placeText: { position: 'absolute', maxWidth: 180 },
+  date: { position: 'absolute', width: 90 },
   footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
     height: rowLayout.footer,
-    marginTop: 'auto',
     borderTopWidth: 1,
     borderTopColor: colors.lightGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   lottery: { backgroundColor: colors.green, borderTopColor: colors.green },
 });
