@@ -7,7 +7,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -44,30 +44,17 @@ function freePort(): Promise<number> {
   });
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => join(entry.parentPath, entry.name));
-}
-
 /**
- * The web preview's build (scripts/build-web.sh keeps it current), copied for a service on
- * another port: the settings baked into the scripts name the preview's address, and only
- * that address differs from a build made for this port.
+ * The web preview's build (scripts/build-web.sh keeps it current), copied so the floor's page
+ * can sit beside it. Served by the development service, the app follows the page's origin.
  */
-function appFor(port: number, dir: string): { mainScript: string } {
+function appIn(dir: string): { mainScript: string } {
   const built = spawnSync('bash', [join(root, 'scripts', 'build-web.sh')], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (built.status !== 0) throw new Error('the web build failed');
   cpSync(join(root, 'dist'), dir, { recursive: true });
-  for (const file of filesUnder(join(dir, '_expo'))) {
-    if (!file.endsWith('.js')) continue;
-    const text = readFileSync(file, 'utf8');
-    if (text.includes(builtOrigin))
-      writeFileSync(file, text.split(builtOrigin).join(`127.0.0.1:${port}`));
-  }
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const src = /<script[^>]+src="([^"]+)"/.exec(html)?.[1];
   if (!src) throw new Error('no script in index.html');
@@ -480,7 +467,7 @@ async function main(): Promise<void> {
   let service: DevServer | null = null;
   let browser: Browser | null = null;
   try {
-    const { mainScript } = appFor(port, dir);
+    const { mainScript } = appIn(dir);
     await buildFloor(dir);
     const dbFile = join(dir, 'bench.db');
     service = await createDevServer({ port, dbFile, webRoot: dir, quiet: true });

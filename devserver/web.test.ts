@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { request as rawRequest } from 'http';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import { brotliDecompressSync, gunzipSync } from 'zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'zlib';
 
 import { useServer } from './testkit';
 
@@ -21,6 +21,9 @@ writeFileSync(
 );
 writeFileSync(join(root, bundle), bundleText);
 writeFileSync(join(root, font), Buffer.alloc(4000, 7));
+// The build's compressed copy of the font (scripts/precompress.ts); the bundle has none.
+const fontBr = brotliCompressSync(Buffer.alloc(4000, 7));
+writeFileSync(join(root, `${font}.br`), fontBr);
 writeFileSync(join(root, 'favicon.ico'), Buffer.alloc(10, 1));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -87,6 +90,16 @@ describe('the web app', () => {
     const plain = await get(bundle);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe(bundleText);
+  });
+
+  it("sends the build's compressed copy as it is, and the plain file to a browser without brotli", async () => {
+    const br = await get(font, { 'Accept-Encoding': 'br, gzip' });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.body.equals(fontBr)).toBe(true);
+    expect(br.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const plain = await get(font);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.equals(Buffer.alloc(4000, 7))).toBe(true);
   });
 
   it.each([

@@ -57,6 +57,8 @@ export async function webRoutes(app: FastifyInstance, webRoot: string | undefine
         dotfiles: 'deny',
         maxAge: '365d',
         immutable: true,
+        // The build writes .br and .gz copies beside the files (scripts/precompress.ts).
+        preCompressed: true,
       });
     }
     // The rest (favicon, metadata) by name, revalidated; index.html only through the
