@@ -112,3 +112,25 @@ test('the side menu: the user, a content page, and sign-out', async ({ page }) =
   await expect(page.getByText(signInCaption)).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('UserInfo'))).toBeNull();
 });
+
+test('the feed loads only the icon fonts it draws; the menu fetches its own when opened', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    const name = /\/([A-Za-z]+)\.[0-9a-f]{32}\.ttf/.exec(request.url())?.[1];
+    if (name) fonts.push(name);
+  });
+  const { mobile, password } = demoUsers.attendee;
+  await signIn(page, mobile, password);
+  await expect(page.locator('[data-testid^="feed-row-"]').first()).toBeVisible();
+  // Settled: the online tab's rows are drawn, the menu is still closed.
+  await page.waitForTimeout(500);
+  const menuSets = ['AntDesign', 'MaterialIcons', 'MaterialCommunityIcons'];
+  expect(fonts.filter((name) => menuSets.includes(name))).toEqual([]);
+
+  await page.getByRole('button', { name: 'منو' }).click();
+  await expect(page.getByTestId('menu-icon-materialicons-contact-phone')).toHaveText(/./);
+  await expect.poll(() => fonts).toEqual(expect.arrayContaining(['AntDesign', 'MaterialIcons']));
+  expect(fonts).not.toContain('MaterialCommunityIcons');
+});

@@ -66,9 +66,10 @@ describe('the side menu', () => {
     for (const title of ['درباره ما (اپلیکیشن)', 'تماس با ما', 'قوانین و مقررات']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
-    expect(screen.getByTestId('menu-icon-ionicons-apps-outline')).toBeTruthy();
-    expect(screen.getByTestId('menu-icon-materialicons-contact-phone')).toBeTruthy();
-    expect(screen.getByTestId('menu-icon-ionicons-ellipse')).toBeTruthy();
+    // An icon set draws its glyph once its font is in, a moment after the entries.
+    expect(await screen.findByTestId('menu-icon-ionicons-apps-outline')).toBeTruthy();
+    expect(await screen.findByTestId('menu-icon-materialicons-contact-phone')).toBeTruthy();
+    expect(await screen.findByTestId('menu-icon-ionicons-ellipse')).toBeTruthy();
   });
 
   it('opens a content page: header without "(اپلیکیشن)", "####" as line breaks', async () => {
