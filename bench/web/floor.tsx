@@ -87,8 +87,10 @@ async function withToken(url: string): Promise<unknown> {
 
 function ChatFloor() {
   const [messages, setMessages] = useState<Message[] | null>(null);
-  const open = () => {
-    // The chat screen asks for the contact and the messages, each with a token of its own.
+  const open = async () => {
+    // The chat screen first asks whether it is online (a HEAD request to the page's origin),
+    // then for the contact and the messages, each with a token of its own.
+    await fetch(`${window.location.origin}/`, { method: 'HEAD', cache: 'no-store' });
     void withToken(config.contact);
     void withToken(config.messages).then((reply) =>
       setMessages(
@@ -101,7 +103,7 @@ function ChatFloor() {
   };
   if (messages === null) {
     return (
-      <Pressable testID="floor-open" onPress={open} style={styles.open}>
+      <Pressable testID="floor-open" onPress={() => void open()} style={styles.open}>
         <Text>گفتگو</Text>
       </Pressable>
     );
