@@ -69,7 +69,7 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
       patch({ unreachable: true });
       showError(outcome.message);
     }
-  }, [latest, load, nothingShown, patch, showError, viewerID]);
+  }, [load, nothingShown, patch, showError, viewerID]);
 
   const refresh = useCallback(async () => {
     if (latest.current.nimbraUserID !== viewerID) {
