@@ -8,6 +8,9 @@ import { expectOwnProfile, fillOnlineEntry, openWizard, wizard } from './support
 // a hang (the work done, no reply at all: the app's deadline ends it) and an offline moment:
 // the busy state ends, and after the fault clears the road completes with exactly one effect.
 
+// Each case starts from a fresh world, so they spread over the workers (each its own service).
+test.describe.configure({ mode: 'parallel' });
+
 type Fault = 'lost' | 'hang' | 'offline';
 type Person = { mobile: string; password: string };
 
@@ -427,4 +430,29 @@ for (const road of roads) {
       });
     });
   }
+}
+
+// A tab first opened offline, with nothing read before, offers a way out instead of a
+// loading picture for good; once online, its retry brings the content.
+for (const [tab, content] of [
+  [
+    'بلیت\u200cهای من',
+    (page: Page) =>
+      page.getByText('کارگاه طراحی تجربه کاربری برای اپلیکیشن\u200cهای موبایل', { exact: true }),
+  ],
+  ['پیام ها', (page: Page) => button(page, organiserName)],
+  ['وضعیت من', (page: Page) => page.getByText('علی رضایی', { exact: true })],
+] as const) {
+  test(`offline, "${tab}" with nothing to show offers "تلاش مجدد"`, async ({ page }) => {
+    await resetWorld(page);
+    await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+    page.on('dialog', (dialog) => void dialog.dismiss());
+    await page.context().setOffline(true);
+    await page.getByRole('tab', { name: tab }).click();
+    const retry = button(page, 'تلاش مجدد').filter({ visible: true });
+    await expect(retry).toBeVisible({ timeout: 25_000 });
+    await page.context().setOffline(false);
+    await retry.click();
+    await expect(content(page).filter({ visible: true }).first()).toBeVisible();
+  });
 }
