@@ -390,6 +390,13 @@ for (const road of roads) {
       await road.open(page);
 
       const seen = watch(page.context(), road);
+      // The browser's own line for each failed request is expected; anything else is not.
+      const consoleErrors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !/Failed to load resource|net::ERR_/.test(m.text())) {
+          consoleErrors.push(m.text());
+        }
+      });
       page.on('dialog', (dialog) => {
         seen.alerts.push(dialog.message());
         void dialog.dismiss();
@@ -422,11 +429,12 @@ for (const road of roads) {
         lost: road.expected > 0 ? count < road.expected : count > road.expected,
         duplicated: road.expected > 0 && count > road.expected,
       });
-      expect({ reached, ended, finished, count }).toEqual({
+      expect({ reached, ended, finished, count, consoleErrors }).toEqual({
         reached: true,
         ended: true,
         finished: true,
         count: road.expected,
+        consoleErrors: [],
       });
     });
   }
