@@ -1,6 +1,16 @@
 import { type BrowserContext, type Locator, type Page } from '@playwright/test';
 
-import { demoUsers, expect, fault, held, type Held, resetWorld, signIn, test } from './support';
+import {
+  demoUsers,
+  expect,
+  fault,
+  held,
+  type Held,
+  openFromFeed,
+  resetWorld,
+  signIn,
+  test,
+} from './support';
 import { recordRow } from './support/networkTable';
 import { expectOwnProfile, fillOnlineEntry, openWizard, wizard } from './support/wizard';
 
@@ -58,18 +68,6 @@ async function within(ms: number, check: () => Promise<boolean>): Promise<boolea
 }
 
 const shows = (locator: Locator) => locator.first().isVisible();
-
-async function openFromFeed(page: Page, tab: string, title: string): Promise<void> {
-  await page.getByRole('tab', { name: tab }).click();
-  const picture = page.getByLabel(title, { exact: true }).filter({ visible: true }).first();
-  await page.mouse.move(195, 500);
-  for (let turn = 0; turn < 30 && !(await picture.isVisible()); turn++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  await picture.click();
-  await expect(eventPage(page).getByText(title, { exact: true })).toBeVisible();
-}
 
 const eventPage = (page: Page) => page.getByTestId('event-page').last();
 const bar = (page: Page) => page.getByTestId('registration-bar').last();
