@@ -54,7 +54,13 @@ const options = (list: string[], chosen: string, empty: string) =>
     )
     .join('');
 
-function entryForm(wizard: Wizard, token: string, v: EntryValues, errors: EntryErrors): string {
+function entryForm(
+  wizard: Wizard,
+  token: string,
+  formToken: string,
+  v: EntryValues,
+  errors: EntryErrors,
+): string {
   const input = (name: keyof EntryValues, label: string, extra = '') =>
     `<label for="f-${name}">${escapeHtml(label)}</label>
 <input id="f-${name}" name="${name}" value="${escapeHtml(v[name])}" ${extra}>${field(name, errors)}`;
@@ -79,6 +85,7 @@ ${input('address', 'نشانی محل برگزاری')}`
     .join('');
   return `<form id="entry-form" method="post" novalidate>
 <input type="hidden" name="id" value="${escapeHtml(token)}">
+<input type="hidden" name="formToken" value="${escapeHtml(formToken)}">
 <input type="hidden" name="type" value="${wizard.exclusive ? 2 : 1}">
 <input type="hidden" name="category" value="${escapeHtml(v.category)}">${field('category', errors)}
 <input type="hidden" name="collection" value="${escapeHtml(v.collection)}">${field('collection', errors)}
@@ -104,6 +111,8 @@ ${place}
 export type WizardView = {
   wizard: Wizard;
   token: string;
+  /** The once-only token of this page's entry form. */
+  formToken: string;
   collections: Collection[];
   groups: Group[];
   values: EntryValues;
@@ -157,7 +166,7 @@ export function wizardBody(view: WizardView): string {
 <section data-step="entry"${hidden('entry')}>
   <h2>مشخصات رویداد</h2>
   <p class="summary" id="summary"></p>
-  ${entryForm(wizard, view.token, view.values, view.errors)}
+  ${entryForm(wizard, view.token, view.formToken, view.values, view.errors)}
   <button type="button" class="back" data-back="backToGroups">مرحله قبل</button>
 </section>
 <section data-step="done" hidden>
@@ -248,10 +257,14 @@ form.addEventListener('submit', function (e) {
   button.disabled = true;
   button.textContent = 'در حال ثبت…';
   failure.hidden = true;
+  // A reply that never comes must not keep the form busy: the same form may be sent again.
+  var controller = new AbortController();
+  var deadline = setTimeout(function () { controller.abort(); }, 20000);
   fetch(location.pathname + location.search, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
-    body: new URLSearchParams(new FormData(form)).toString()
+    body: new URLSearchParams(new FormData(form)).toString(),
+    signal: controller.signal
   }).then(function (r) { return r.json(); }).then(function (reply) {
     document.querySelectorAll('[data-error-for]').forEach(function (p) {
       var text = (reply.errors || {})[p.dataset.errorFor] || '';
@@ -272,6 +285,7 @@ form.addEventListener('submit', function (e) {
     failure.textContent = 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید';
     failure.hidden = false;
   }).then(function () {
+    clearTimeout(deadline);
     busy = false;
     button.disabled = false;
     button.textContent = 'ثبت رویداد';
