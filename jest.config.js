@@ -9,4 +9,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@noble|@scure|jalaali-js|vazir-font)',
   ],
   testTimeout: 30000,
+  // A worker that has grown past this after a file is replaced by a fresh one. Workers that
+  // ended at 420+ MB took too long to exit on a busy machine (a blocked loop, not an open
+  // handle) and were force-killed with "a worker process has failed to exit gracefully".
+  workerIdleMemoryLimit: '300MB',
 };
