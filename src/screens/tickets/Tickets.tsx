@@ -15,6 +15,7 @@ import { TicketBox } from '../../widgets/TicketBox';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
 import { useLoad } from '../../widgets/useLoad';
+import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenState } from '../../widgets/useScreenState';
 
 type TicketsState = { isLoading: boolean; tickets: TicketItem[] | null };
@@ -37,6 +38,8 @@ export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
     update({ isLoading: true });
     void loadTickets();
   });
+
+  const pull = usePullToRefresh(loadTickets);
 
   useFocusHardwareBack(() => {
     navigation.goBack();
@@ -64,6 +67,8 @@ export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
         renderItem={renderItem}
         contentContainerStyle={styles.list}
         ListEmptyComponent={<EmptyText style={styles.empty} />}
+        refreshing={pull.refreshing}
+        onRefresh={pull.onRefresh}
       />
     </View>
   );
