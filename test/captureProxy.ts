@@ -10,15 +10,16 @@ export type CapturedRequest = {
   body: string;
 };
 
+/** Changes the JSON reply of one legacy operation on its way back to the app. */
+export type ReplyRewrite = (reply: unknown) => unknown;
+
+const legacyOperation = (path: string) => /^\/AppServices\.svc\/([^/?]+)/.exec(path)?.[1] ?? '';
+
 /**
  * The development service behind a recording proxy at the address the app points at, so a
  * test sees the exact bytes that the app put on the wire while the service
  * answers for real.
  */
-/** Changes the JSON reply of one legacy operation on its way back to the app. */
-export type ReplyRewrite = (reply: unknown) => unknown;
-
-const legacyOperation = (path: string) => /^\/AppServices\.svc\/([^/?]+)/.exec(path)?.[1] ?? '';
 
 export function useCapturingDevServer(): DevServerHandle & {
   requests: CapturedRequest[];
@@ -60,6 +61,9 @@ export function useCapturingDevServer(): DevServerHandle & {
         const forward = httpRequest(
           { host: '127.0.0.1', port: target, method: req.method, path: req.url, headers },
           (reply) => {
+            // A reply cut short upstream is cut short here as well.
+            reply.on('aborted', () => res.destroy());
+            reply.on('error', () => res.destroy());
             if (!change) {
               res.writeHead(reply.statusCode ?? 502, reply.headers);
               reply.pipe(res);

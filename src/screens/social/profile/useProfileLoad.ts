@@ -48,11 +48,12 @@ type Options = {
 export function useProfileLoad({ profileID, viewerID, patch, pick, onLoaded }: Options) {
   const load = useLoad();
 
-  const LoadData = useCallback(async () => {
-    const outcome = await load(() => Event_GetUserProfile(profileID, viewerID), { alert: true });
+  /** Quiet: a check after a failed change, whose own failure was said already. */
+  const LoadData = useCallback(async (quiet = false) => {
+    const outcome = await load(() => Event_GetUserProfile(profileID, viewerID), { alert: !quiet });
     if (outcome === null) return;
     if (!outcome.ok) {
-      patch({ loadFailed: true });
+      if (!quiet) patch({ loadFailed: true });
       return;
     }
     const profile = outcome.value;
