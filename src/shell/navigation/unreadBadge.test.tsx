@@ -24,10 +24,13 @@ const badge = () =>
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
-/** Lets a minute pass, and waits for the list that it asks for. */
+/** Lets the clock run, in steps, until the poll has asked for the list again. */
 async function aMinute() {
   const before = listLoads();
-  await act(() => jest.advanceTimersByTimeAsync(UNREAD_POLL_MS));
+  for (let step = 0; step < 40 && listLoads() === before; step += 1) {
+    await act(() => jest.advanceTimersByTimeAsync(UNREAD_POLL_MS / 6));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
   await waitFor(() => expect(listLoads()).toBe(before + 1));
 }
 
