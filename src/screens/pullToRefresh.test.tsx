@@ -31,6 +31,21 @@ const rows: Row[] = [
     'Event_GetTickets',
   ],
   ['the own profile grid', 'MainTabs', profileTab(2), 2, 'Event_GetUserProfile'],
+  ['another user profile grid', 'User', { userID: 2 }, 1, 'Event_GetUserProfile'],
+  [
+    'the conversations',
+    'MainTabs',
+    { screen: 'TabStack', params: { screen: 'Messages' } },
+    1,
+    'content/chats/personal/users',
+  ],
+  [
+    'participants',
+    'Participants',
+    { eventID: 5001, eventTitle: 'کارگاه' },
+    2,
+    'Event_GetParticipants',
+  ],
   ['followers', 'Followers', { userID: 2, typeID: 1, username: 'مریم' }, 1, 'GetFollowers'],
   [
     'registrants',

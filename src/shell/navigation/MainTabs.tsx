@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ComponentProps } from 'react';
+import { useRef, type ComponentProps, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Home } from '../../screens/events/Home';
@@ -69,11 +69,13 @@ export const UNREAD_POLL_MS = 60_000;
 
 /**
  * The messages tab's badge: the unread count of the last conversation list, loaded now and
- * every minute while the app is in the foreground (the tab's own loads count too).
+ * every minute while the app is in the foreground. While the messages tab shows, its own
+ * loads give the count and nothing more is asked.
  */
-function useUnreadBadge(viewerID: number): number | undefined {
+function useUnreadBadge(viewerID: number, messagesShown: Readonly<RefObject<boolean>>) {
   useForegroundPoll(
     async () => {
+      if (messagesShown.current) return true;
       // Offline, nothing is asked: the badge keeps the last count it knew.
       if (!(await isConnected())) return false;
       const outcome = await getConversations(viewerID);
@@ -88,7 +90,8 @@ function useUnreadBadge(viewerID: number): number | undefined {
 
 export function TabStack() {
   const viewerID = useViewerID();
-  const unread = useUnreadBadge(viewerID);
+  const messagesShown = useRef(false);
+  const unread = useUnreadBadge(viewerID, messagesShown);
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -140,6 +143,14 @@ export function TabStack() {
       <Tab.Screen
         name="Messages"
         component={Messages}
+        listeners={{
+          focus: () => {
+            messagesShown.current = true;
+          },
+          blur: () => {
+            messagesShown.current = false;
+          },
+        }}
         options={{
           tabBarIcon: tabIcon({ label: 'پیام ها', glyph: 'chatbox', outline: 'chatbox-outline' }),
           tabBarAccessibilityLabel: 'پیام ها',
