@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, DeviceEventEmitter } from 'react-native';
+
+import { useDevServer } from '../../../test/devserver';
+import { renderRoute } from '../../../test/render';
+import { newMessagesText } from './chat/NewMessagesPill';
+import { sendAs, useMessagingWorld, watchRequests } from './testing';
+
+// An open chat asks for its messages again every 10 s while it shows and the app is in the
+// foreground; failures stretch the wait up to a minute; a new message while the reader is up
+// in the older ones waits behind the "پیام جدید" pill.
+
+const server = useDevServer();
+useMessagingWorld();
+
+const attendee = 1;
+const organiser = 2;
+const chatID = 1;
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+type Requests = ReturnType<typeof watchRequests>;
+const listAsks = (requests: Requests) =>
+  requests.count('GET', `/chats/personal/messages/${chatID}/`);
+
+async function openChat() {
+  const requests = watchRequests();
+  await renderRoute('Chat', { chatID, contactID: organiser }, { userID: attendee });
+  await screen.findByTestId('chat-list');
+  await waitFor(() => expect(requests.seen.every((s) => s.done)).toBe(true));
+  return requests;
+}
+
+/** Lets `ms` pass on the clock, and the requests it starts come back. */
+async function pass(ms: number, requests: Requests) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  await waitFor(() => expect(requests.seen.every((s) => s.done)).toBe(true));
+}
+
+describe('the open chat', () => {
+  it('shows the other person’s new message within the poll interval, asking for the list alone', async () => {
+    const requests = await openChat();
+    const contactAsks = requests.count('GET', '/auth/users/');
+    await sendAs(organiser, chatID, 'من هم رسیدم');
+    await pass(9_000, requests);
+    expect(screen.queryByText('من هم رسیدم')).toBeNull();
+    await pass(1_000, requests);
+    expect(await screen.findByText('من هم رسیدم')).toBeTruthy();
+    expect(requests.count('GET', '/auth/users/')).toBe(contactAsks);
+  });
+
+  it('waits longer after each failed round, up to a minute, and 10 s again after a success', async () => {
+    const requests = await openChat();
+    const asked = () => listAsks(requests);
+    const start = asked();
+    await server.fault('content/chats/personal/messages', 'down', 3);
+    const waits: number[] = [];
+    // each step a second: the wait before each new ask, in seconds
+    let since = 0;
+    for (let second = 0; second < 200 && waits.length < 5; second += 1) {
+      const before = asked();
+      await pass(1_000, requests);
+      since += 1;
+      if (asked() > before) {
+        waits.push(since);
+        since = 0;
+      }
+    }
+    // three failures, then successes
+    expect(waits.slice(0, 4)).toEqual([10, 20, 40, 60]);
+    expect(waits[4]).toBeLessThan(12);
+    expect(asked() - start).toBe(5);
+    expect(screen.queryByText(/خطا/)).toBeNull();
+  });
+
+  it('asks nothing while covered or in the background, and again once back', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as never;
+    });
+    const requests = await openChat();
+    const asked = () => listAsks(requests);
+
+    fireEvent.press(screen.getByTestId('chat-contact'));
+    await screen.findByText('ارسال پیام');
+    let before = asked();
+    await pass(60_000, requests);
+    expect(asked()).toBe(before);
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(screen.getByTestId('chat-list')).toBeTruthy());
+    act(() => listeners.forEach((l) => l('background')));
+    before = asked();
+    await pass(60_000, requests);
+    expect(asked()).toBe(before);
+    act(() => listeners.forEach((l) => l('active')));
+    await pass(10_000, requests);
+    expect(asked()).toBeGreaterThan(before);
+  });
+
+  it('holds a new message behind the pill while the reader is up in the older ones', async () => {
+    const requests = await openChat();
+    fireEvent.scroll(screen.getByTestId('chat-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 600 },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    await sendAs(organiser, chatID, 'برنامه عوض شد');
+    await pass(10_000, requests);
+    expect(await screen.findByRole('button', { name: newMessagesText })).toBeTruthy();
+    expect(screen.queryByText('برنامه عوض شد')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: newMessagesText }));
+    expect(await screen.findByText('برنامه عوض شد')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: newMessagesText })).toBeNull();
+  });
+});
