@@ -58,7 +58,7 @@ describe('the open chat', () => {
     const waits: number[] = [];
     // each step a second: the wait before each new ask, in seconds
     let since = 0;
-    for (let second = 0; second < 200 && waits.length < 5; second += 1) {
+    for (let second = 0; second < 400 && waits.length < 5; second += 1) {
       const before = asked();
       await pass(1_000, requests);
       since += 1;
@@ -68,6 +68,7 @@ describe('the open chat', () => {
       }
     }
     // three failures, then successes
+    expect(waits).toHaveLength(5);
     expect(waits.slice(0, 4)).toEqual([10, 20, 40, 60]);
     expect(waits[4]).toBeLessThan(12);
     expect(asked() - start).toBe(5);
