@@ -25,14 +25,29 @@ export async function setAppSettings(
   await post(request, '/__dev/settings', patch);
 }
 
-/** Makes the next `times` calls of a legacy or content operation fail. */
+/** Makes the next `times` calls of a legacy or content operation fail (of one method, if given). */
 export async function fault(
   request: APIRequestContext,
   operation: string,
   kind: Fault,
   times = 1,
+  method?: string,
 ): Promise<void> {
-  await post(request, '/__dev/faults', { operation, fault: kind, times });
+  await post(request, '/__dev/faults', { operation, fault: kind, times, method });
+}
+
+export type Held = 'tickets' | 'admissions' | 'events' | 'messages' | 'follows';
+
+/** How many of these the service holds (counted by the service, not read off a screen). */
+export async function held(
+  request: APIRequestContext,
+  what: Held,
+  query: Record<string, string | number>,
+): Promise<number> {
+  const params = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  const response = await request.get(`/__dev/count/${what}?${params}`);
+  if (!response.ok()) throw new Error(`count of ${what} answered ${response.status()}`);
+  return ((await response.json()) as { count: number }).count;
 }
 
 /** The texts the service "sent" to a mobile number, newest first. */
