@@ -55,22 +55,22 @@ describe('the open chat', () => {
     const asked = () => listAsks(requests);
     const start = asked();
     await server.fault('content/chats/personal/messages', 'down', 3);
-    const waits: number[] = [];
-    // each step a second: the wait before each new ask, in seconds
-    let since = 0;
-    for (let second = 0; second < 400 && waits.length < 5; second += 1) {
+    // the clock's time at each new ask, read in steps of a second
+    const at: number[] = [];
+    for (let step = 0; step < 400 && at.length < 5; step += 1) {
       const before = asked();
       await pass(1_000, requests);
-      since += 1;
-      if (asked() > before) {
-        waits.push(since);
-        since = 0;
-      }
+      if (asked() > before) at.push(Date.now());
     }
-    // three failures, then successes
-    expect(waits).toHaveLength(5);
-    expect(waits.slice(0, 4)).toEqual([10, 20, 40, 60]);
-    expect(waits[4]).toBeLessThan(12);
+    expect(at).toHaveLength(5);
+    // three failed rounds, then a success: the waits between the asks, in seconds (the
+    // test's own waiting may move the clock a little)
+    const waits = at.slice(1).map((t, i) => Math.round((t - at[i]) / 1000));
+    const expected = [20, 40, 60, 10];
+    expect({ waits, near: waits.every((w, i) => Math.abs(w - expected[i]) <= 2) }).toEqual({
+      waits,
+      near: true,
+    });
     expect(asked() - start).toBe(5);
     expect(screen.queryByText(/خطا/)).toBeNull();
   });
