@@ -28,14 +28,28 @@ async function openChat() {
   const requests = watchRequests();
   await renderRoute('Chat', { chatID, contactID: organiser }, { userID: attendee });
   await screen.findByTestId('chat-list');
-  await waitFor(() => expect(requests.seen.every((s) => s.done)).toBe(true));
+  await settle(requests);
   return requests;
+}
+
+/**
+ * Waits, in real time and without moving the faked clock, until every request has its answer:
+ * moving the clock meanwhile could run a request's deadline on a busy machine.
+ */
+async function settle(requests: Requests) {
+  const started = process.hrtime.bigint();
+  while (!requests.seen.every((s) => s.done)) {
+    if (process.hrtime.bigint() - started > 20_000_000_000n) throw new Error('no answer');
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+  // what the answer starts (reading it, the next round's timer) happens before time moves on
+  for (let i = 0; i < 20; i += 1) await act(() => new Promise((r) => setImmediate(r)));
 }
 
 /** Lets `ms` pass on the clock, and the requests it starts come back. */
 async function pass(ms: number, requests: Requests) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
-  await waitFor(() => expect(requests.seen.every((s) => s.done)).toBe(true));
+  await settle(requests);
 }
 
 describe('the open chat', () => {
