@@ -1,12 +1,25 @@
 import { type BrowserContext, type Locator, type Page } from '@playwright/test';
 
-import { demoUsers, expect, fault, held, type Held, resetWorld, signIn, test } from './support';
+import {
+  demoUsers,
+  expect,
+  fault,
+  held,
+  type Held,
+  openFromFeed,
+  resetWorld,
+  signIn,
+  test,
+} from './support';
 import { recordRow } from './support/networkTable';
 import { expectOwnProfile, fillOnlineEntry, openWizard, wizard } from './support/wizard';
 
 // Every write road of the app under a lost reply (the service did the work, the reply is cut),
 // a hang (the work done, no reply at all: the app's deadline ends it) and an offline moment:
 // the busy state ends, and after the fault clears the road completes with exactly one effect.
+
+// Each case starts from a fresh world, so they spread over the workers (each its own service).
+test.describe.configure({ mode: 'parallel' });
 
 type Fault = 'lost' | 'hang' | 'offline';
 type Person = { mobile: string; password: string };
@@ -55,18 +68,6 @@ async function within(ms: number, check: () => Promise<boolean>): Promise<boolea
 }
 
 const shows = (locator: Locator) => locator.first().isVisible();
-
-async function openFromFeed(page: Page, tab: string, title: string): Promise<void> {
-  await page.getByRole('tab', { name: tab }).click();
-  const picture = page.getByLabel(title, { exact: true }).filter({ visible: true }).first();
-  await page.mouse.move(195, 500);
-  for (let turn = 0; turn < 30 && !(await picture.isVisible()); turn++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  await picture.click();
-  await expect(eventPage(page).getByText(title, { exact: true })).toBeVisible();
-}
 
 const eventPage = (page: Page) => page.getByTestId('event-page').last();
 const bar = (page: Page) => page.getByTestId('registration-bar').last();
@@ -387,6 +388,13 @@ for (const road of roads) {
       await road.open(page);
 
       const seen = watch(page.context(), road);
+      // The browser's own line for each failed request is expected; anything else is not.
+      const consoleErrors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !/Failed to load resource|net::ERR_/.test(m.text())) {
+          consoleErrors.push(m.text());
+        }
+      });
       page.on('dialog', (dialog) => {
         seen.alerts.push(dialog.message());
         void dialog.dismiss();
@@ -419,12 +427,38 @@ for (const road of roads) {
         lost: road.expected > 0 ? count < road.expected : count > road.expected,
         duplicated: road.expected > 0 && count > road.expected,
       });
-      expect({ reached, ended, finished, count }).toEqual({
+      expect({ reached, ended, finished, count, consoleErrors }).toEqual({
         reached: true,
         ended: true,
         finished: true,
         count: road.expected,
+        consoleErrors: [],
       });
     });
   }
+}
+
+// A tab first opened offline, with nothing read before, offers a way out instead of a
+// loading picture for good; once online, its retry brings the content.
+for (const [tab, content] of [
+  [
+    'بلیت\u200cهای من',
+    (page: Page) =>
+      page.getByText('کارگاه طراحی تجربه کاربری برای اپلیکیشن\u200cهای موبایل', { exact: true }),
+  ],
+  ['پیام ها', (page: Page) => button(page, organiserName)],
+  ['وضعیت من', (page: Page) => page.getByText('علی رضایی', { exact: true })],
+] as const) {
+  test(`offline, "${tab}" with nothing to show offers "تلاش مجدد"`, async ({ page }) => {
+    await resetWorld(page);
+    await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+    page.on('dialog', (dialog) => void dialog.dismiss());
+    await page.context().setOffline(true);
+    await page.getByRole('tab', { name: tab }).click();
+    const retry = button(page, 'تلاش مجدد').filter({ visible: true });
+    await expect(retry).toBeVisible({ timeout: 25_000 });
+    await page.context().setOffline(false);
+    await retry.click();
+    await expect(content(page).filter({ visible: true }).first()).toBeVisible();
+  });
 }

@@ -77,3 +77,22 @@ export async function signIn(page: Page, mobile: string, password: string): Prom
   await page.getByRole('button', { name: 'تایید', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible();
 }
+
+export type FeedTab = 'رویدادهای حضوری' | 'رویدادهای مجازی';
+
+/** From the feed's tab, as a person does: the tab, scrolling down to the event, its picture. */
+export async function openFromFeed(page: Page, tab: FeedTab, title: string): Promise<void> {
+  const tabButton = page.getByRole('tab', { name: tab });
+  await tabButton.click();
+  await expect(tabButton).toHaveAttribute('aria-selected', 'true');
+  const picture = page.getByLabel(title, { exact: true }).filter({ visible: true }).first();
+  await page.mouse.move(195, 500);
+  for (let turn = 0; turn < 30 && !(await picture.isVisible()); turn++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await picture.click();
+  await expect(
+    page.getByTestId('event-page').last().getByText(title, { exact: true }),
+  ).toBeVisible();
+}
