@@ -27,21 +27,27 @@ const listAsks = (requests: Requests) =>
 async function openChat() {
   const requests = watchRequests();
   await renderRoute('Chat', { chatID, contactID: organiser }, { userID: attendee });
-  await screen.findByTestId('chat-list');
+  // waited for in real time: a findBy would move the faked clock towards the first round
+  await realTimeUntil(() => screen.queryByTestId('chat-list') !== null);
   await settle(requests);
   return requests;
 }
 
-/**
- * Waits, in real time and without moving the faked clock, until every request has its answer:
- * moving the clock meanwhile could run a request's deadline on a busy machine.
- */
-async function settle(requests: Requests) {
+/** Waits in real time, the faked clock standing still, until `done` holds. */
+async function realTimeUntil(done: () => boolean) {
   const started = process.hrtime.bigint();
-  while (!requests.seen.every((s) => s.done)) {
-    if (process.hrtime.bigint() - started > 20_000_000_000n) throw new Error('no answer');
+  while (!done()) {
+    if (process.hrtime.bigint() - started > 20_000_000_000n) throw new Error('never came');
     await act(() => new Promise((resolve) => setImmediate(resolve)));
   }
+}
+
+/**
+ * Waits until every request has its answer without moving the faked clock: moving it
+ * meanwhile could run a request's deadline, or the next round, on a busy machine.
+ */
+async function settle(requests: Requests) {
+  await realTimeUntil(() => requests.seen.every((s) => s.done));
   // what the answer starts (reading it, the next round's timer) happens before time moves on
   for (let i = 0; i < 20; i += 1) await act(() => new Promise((r) => setImmediate(r)));
 }
