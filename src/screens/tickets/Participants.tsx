@@ -27,6 +27,7 @@ import { Toast } from '../../widgets/Toast';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
 import { useLoad } from '../../widgets/useLoad';
+import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { LabelLine } from './checkin/LabelLine';
@@ -125,6 +126,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
   useEffect(() => {
     void loadParticipants();
   }, [loadParticipants]);
+  const pull = usePullToRefresh(loadParticipants);
 
   const admittingUserID = supervisorID ?? viewerID;
   // Codes this door sent lately without an answer, with when: the service may have admitted them.
@@ -270,6 +272,8 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
               </View>
             }
             ListEmptyComponent={<EmptyText style={styles.empty} />}
+            refreshing={pull.refreshing}
+            onRefresh={pull.onRefresh}
             renderItem={({ item }) => (
               <Pressable
                 onPress={() => gotoUser(item.UserID)}
