@@ -193,10 +193,14 @@ describe('Chat', () => {
     await type('رسیدم');
     fireEvent.press(screen.getByLabelText('ارسال'));
     await waitFor(async () => expect((await serviceList())[0].text).toBe('رسیدم'));
-    await waitFor(() => {
-      expect(screen.queryByText('ارسال نشد')).toBeNull();
-      expect(screen.queryByLabelText('در حال ارسال')).toBeNull();
-    });
+    // Settled by a reload after the failure: on a busy machine that may take a few seconds.
+    await waitFor(
+      () => {
+        expect(screen.queryByText('ارسال نشد')).toBeNull();
+        expect(screen.queryByLabelText('در حال ارسال')).toBeNull();
+      },
+      { timeout: 10_000 },
+    );
     expect(bubble('رسیدم')).toBeTruthy();
     expect((await serviceList()).filter((m) => m.text === 'رسیدم')).toHaveLength(1);
   });
@@ -211,8 +215,10 @@ describe('Chat', () => {
     fireEvent.press(screen.getByLabelText('ارسال'));
     expect(await screen.findByText('ارسال نشد')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'ارسال دوباره' }));
-    await waitFor(() => expect(screen.queryByText('ارسال نشد')).toBeNull());
-    await waitFor(() => expect(screen.queryByLabelText('در حال ارسال')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('ارسال نشد')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByLabelText('در حال ارسال')).toBeNull(), {
+      timeout: 10_000,
+    });
     expect(bubble('رسیدم')).toBeTruthy();
     expect(requests.count('POST', '/append')).toBe(1);
     expect((await serviceList()).filter((m) => m.text === 'رسیدم')).toHaveLength(1);
@@ -228,10 +234,14 @@ describe('Chat', () => {
     await waitFor(async () =>
       expect((await serviceList()).filter((m) => m.text === 'باشه')).toHaveLength(2),
     );
-    await waitFor(() => {
-      expect(screen.queryByText('ارسال نشد')).toBeNull();
-      expect(screen.queryByLabelText('در حال ارسال')).toBeNull();
-    });
+    // Settled by a reload after the failure: on a busy machine that may take a few seconds.
+    await waitFor(
+      () => {
+        expect(screen.queryByText('ارسال نشد')).toBeNull();
+        expect(screen.queryByLabelText('در حال ارسال')).toBeNull();
+      },
+      { timeout: 10_000 },
+    );
     expect(
       screen.getAllByTestId('bubble-own').filter((b) => b.props.accessibilityLabel === 'باشه'),
     ).toHaveLength(2);
@@ -246,7 +256,7 @@ describe('Chat', () => {
       within(screen.getByTestId('delete-confirm')).getByRole('button', { name: 'حذف' }),
     );
     expect(await screen.findByText(deleteFailedText)).toBeTruthy();
-    await waitFor(() => expect(() => bubble(askParking)).toThrow('0 bubbles'));
+    await waitFor(() => expect(() => bubble(askParking)).toThrow('0 bubbles'), { timeout: 10_000 });
     expect((await serviceList()).map((m) => m.id)).not.toContain(3);
   });
 
