@@ -62,3 +62,11 @@ export async function signIn(page: Page, mobile: string, password: string): Prom
   await page.getByRole('button', { name: 'تایید', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible();
 }
+
+/**
+ * An accessible name that begins with `text`: a row's or a bubble's name carries all it
+ * shows (a conversation's last message, a message's time), its own text first.
+ */
+export function startingWith(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+}

@@ -239,6 +239,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
               <Pressable
                 onPress={() => gotoUser(item.UserID)}
                 style={({ pressed }) => pressed && styles.pressed}
+                role="button"
               >
                 <TicketBox imageUri={item.Avatar}>
                   <Txt text={fullName(item.Name, item.Family)} fontWeight="medium" lines={1} />

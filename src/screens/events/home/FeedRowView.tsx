@@ -15,9 +15,17 @@ type Props = {
   onOpen: (eventID: number) => void;
   onOwner: (userID: number) => void;
   onShare: (event: EventSummary) => void;
+  /** Large text: the card grows with its texts instead of keeping its fixed blocks. */
+  grow?: boolean;
 };
 
-export const FeedRowView = memo(function FeedRowView({ row, onOpen, onOwner, onShare }: Props) {
+export const FeedRowView = memo(function FeedRowView({
+  row,
+  onOpen,
+  onOwner,
+  onShare,
+  grow = false,
+}: Props) {
   const { event } = row;
   const texts = useMemo(() => rowTexts(row), [row]);
   // A row whose event came without an id still shows; it just leads nowhere.
@@ -25,16 +33,25 @@ export const FeedRowView = memo(function FeedRowView({ row, onOpen, onOwner, onS
   const owner = () => event.UserID !== null && onOwner(event.UserID);
   return (
     <View
-      style={[styles.slot, { height: row.height }]}
+      style={[styles.slot, !grow && { height: row.height }]}
       testID={`feed-row-${event.EventID ?? row.key}`}
     >
-      <View style={styles.card}>
-        <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={event.Title}>
+      <View style={[styles.card, !grow && styles.fill]}>
+        <Pressable onPress={open} role="button" aria-label={event.Title}>
           <Image
             source={event.ThumbPath ? { uri: event.ThumbPath } : images.noimage}
             style={styles.picture}
             resizeMode="cover"
           />
+        </Pressable>
+        {/* Right after the picture it overlaps, where a reader meets it; raised to stay on top. */}
+        <Pressable
+          onPress={() => onShare(event)}
+          style={[styles.share, sideOffset('left', 15)]}
+          role="button"
+          aria-label="اشتراک گذاری"
+        >
+          <Ionicons name="share-social-outline" size={22} color={colors.purple} />
         </Pressable>
         <View style={styles.body}>
           {row.exclusive && (
@@ -45,21 +62,26 @@ export const FeedRowView = memo(function FeedRowView({ row, onOpen, onOwner, onS
               </View>
             </View>
           )}
-          <Pressable onPress={open} style={styles.title}>
+          <Pressable onPress={open} style={grow ? styles.grownTitle : styles.title} role="button">
             <Txt
               text={event.Title}
               align="center"
               fontWeight="bold"
               size={15}
               lineHeight={28}
-              lines={2}
+              lines={grow ? undefined : 2}
             />
           </Pressable>
-          <View style={styles.info}>
+          <View style={grow ? styles.grownInfo : styles.info}>
             <View style={styles.ownerColumn}>
-              <Pressable onPress={owner} style={styles.owner} accessibilityRole="button">
+              <Pressable onPress={owner} style={styles.owner} role="button">
                 <Avatar uri={event.Avatar} size={34} />
-                <Txt text={texts.ownerName} size={13} lines={1} style={styles.ownerName} />
+                <Txt
+                  text={texts.ownerName}
+                  size={13}
+                  lines={grow ? undefined : 1}
+                  style={styles.ownerName}
+                />
               </Pressable>
               <View style={styles.place}>
                 {row.tab === 'online' ? (
@@ -76,7 +98,7 @@ export const FeedRowView = memo(function FeedRowView({ row, onOpen, onOwner, onS
                   text={texts.place}
                   size={12}
                   color="#616161"
-                  lines={1}
+                  lines={grow ? undefined : 1}
                   style={styles.placeText}
                 />
               </View>
@@ -94,26 +116,20 @@ export const FeedRowView = memo(function FeedRowView({ row, onOpen, onOwner, onS
             </View>
           </View>
         </View>
-        <Footer row={row} onPress={open} />
-        {/* Last, so it stays on top where it overlaps the picture's edge. */}
-        <Pressable
-          onPress={() => onShare(event)}
-          style={[styles.share, sideOffset('left', 15)]}
-          accessibilityRole="button"
-          accessibilityLabel="اشتراک گذاری"
-        >
-          <Ionicons name="share-social-outline" size={22} color={colors.purple} />
-        </Pressable>
+        <Footer row={row} onPress={open} grow={grow} />
       </View>
     </View>
   );
 });
 
-function Footer({ row, onPress }: { row: FeedRow; onPress: () => void }) {
+type FooterProps = { row: FeedRow; onPress: () => void; grow: boolean };
+
+function Footer({ row, onPress, grow }: FooterProps) {
   const { footer } = row;
+  const look = grow ? styles.grownFooter : styles.footer;
   if (footer.kind === 'lottery') {
     return (
-      <Pressable onPress={onPress} style={[styles.footer, styles.lottery]}>
+      <Pressable onPress={onPress} style={[look, styles.lottery]} role="button">
         <Txt
           text={'قرعه\u200cکشی'}
           align="center"
@@ -125,7 +141,7 @@ function Footer({ row, onPress }: { row: FeedRow; onPress: () => void }) {
     );
   }
   return (
-    <Pressable onPress={onPress} style={styles.footer}>
+    <Pressable onPress={onPress} style={look} role="button">
       <Txt
         text={footer.kind === 'held' ? 'این رویداد برگزار شده است' : footer.text}
         align="center"
@@ -139,8 +155,8 @@ function Footer({ row, onPress }: { row: FeedRow; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   slot: { paddingVertical: rowLayout.gap, paddingHorizontal: 12 },
+  fill: { flex: 1 },
   card: {
-    flex: 1,
     backgroundColor: colors.white,
     borderRadius: 12,
     overflow: 'hidden',
@@ -153,6 +169,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: rowLayout.picture, backgroundColor: colors.lightGrey },
   share: {
     position: 'absolute',
+    zIndex: 1,
     top: rowLayout.picture - 22,
     width: 44,
     height: 44,
@@ -182,9 +199,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.purple,
   },
   title: { height: rowLayout.title, justifyContent: 'center', overflow: 'hidden' },
+  grownTitle: { minHeight: rowLayout.title, justifyContent: 'center' },
   info: {
     height: rowLayout.info,
     marginTop: rowLayout.infoTop,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  grownInfo: {
+    minHeight: rowLayout.info,
+    marginTop: rowLayout.infoTop,
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -197,6 +222,14 @@ const styles = StyleSheet.create({
   footer: {
     height: rowLayout.footer,
     marginTop: 'auto',
+    borderTopWidth: 1,
+    borderTopColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grownFooter: {
+    minHeight: rowLayout.footer,
+    paddingVertical: 6,
     borderTopWidth: 1,
     borderTopColor: colors.lightGrey,
     alignItems: 'center',

@@ -46,8 +46,7 @@ export const MessageBubble = memo(function MessageBubble({
     <View style={[styles.row, { alignItems: own ? 'flex-start' : 'flex-end' }]}>
       <Pressable
         onPress={() => onPress(message)}
-        accessibilityRole="button"
-        accessibilityLabel={message.text}
+        role="button"
         testID={own ? 'bubble-own' : 'bubble-contact'}
         style={[styles.bubble, look.bubble, corner(side)]}
       >

@@ -23,11 +23,18 @@ type MenuProps = {
 /** The small panel over a tapped message; a tap outside it closes it. */
 export function MessageMenu({ visible, offered, onChoose, onClose }: MenuProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      aria-label="پیام"
+      onRequestClose={onClose}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
-        accessibilityLabel="بستن"
+        role="button"
+        aria-label="بستن"
         testID="message-menu-backdrop"
       >
         <View style={styles.panel} testID="message-menu">
