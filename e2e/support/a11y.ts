@@ -195,19 +195,26 @@ export async function measureTextFit(page: Page, screen: string): Promise<TextFi
     for (const el of leaves) {
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const rect = contentRect(el);
+      // the text's own box: an ellipsis leaves the content running past it
+      const box = el.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
-      if (rect.left < 0 || rect.right > width || rect.top < 0 || rect.bottom > height) continue;
+      if (box.left < 0 || box.right > width || box.top < 0 || box.bottom > height) continue;
       // Inside a scrolling list it must be in view: the list's edge cuts nothing.
       let scroller: Element | null = el.parentElement;
       while (scroller && !isScroller(getComputedStyle(scroller))) scroller = scroller.parentElement;
-      if (scroller && !inside(rect, scroller.getBoundingClientRect())) continue;
-      const cx = rect.left + rect.width / 2;
+      if (scroller && !inside(box, scroller.getBoundingClientRect())) continue;
+      const left = Math.max(rect.left, box.left);
+      const right = Math.min(rect.right, box.right);
+      const cx = (left + right) / 2;
       const cy = rect.top + rect.height / 2;
-      const stack = document.elementsFromPoint(cx, cy);
-      const at = stack.findIndex((e) => e === el || el.contains(e) || e.contains(el));
-      const above = at < 0 ? stack : stack.slice(0, at);
+      const aboveAt = (x: number, y: number) => {
+        const stack = document.elementsFromPoint(x, y);
+        const at = stack.findIndex((e) => e === el || el.contains(e) || e.contains(el));
+        return at < 0 ? null : stack.slice(0, at);
+      };
+      const above = aboveAt(cx, cy);
       // beneath the screen on top, or not hit at all (pointer-events off): not this screen's
-      if (at < 0 || above.some(screenLevel)) continue;
+      if (above === null || above.some(screenLevel)) continue;
       const style = getComputedStyle(el);
       const overflowing =
         el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
@@ -224,8 +231,17 @@ export async function measureTextFit(page: Page, screen: string): Promise<TextFi
         if (clips(s) && !inside(rect, a.getBoundingClientRect())) cut = 'clipped by its box';
       }
       // covered by a thing of its own screen that paints (a footer over the place line)
-      if (!cut) {
-        const cover = above.find((over) => {
+      // covered, at its middle or its top or bottom edge, by something that paints
+      const points: [number, number][] = [
+        [cx, cy],
+        [cx, rect.top + rect.height * 0.2],
+        [cx, rect.bottom - rect.height * 0.2],
+        [left + 3, cy],
+        [right - 3, cy],
+      ];
+      for (const [x, y] of points) {
+        if (cut) break;
+        const cover = (aboveAt(x, y) ?? []).find((over) => {
           const s = getComputedStyle(over);
           return s.backgroundColor !== 'rgba(0, 0, 0, 0)' && s.backgroundColor !== 'transparent';
         });
