@@ -2,6 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyRequest } from 'fastify';
 import { mkdirSync } from 'fs';
+import type { OutgoingHttpHeaders, ServerResponse } from 'http';
 import { dirname, join } from 'path';
 import { constants as zlib } from 'zlib';
 
@@ -38,6 +39,19 @@ export const DEFAULT_DB_FILE = join(__dirname, 'data', 'nimbra.db');
 const SLOW_MS = 1500;
 
 const nullDataFlag = new WeakSet<FastifyRequest>();
+/** Requests whose reply is cut (lost) or held back for good (hang) once the work is done. */
+const afterWork = new WeakMap<FastifyRequest, 'lost' | 'hang'>();
+
+/** Sends a reply's head and then ends the connection, so no complete reply ever arrives. */
+function cutAfterHead(
+  raw: ServerResponse,
+  status: number,
+  headers: OutgoingHttpHeaders,
+  body: Buffer,
+): void {
+  raw.writeHead(status, { ...headers, 'content-length': String(body.length + 1) });
+  raw.write(body.subarray(0, Math.floor(body.length / 2)), () => raw.socket?.destroy());
+}
 
 /** Strips a JSON reply of its content, the way a service answers that has nothing to say. */
 function emptied(payload: unknown): string {
@@ -109,7 +123,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const fault = faults.take(operation);
     if (fault === 'down') {
       reply.hijack();
-      request.raw.socket.destroy();
+      cutAfterHead(reply.raw, 503, { 'content-type': 'text/plain' }, Buffer.from('unavailable'));
+    } else if (fault === 'lost' || fault === 'hang') {
+      afterWork.set(request, fault);
     } else if (fault === 'not-json') {
       return reply
         .code(200)
@@ -123,6 +139,22 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
   });
   app.addHook('onSend', async (request, reply, payload) => {
+    const cut = afterWork.get(request);
+    if (cut === 'hang') {
+      // Held until the client gives up or the service closes.
+      return new Promise<never>(() => undefined);
+    }
+    if (cut === 'lost') {
+      reply.hijack();
+      const body = Buffer.isBuffer(payload) ? payload : Buffer.from(String(payload ?? ''));
+      const headers: OutgoingHttpHeaders = {};
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined && name !== 'content-length') headers[name] = String(value);
+      }
+      cutAfterHead(reply.raw, reply.statusCode, headers, body);
+      // What fastify would have written goes nowhere: the head is out and the connection is gone.
+      return new Promise<never>(() => undefined);
+    }
     if (!nullDataFlag.has(request)) return payload;
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.includes('json')) return emptied(payload);

@@ -1,11 +1,13 @@
 import { type FrameLocator, type Page } from '@playwright/test';
+import { readFileSync } from 'fs';
 import { toJalaali } from 'jalaali-js';
+import { join } from 'path';
 
 import { expect, resetWorld, signIn, test } from './support';
 
 // An organiser who belongs to a collection with a group ("خانه خلاقیت اصفهان", "گروه عکاسی"),
 // so an exclusive event can be restricted to them.
-const organiser = { mobile: '09129999999', password: '123456' };
+const organiser = { id: 9, mobile: '09129999999', password: '123456' };
 
 const wizard = (page: Page): FrameLocator => page.frameLocator('iframe[title="webview"]');
 
@@ -41,19 +43,40 @@ async function addOnlineExclusive(page: Page, title: string) {
   await expect(frame.getByText('عنوان رویداد را وارد کنید')).toBeVisible();
   await expect(frame.getByLabel('ظرفیت (نفر)')).toHaveValue('30');
 
+  await fillOnlineEntry(frame, title);
+  await frame.getByRole('button', { name: 'ثبت رویداد' }).click();
+  await expectOwnProfile(page);
+}
+
+async function fillOnlineEntry(frame: FrameLocator, title: string) {
   await frame.getByLabel('عنوان رویداد').fill(title);
   await frame.getByLabel('قالب رویداد').selectOption('وبینار');
   await frame.getByLabel(/^تاریخ برگزاری/).fill(nextWeek());
   await frame.getByLabel(/^ساعت شروع/).fill('19:00');
   await frame.getByLabel('مدت (دقیقه)').fill('90');
+  await frame.getByLabel('ظرفیت (نفر)').fill('30');
   await frame.getByLabel(/^قیمت بلیت/).fill('0');
-  await frame.getByRole('button', { name: 'ثبت رویداد' }).click();
+}
 
+/** The wizard has handed over to the own-profile tab. */
+async function expectOwnProfile(page: Page) {
   await expect(page.locator('iframe[title="webview"]')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'وضعیت من' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
+}
+
+/** The organiser's events with this title, as the service holds them. */
+async function eventsTitled(page: Page, title: string): Promise<number> {
+  const settings = JSON.parse(
+    readFileSync(join(__dirname, '..', 'config', 'settings.development.json'), 'utf8'),
+  ) as { WebsiteUsername: string; WebsitePassword: string };
+  const response = await page.request.get(
+    `/AppServices.svc/Event_GetUserProfile/${settings.WebsiteUsername}/${settings.WebsitePassword}/${organiser.id}/${organiser.id}`,
+  );
+  const { data } = (await response.json()) as { data: { Events: { Title: string }[] } };
+  return data.Events.filter((e) => e.Title === title).length;
 }
 
 const profileCell = (page: Page, title: string) =>
@@ -69,6 +92,50 @@ test.beforeEach(async ({ page }) => {
 
 test('an online exclusive event goes through the wizard to the own profile', async ({ page }) => {
   await addOnlineExclusive(page, `وبینار عکاسی خیابانی ${Date.now() % 100000}`);
+});
+
+test('a submit whose reply is lost, sent again, stores one event and confirms it', async ({
+  page,
+}) => {
+  const title = `وبینار قاب بندی ${Date.now() % 100000}`;
+  await openWizard(page, 'رویداد اختصاصی', 'ثبت رویداد مجازی');
+  const frame = wizard(page);
+  await frame.getByRole('button', { name: 'آموزشی' }).click();
+  await frame.getByRole('button', { name: 'خانه خلاقیت اصفهان' }).click();
+  await frame.getByRole('button', { name: 'گروه عکاسی' }).click();
+  await fillOnlineEntry(frame, title);
+
+  // the service stores the event, then the reply is cut on its way back
+  const posts: string[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith('/applications/nimbra/addevent2.aspx'),
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      posts.push(route.request().postData() ?? '');
+      if (posts.length > 1) return route.fallback();
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+  );
+  const submit = frame.getByRole('button', { name: 'ثبت رویداد' });
+  await submit.click();
+  await expect(frame.getByText('ارتباط با سرور برقرار نشد. دوباره تلاش کنید')).toBeVisible();
+  await expect(submit).toBeEnabled();
+  expect(await eventsTitled(page, title)).toBe(1);
+
+  const answered = page.waitForResponse(
+    (r) => r.url().includes('/addevent2.aspx') && r.request().method() === 'POST',
+  );
+  await submit.click();
+  const reply = (await (await answered).json()) as { ok: boolean; status: string };
+  expect(reply).toMatchObject({ ok: true, status: expect.stringContaining('در انتظار پرداخت') });
+  await expectOwnProfile(page);
+  await expect(profileCell(page, title).getByText('وضعیت : در انتظار پرداخت')).toBeVisible();
+
+  // the same form twice, no silent resend in between, and one event
+  expect(posts).toHaveLength(2);
+  expect(posts[1]).toBe(posts[0]);
+  expect(await eventsTitled(page, title)).toBe(1);
 });
 
 test('the new online event waits for payment on the profile, is paid for and approved', async ({

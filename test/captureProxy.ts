@@ -55,6 +55,9 @@ export function useCapturingDevServer(): DevServerHandle & {
           },
           (reply) => {
             res.writeHead(reply.statusCode ?? 502, reply.headers);
+            // A reply cut short upstream is cut short here as well.
+            reply.on('aborted', () => res.destroy());
+            reply.on('error', () => res.destroy());
             reply.pipe(res);
           },
         );

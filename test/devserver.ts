@@ -1,6 +1,6 @@
 import { createDevServer } from '../devserver/server';
 
-type Fault = 'down' | 'not-json' | 'null-data' | 'slow';
+import type { FaultKind as Fault } from '../devserver/dev/faults';
 
 export type DevServerHandle = {
   url: string;

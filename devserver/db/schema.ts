@@ -204,6 +204,18 @@ CREATE TABLE tokens (
   expires_at INTEGER NOT NULL
 );
 
+-- The add-event wizard's once-only form tokens (a hash of each), each bound to the wizard it
+-- was issued for; event_id and status record what the first post created, for its repeats.
+CREATE TABLE wizard_forms (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  type_id INTEGER NOT NULL,
+  exclusive INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  event_id INTEGER,
+  status TEXT NOT NULL DEFAULT ''
+);
+
 CREATE TABLE sms_outbox (
   id INTEGER PRIMARY KEY,
   mobile TEXT NOT NULL,
@@ -223,6 +235,7 @@ CREATE INDEX sms_mobile ON sms_outbox(mobile, at);
 `;
 
 const TABLES = [
+  'wizard_forms',
   'sms_outbox',
   'tokens',
   'reports',
@@ -256,9 +269,12 @@ export function createSchema(db: Database): void {
   db.pragma('foreign_keys = ON');
 }
 
+/** Whether every table is there; a database from before a new table is seeded afresh. */
 export function hasSchema(db: Database): boolean {
-  const row = db
-    .prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'events'")
-    .get() as { n: number };
-  return row.n > 0;
+  const names = new Set(
+    (
+      db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
+    ).map((r) => r.name),
+  );
+  return TABLES.every((table) => names.has(table));
 }

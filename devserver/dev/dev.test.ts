@@ -13,6 +13,42 @@ describe('faults', () => {
     expect(Array.isArray((await s.read('Event_GetEvents')).data)).toBe(true);
   });
 
+  // The attendee (user 1) registers for a free event of the organiser (user 2).
+  const register = () =>
+    s.post('Event_RegisterEvent', { EventID: 5008, UserID: 1, EventUserID: 2, Cost: 0 });
+  const tickets = async () => {
+    const list = (await s.read('Event_GetTickets', 1)).data as { EventID?: unknown }[];
+    return list.filter((t) => t.EventID === 5008).length;
+  };
+
+  it.each([
+    ['down', 0],
+    ['lost', 1],
+  ])('cuts the reply after its head for "%s"; the work done: %d', async (kind, done) => {
+    await fault('Event_RegisterEvent', kind);
+    await expect(register()).rejects.toThrow();
+    expect(await tickets()).toBe(done);
+  });
+
+  it('holds the reply back for good for "hang", with the work done', async () => {
+    await fault('Event_RegisterEvent', 'hang');
+    const pending = http(`${s.url()}/AppServices.svc/Event_RegisterEvent`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        AppUser: config.websiteUsername,
+        AppPass: config.websitePassword,
+        EventID: 5008,
+        UserID: 1,
+        EventUserID: 2,
+        Cost: 0,
+      }),
+      signal: AbortSignal.timeout(800),
+    });
+    await expect(pending).rejects.toThrow();
+    expect(await tickets()).toBe(1);
+  });
+
   it('answers HTML for "not-json"', async () => {
     await fault('User_Check', 'not-json');
     await expect(s.run('User_Check', { Mobile: '09121111111', OS: 'android' })).rejects.toThrow(
@@ -54,7 +90,9 @@ describe('faults', () => {
 
   it('fails a page too', async () => {
     await fault('pay', 'down');
-    await expect(http(`${s.url()}/pay?type=2&amount=5000000&eid=5014`)).rejects.toThrow();
+    await expect(
+      http(`${s.url()}/pay?type=2&amount=5000000&eid=5014`).then((r) => r.text()),
+    ).rejects.toThrow();
   });
 });
 

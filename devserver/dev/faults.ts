@@ -1,5 +1,22 @@
-export type FaultKind = 'down' | 'not-json' | 'null-data' | 'slow';
-export const FAULT_KINDS: readonly FaultKind[] = ['down', 'not-json', 'null-data', 'slow'];
+/**
+ * - down: the service does nothing; the reply is cut after its head.
+ * - lost: the service does the work; the reply is cut after its head.
+ * - hang: the service does the work; the reply never comes.
+ * - not-json, null-data, slow: an HTML page, an emptied reply, a late reply.
+ *
+ * A reply is cut after its head rather than before it on purpose: a browser (and Android's
+ * HTTP client) silently resends a request whose reused connection closed before any reply
+ * arrived, so a cut before the head would reach the service twice and the app not at all.
+ */
+export type FaultKind = 'down' | 'lost' | 'hang' | 'not-json' | 'null-data' | 'slow';
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'down',
+  'lost',
+  'hang',
+  'not-json',
+  'null-data',
+  'slow',
+];
 
 /** The next N calls of an operation fail in a chosen way. */
 export class Faults {

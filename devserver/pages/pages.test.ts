@@ -51,6 +51,15 @@ describe('paid registration page', () => {
     expect(event.Register).toBe(true);
   });
 
+  it('answers a confirmation posted again as the first time, with one ticket', async () => {
+    const gateway = await page(sendUrl(5002, 1, 2, 150000, 'همایش', '09121111111'));
+    const first = backLink(await confirm(gateway, 'pay'));
+    expect(first).toMatch(/^nimbraevents:\/\/payment\/event\/5002\/1\//);
+    expect(backLink(await confirm(gateway, 'pay'))).toBe(first);
+    const tickets = (await s.read('Event_GetTickets', 1)).data as { EventID: number }[];
+    expect(tickets.filter((t) => t.EventID === 5002)).toHaveLength(1);
+  });
+
   it.each([
     ['cancelled', () => sendUrl(5002, 1, 2, 150000, 'همایش', '09121111111'), 'cancel'],
     ['with a wrong amount', () => sendUrl(5002, 1, 2, 1000, 'همایش', '09121111111'), null],

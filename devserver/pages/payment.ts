@@ -148,41 +148,30 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return gatewayPage(reply, id, event.title, rials / 10, '<p>هزینه ایجاد اتاق مجازی</p>');
   });
 
-  app.post('/pay/zarinpal/confirm', async (request, reply) => {
-    const form = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
-    const id = form.get('payment') ?? '';
-    const payment = pending.get(id);
-    if (!payment) {
-      return resultPage(
-        reply,
-        false,
-        'این پرداخت یافت نشد یا منقضی شده است',
-        ticketLink(0, false, ''),
-      );
-    }
-    pending.delete(id);
-    const paid = form.get('action') === 'pay';
+  type Result = [ok: boolean, message: string, link: string];
+  // A confirmation answers the same when posted again (a lost reply, a reload of the page), so
+  // a payment that went through never reads as failed the second time.
+  const settled = new Map<string, { result: Result; at: number }>();
+
+  const confirm = (payment: Pending, paid: boolean): Result => {
     const now = Date.now();
     if (payment.kind === 'ticket') {
       const event = findEvent(ctx.db, payment.eventID);
-      if (!paid || !event) {
-        return resultPage(reply, false, 'پرداخت انجام نشد', ticketLink(payment.eventID, false, ''));
-      }
+      if (!paid || !event)
+        return [false, 'پرداخت انجام نشد', ticketLink(payment.eventID, false, '')];
       // Membership may have changed while the gateway page was open.
       const outsider = paidMembershipRefusal(ctx.db, event, payment.userID, 'confirm', now);
-      if (outsider) return resultPage(reply, false, outsider, ticketLink(event.id, false, ''));
+      if (outsider) return [false, outsider, ticketLink(event.id, false, '')];
       const result = issueTicket(ctx.db, event, payment.userID, payment.amount, now);
-      if (result.ok) joinByPaying(ctx.db, event, payment.userID, now);
-      return result.ok
-        ? resultPage(
-            reply,
-            true,
-            `پرداخت با موفقیت انجام شد. کد بلیت شما: ${result.serial}`,
-            ticketLink(event.id, true, result.serial),
-          )
-        : resultPage(reply, false, result.message, ticketLink(event.id, false, ''));
+      if (!result.ok) return [false, result.message, ticketLink(event.id, false, '')];
+      joinByPaying(ctx.db, event, payment.userID, now);
+      return [
+        true,
+        `پرداخت با موفقیت انجام شد. کد بلیت شما: ${result.serial}`,
+        ticketLink(event.id, true, result.serial),
+      ];
     }
-    if (!paid) return resultPage(reply, false, 'پرداخت انجام نشد', roomLink(payment.type, false));
+    if (!paid) return [false, 'پرداخت انجام نشد', roomLink(payment.type, false)];
     const marked = ctx.db.transaction(() => {
       const info = ctx.db
         .prepare('UPDATE events SET status = 2 WHERE id = ? AND status = 1 AND deleted = 0')
@@ -194,7 +183,30 @@ export function paymentRoutes(app: FastifyInstance, ctx: Ctx): void {
       return true;
     })();
     return marked
-      ? resultPage(reply, true, 'پرداخت با موفقیت انجام شد', roomLink(payment.type, true))
-      : resultPage(reply, false, 'این رویداد در انتظار پرداخت نیست', roomLink(payment.type, false));
+      ? [true, 'پرداخت با موفقیت انجام شد', roomLink(payment.type, true)]
+      : [false, 'این رویداد در انتظار پرداخت نیست', roomLink(payment.type, false)];
+  };
+
+  app.post('/pay/zarinpal/confirm', async (request, reply) => {
+    const form = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
+    const id = form.get('payment') ?? '';
+    const again = settled.get(id);
+    if (again) return resultPage(reply, ...again.result);
+    const payment = pending.get(id);
+    if (!payment) {
+      return resultPage(
+        reply,
+        false,
+        'این پرداخت یافت نشد یا منقضی شده است',
+        ticketLink(0, false, ''),
+      );
+    }
+    pending.delete(id);
+    const result = confirm(payment, form.get('action') === 'pay');
+    const now = Date.now();
+    for (const [key, value] of settled)
+      if (now - value.at > PENDING_LIFETIME_MS) settled.delete(key);
+    settled.set(id, { result, at: now });
+    return resultPage(reply, ...result);
   });
 }

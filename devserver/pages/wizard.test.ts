@@ -32,18 +32,27 @@ const goodEntry = (over: Record<string, string> = {}) => ({
   ...over,
 });
 
+/** Opens the wizard page as the app does and reads its entry form's once-only token. */
+async function formTokenOf(typeID: 1 | 2, type: string, id: string): Promise<string> {
+  const opened = await http(`${page(typeID)}?type=${type}&id=${encodeURIComponent(id)}`);
+  return /name="formToken" value="([^"]*)"/.exec(await opened.text())?.[1] ?? '';
+}
+
+/** Posts the entry form; without a `formToken` among the fields, from a freshly opened page. */
 async function submit(
   typeID: 1 | 2,
   fields: Record<string, string>,
-  options: { json?: boolean } = {},
+  options: { json?: boolean; headers?: Record<string, string> } = {},
 ) {
+  const formToken = fields.formToken ?? (await formTokenOf(typeID, fields.type, fields.id));
   const response = await http(page(typeID), {
     method: 'POST',
     headers: {
       'Content-Type': 'application/x-www-form-urlencoded',
       ...(options.json ? { Accept: 'application/json' } : {}),
+      ...options.headers,
     },
-    body: new URLSearchParams(fields).toString(),
+    body: new URLSearchParams({ ...fields, formToken }).toString(),
   });
   return { status: response.status, text: await response.text() };
 }
@@ -247,5 +256,72 @@ describe('approval control', () => {
     expect(feed.some((e) => e.ID === id)).toBe(true);
     expect((await approve(999999)).status).toBe(404);
     expect((await approve('x')).status).toBe(404);
+  });
+});
+
+describe('once-only form token', () => {
+  const entry = (user: number, over: Record<string, string> = {}) => ({
+    ...goodEntry(),
+    id: token(user),
+    type: '1',
+    ...over,
+  });
+  // the page's own nonce is new on every reply
+  const withoutNonce = (html: string) => html.replace(/nonce(-|=")[^"';]*/g, '');
+
+  it.each([true, false])(
+    'creates one event for a form sent again and repeats the first confirmation (json: %s)',
+    async (json) => {
+      const before = await eventCount(2);
+      const formToken = await formTokenOf(1, '1', token(2));
+      const sameSite = { headers: { Origin: s.url() }, json };
+      // a refused entry leaves the token for the corrected form
+      const refused = await submit(1, entry(2, { title: '', formToken }), sameSite);
+      expect(refused.status).toBe(422);
+      const first = await submit(1, entry(2, { formToken }), sameSite);
+      const again = await submit(1, entry(2, { formToken }), sameSite);
+      expect([first.status, again.status]).toEqual([200, 200]);
+      expect(first.text).toContain('در انتظار تایید');
+      if (json) expect(JSON.parse(again.text)).toEqual(JSON.parse(first.text));
+      else expect(withoutNonce(again.text)).toBe(withoutNonce(first.text));
+      expect(await eventCount(2)).toBe(before + 1);
+    },
+  );
+
+  const foreign = 'این فرم از نشانی دیگری فرستاده شده';
+  const invalid = 'فرم ثبت رویداد معتبر نیست';
+  it.each([
+    ['from another Origin', {}, { Origin: 'https://evil.example' }, foreign],
+    ['from an opaque Origin', {}, { Origin: 'null' }, foreign],
+    ['from another port', {}, { Origin: 'http://127.0.0.1:1' }, foreign],
+    ['with another Referer and no Origin', {}, { Referer: 'https://evil.example/f' }, foreign],
+    ['without a form token', { formToken: '' }, {}, invalid],
+    ['with an unknown form token', { formToken: 'x'.repeat(32) }, {}, invalid],
+  ])('refuses a post %s and creates nothing', async (_case, over, headers, message) => {
+    const before = await eventCount(2);
+    for (const json of [true, false]) {
+      const posted = await submit(1, entry(2, over), { json, headers });
+      expect(posted.status).toBe(403);
+      expect(posted.text).toContain(message);
+      if (json) expect(JSON.parse(posted.text)).toMatchObject({ ok: false });
+    }
+    expect(await eventCount(2)).toBe(before);
+  });
+
+  it('refuses one organiser’s form token to another, and to another wizard', async () => {
+    const before = { 2: await eventCount(2), 9: await eventCount(9) };
+    const ofNine = await formTokenOf(1, '1', token(9));
+    const posted = await submit(1, entry(2, { formToken: ofNine }), { json: true });
+    expect(posted.status).toBe(403);
+    expect(JSON.parse(posted.text)).toMatchObject({
+      ok: false,
+      message: expect.stringContaining('فرم ثبت رویداد معتبر نیست') as string,
+    });
+    // the online wizard's token on the in-person page
+    const online = await formTokenOf(2, '1', token(2));
+    expect((await submit(1, entry(2, { formToken: online }), { json: true })).status).toBe(403);
+    expect({ 2: await eventCount(2), 9: await eventCount(9) }).toEqual(before);
+    // the refusal did not use it up for its own organiser
+    expect((await submit(1, entry(9, { formToken: ofNine }), { json: true })).status).toBe(200);
   });
 });

@@ -22,10 +22,19 @@ import {
   wizardScript,
   type WizardView,
 } from './wizardPage';
+import {
+  BAD_FORM_TOKEN,
+  findFormToken,
+  FOREIGN_POST,
+  fromOwnSite,
+  issueFormToken,
+  markFormTokenUsed,
+} from './wizardGuard';
 
 // The site's add-event wizard: addevent1.aspx for in-person events, addevent2.aspx for online
 // ones, opened by the app with `type` (1 public, 2 exclusive) and `id` (the organiser's URL
-// token). The entry form posts back to the same address.
+// token). The entry form posts back to the same address, with the once-only token the page
+// was issued (wizardGuard.ts).
 
 const PAGES: [path: string, typeID: 1 | 2][] = [
   ['/applications/nimbra/addevent1.aspx', 1],
@@ -73,6 +82,7 @@ function viewFor(
   ctx: Ctx,
   wizard: Wizard,
   token: string,
+  formToken: string,
   values: EntryValues,
   errors: EntryErrors,
   startStep: 'app' | 'entry',
@@ -82,7 +92,7 @@ function viewFor(
     ctx.db,
     collections.map((c) => c.id),
   );
-  return { wizard, token, collections, groups, values, errors, startStep };
+  return { wizard, token, formToken, collections, groups, values, errors, startStep };
 }
 
 function showWizard(reply: FastifyReply, view: WizardView, status = 200) {
@@ -97,30 +107,61 @@ const statusText = (typeID: 1 | 2, capacity: number) =>
 const wantsJson = (request: FastifyRequest) =>
   String(request.headers.accept ?? '').includes('application/json');
 
+/** A refused post, answered in the form the page asked for. */
+function refuse(reply: FastifyReply, json: boolean, message: string, status: number) {
+  return json
+    ? reply.code(status).send({ ok: false, message, errors: {} })
+    : errorPage(reply, message, status);
+}
+
+/** The confirmation of a stored event; every repeat of its form gets the same one. */
+function confirm(reply: FastifyReply, json: boolean, eventID: number, status: string) {
+  if (json) return reply.send({ ok: true, eventID, status, link: PROFILE_LINK });
+  return sendPage(
+    reply,
+    'ثبت رویداد',
+    `<h1 class="ok">رویداد شما با موفقیت ثبت شد</h1><p>${escapeHtml(status)}</p>
+<p><a id="profile" href="${PROFILE_LINK}">مشاهده در پروفایل</a></p>`,
+    `${DELIVER_LINK}\ndeliverLink(${scriptLiteral(PROFILE_LINK)});`,
+  );
+}
+
 export function wizardRoutes(app: FastifyInstance, ctx: Ctx): void {
   for (const [path, typeID] of PAGES) {
     app.get<{ Querystring: Query }>(path, async (request, reply) => {
       const wizard = wizardFor(ctx, typeID, request.query.type, request.query.id);
       if (typeof wizard === 'string') return errorPage(reply, wizard, 400);
-      const view = viewFor(ctx, wizard, request.query.id ?? '', emptyValues(), {}, 'app');
+      const formToken = issueFormToken(ctx.db, wizard, Date.now());
+      const view = viewFor(
+        ctx,
+        wizard,
+        request.query.id ?? '',
+        formToken,
+        emptyValues(),
+        {},
+        'app',
+      );
       return showWizard(reply, view);
     });
 
     app.post<{ Querystring: Query }>(path, async (request, reply) => {
+      const json = wantsJson(request);
+      if (!fromOwnSite(ctx, request)) return refuse(reply, json, FOREIGN_POST, 403);
       const form = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
       // The form carries the token and type it was opened with; the address may not.
       const token = form.get('id') ?? request.query.id;
       const wizard = wizardFor(ctx, typeID, form.get('type') ?? request.query.type, token);
-      const json = wantsJson(request);
-      if (typeof wizard === 'string') {
-        return json
-          ? reply.code(400).send({ ok: false, message: wizard, errors: {} })
-          : errorPage(reply, wizard, 400);
-      }
+      if (typeof wizard === 'string') return refuse(reply, json, wizard, 400);
+      const formToken = form.get('formToken') ?? '';
+      const issued = findFormToken(ctx.db, wizard, formToken);
+      if (!issued) return refuse(reply, json, BAD_FORM_TOKEN, 403);
+      if (issued.done) return confirm(reply, json, issued.done.eventID, issued.done.status);
+
       const values = readValues(form);
       const now = Date.now();
       const checked = checkEntry(ctx.db, wizard, values, now);
       if (!checked.ok) {
+        // the token stays unused: the organiser corrects the form and sends it again
         return json
           ? reply.code(422).send({
               ok: false,
@@ -129,20 +170,17 @@ export function wizardRoutes(app: FastifyInstance, ctx: Ctx): void {
             })
           : showWizard(
               reply,
-              viewFor(ctx, wizard, token ?? '', values, checked.errors, 'entry'),
+              viewFor(ctx, wizard, token ?? '', formToken, values, checked.errors, 'entry'),
               422,
             );
       }
-      const eventID = storeEvent(ctx.db, wizard, checked.event, now);
       const status = statusText(wizard.typeID, checked.event.capacity);
-      if (json) return reply.send({ ok: true, eventID, status, link: PROFILE_LINK });
-      return sendPage(
-        reply,
-        'ثبت رویداد',
-        `<h1 class="ok">رویداد شما با موفقیت ثبت شد</h1><p>${escapeHtml(status)}</p>
-<p><a id="profile" href="${PROFILE_LINK}">مشاهده در پروفایل</a></p>`,
-        `${DELIVER_LINK}\ndeliverLink(${scriptLiteral(PROFILE_LINK)});`,
-      );
+      const eventID = ctx.db.transaction(() => {
+        const id = storeEvent(ctx.db, wizard, checked.event, now);
+        if (!markFormTokenUsed(ctx.db, issued, id, status)) throw new Error('form token reused');
+        return id;
+      })();
+      return confirm(reply, json, eventID, status);
     });
   }
 }

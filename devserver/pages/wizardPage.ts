@@ -54,7 +54,13 @@ const options = (list: string[], chosen: string, empty: string) =>
     )
     .join('');
 
-function entryForm(wizard: Wizard, token: string, v: EntryValues, errors: EntryErrors): string {
+function entryForm(
+  wizard: Wizard,
+  token: string,
+  formToken: string,
+  v: EntryValues,
+  errors: EntryErrors,
+): string {
   const input = (name: keyof EntryValues, label: string, extra = '') =>
     `<label for="f-${name}">${escapeHtml(label)}</label>
 <input id="f-${name}" name="${name}" value="${escapeHtml(v[name])}" ${extra}>${field(name, errors)}`;
@@ -79,6 +85,7 @@ ${input('address', 'نشانی محل برگزاری')}`
     .join('');
   return `<form id="entry-form" method="post" novalidate>
 <input type="hidden" name="id" value="${escapeHtml(token)}">
+<input type="hidden" name="formToken" value="${escapeHtml(formToken)}">
 <input type="hidden" name="type" value="${wizard.exclusive ? 2 : 1}">
 <input type="hidden" name="category" value="${escapeHtml(v.category)}">${field('category', errors)}
 <input type="hidden" name="collection" value="${escapeHtml(v.collection)}">${field('collection', errors)}
@@ -104,6 +111,8 @@ ${place}
 export type WizardView = {
   wizard: Wizard;
   token: string;
+  /** The once-only token of this page's entry form. */
+  formToken: string;
   collections: Collection[];
   groups: Group[];
   values: EntryValues;
@@ -157,7 +166,7 @@ export function wizardBody(view: WizardView): string {
 <section data-step="entry"${hidden('entry')}>
   <h2>مشخصات رویداد</h2>
   <p class="summary" id="summary"></p>
-  ${entryForm(wizard, view.token, view.values, view.errors)}
+  ${entryForm(wizard, view.token, view.formToken, view.values, view.errors)}
   <button type="button" class="back" data-back="backToGroups">مرحله قبل</button>
 </section>
 <section data-step="done" hidden>

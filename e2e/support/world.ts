@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-type Fault = 'down' | 'not-json' | 'null-data' | 'slow';
+import type { FaultKind as Fault } from '../../devserver/dev/faults';
 
 export type SmsMessage = { code: string; text: string; at: string };
 

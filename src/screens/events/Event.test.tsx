@@ -196,6 +196,18 @@ describe('registration', () => {
     await screen.findByText(code, {}, { timeout: 10000 });
   });
 
+  it('shows the ticket after a registration whose answer was lost', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await server.fault('Event_RegisterEvent', 'lost');
+    await openEvent(5008, attendee);
+    fireEvent.press(button('ثبت نام'));
+    fireEvent.press(dialogButton('register-confirm', 'ثبت نام'));
+    await expectToast(serverError, 'red');
+    await within(screen.getByTestId('registration-bar')).findByText('مشاهده بلیت');
+    expect(screen.queryByTestId('register-confirm')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('ends the busy state with a red message when the request is lost', async () => {
     await server.fault('Event_RegisterEvent', 'down');
     await openEvent(5008, attendee);
@@ -405,7 +417,8 @@ describe('return links', () => {
     server.clear();
     sendDeepLink(`nimbraevents://${link}`);
     await expectToast(text, colour);
-    expect(requestsTo('Event_GetEventByID')).toHaveLength(colour === 'black' ? 1 : 0);
+    // A failure too is checked with the service: the first answer may have been lost.
+    await waitFor(() => expect(requestsTo('Event_GetEventByID')).toHaveLength(1));
   });
 
   it.each(['nimbraevents://profile/1', 'nimbraevents://home', 'nimbraevents://event/9'])(

@@ -50,37 +50,42 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
   const load = useLoad();
   const { toast, showMessage, showError } = useTimedMessage();
 
-  const LoadData = useCallback(async () => {
-    const outcome = await load(() => Event_GetEventByID(eventID, viewerID), { alert: true });
-    if (!outcome?.ok) return;
-    const event = outcome.value;
-    const ip = await GetIP();
-    const now = Date.now();
-    const eventExpired = ToDate(event.RegEnd).getTime() < now;
-    const eventExecuted = now > ToDate(event.EndTime).getTime();
-    if (event.UserID !== viewerID) {
-      // The visit is a side record: a failed one is logged by the call and the page shows anyway.
-      await Event_AddVisit(eventID, event.Title, viewerID, ip);
-      if (!alive.current) return;
-    }
-    patch((s) => ({
-      currentEvent: event,
-      isFavorite: event.Favorite,
-      isRegister: event.Register,
-      eventExpired,
-      eventExecuted,
-      ticketID: event.TicketID,
-      roomPrice: event.RoomPrice,
-      loads: s.loads + 1,
-    }));
-    await probePicture(event.Path);
-    patch({ isLoading: false });
-  }, [alive, eventID, load, patch, viewerID]);
+  /** Quiet: a check of what a write did, whose own failure was said already. */
+  const LoadData = useCallback(
+    async (quiet = false) => {
+      const outcome = await load(() => Event_GetEventByID(eventID, viewerID), { alert: !quiet });
+      if (!outcome?.ok) return;
+      const event = outcome.value;
+      const ip = await GetIP();
+      const now = Date.now();
+      const eventExpired = ToDate(event.RegEnd).getTime() < now;
+      const eventExecuted = now > ToDate(event.EndTime).getTime();
+      if (event.UserID !== viewerID) {
+        // The visit is a side record: a failed one is logged by the call and the page shows anyway.
+        await Event_AddVisit(eventID, event.Title, viewerID, ip);
+        if (!alive.current) return;
+      }
+      patch((s) => ({
+        currentEvent: event,
+        isFavorite: event.Favorite,
+        isRegister: event.Register,
+        eventExpired,
+        eventExecuted,
+        ticketID: event.TicketID,
+        roomPrice: event.RoomPrice,
+        loads: s.loads + 1,
+      }));
+      await probePicture(event.Path);
+      patch({ isLoading: false });
+    },
+    [alive, eventID, load, patch, viewerID],
+  );
   const reload = () => void LoadData();
+  const settle = () => void LoadData(true);
 
   const { isConnected, check: checkInternetConnection } = useConnectivity(reload);
   const actions = useEventActions(
-    { eventID, viewerID, patch, alive, live, showMessage, showError, reload },
+    { eventID, viewerID, patch, alive, live, showMessage, showError, reload, settle },
     navigation,
   );
 
@@ -95,6 +100,8 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
       case 'paymentFailed':
       case 'roomFailed':
         showError(paymentFailedText);
+        // A payment page answered twice says "failed" for a payment that went through.
+        settle();
         break;
       case 'paymentSucceeded':
         // Any app can send this link: the ticket itself is read back from the service.

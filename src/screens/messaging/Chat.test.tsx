@@ -129,10 +129,14 @@ describe('Chat', () => {
     expect(within(bubble('سلام')).getByText('مریم کریمی')).toBeTruthy();
   });
 
-  it('sends nothing for an empty field', async () => {
+  it.each([
+    ['an empty field', ''],
+    ['a text of blanks', '   '],
+  ])('sends nothing for %s', async (_, text) => {
     const requests = watchRequests();
     await openChat();
     const before = screen.getAllByTestId(/^bubble-/).length;
+    await type(text);
     fireEvent.press(screen.getByLabelText('ارسال'));
     expect(screen.getAllByTestId(/^bubble-/)).toHaveLength(before);
     expect(requests.count('POST', '/append')).toBe(0);
@@ -167,19 +171,83 @@ describe('Chat', () => {
   });
 
   it.each([
-    ['fails in transport', 'خداحافظ', () => server.fault('content/chats/personal/append', 'down')],
-    ['is refused', '   ', () => Promise.resolve()],
-  ])('keeps a send that %s as not sent, with a way to send again', async (_, text, fail) => {
+    ['fails in transport', () => server.fault('content/chats/personal/append', 'down')],
+    // Without a token the service refuses the append.
+    ['is refused', () => server.fault('auth/oauth/token', 'down')],
+  ])('keeps a send that %s as not sent, with a way to send again', async (_, fail) => {
     await openChat();
     await fail();
-    await type(text);
+    await type('خداحافظ');
     fireEvent.press(screen.getByLabelText('ارسال'));
     expect(await screen.findByText('ارسال نشد')).toBeTruthy();
-    expect(screen.getAllByTestId('bubble-own')[0]).toHaveProp('accessibilityLabel', text);
-    if (text.trim() === '') return;
+    expect(screen.getAllByTestId('bubble-own')[0]).toHaveProp('accessibilityLabel', 'خداحافظ');
     fireEvent.press(screen.getByRole('button', { name: 'ارسال دوباره' }));
     await waitFor(() => expect(screen.queryByText('ارسال نشد') === null).toBe(true));
-    await waitFor(async () => expect((await serviceList())[0].text).toBe(text));
+    await waitFor(async () => expect((await serviceList())[0].text).toBe('خداحافظ'));
+    expect((await serviceList()).filter((m) => m.text === 'خداحافظ')).toHaveLength(1);
+  });
+
+  it('shows a send whose answer was lost once, as sent, when the list holds it', async () => {
+    await openChat();
+    await server.fault('content/chats/personal/append', 'lost');
+    await type('رسیدم');
+    fireEvent.press(screen.getByLabelText('ارسال'));
+    await waitFor(async () => expect((await serviceList())[0].text).toBe('رسیدم'));
+    await waitFor(() => {
+      expect(screen.queryByText('ارسال نشد')).toBeNull();
+      expect(screen.queryByLabelText('در حال ارسال')).toBeNull();
+    });
+    expect(bubble('رسیدم')).toBeTruthy();
+    expect((await serviceList()).filter((m) => m.text === 'رسیدم')).toHaveLength(1);
+  });
+
+  it('sends again only what the list lacks: a retry after a lost answer sends nothing', async () => {
+    const requests = watchRequests();
+    await openChat();
+    // The answer is lost, and so is the list that would have told.
+    await server.fault('content/chats/personal/append', 'lost');
+    await server.fault('content/chats/personal/messages', 'down');
+    await type('رسیدم');
+    fireEvent.press(screen.getByLabelText('ارسال'));
+    expect(await screen.findByText('ارسال نشد')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'ارسال دوباره' }));
+    await waitFor(() => expect(screen.queryByText('ارسال نشد')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('در حال ارسال')).toBeNull());
+    expect(bubble('رسیدم')).toBeTruthy();
+    expect(requests.count('POST', '/append')).toBe(1);
+    expect((await serviceList()).filter((m) => m.text === 'رسیدم')).toHaveLength(1);
+  });
+
+  it('two sends of one text stay two', async () => {
+    await openChat();
+    await server.fault('content/chats/personal/append', 'lost', 2);
+    for (let i = 0; i < 2; i++) {
+      await type('باشه');
+      fireEvent.press(screen.getByLabelText('ارسال'));
+    }
+    await waitFor(async () =>
+      expect((await serviceList()).filter((m) => m.text === 'باشه')).toHaveLength(2),
+    );
+    await waitFor(() => {
+      expect(screen.queryByText('ارسال نشد')).toBeNull();
+      expect(screen.queryByLabelText('در حال ارسال')).toBeNull();
+    });
+    expect(
+      screen.getAllByTestId('bubble-own').filter((b) => b.props.accessibilityLabel === 'باشه'),
+    ).toHaveLength(2);
+  });
+
+  it('loads again after a delete whose answer was lost: the message is gone', async () => {
+    await openChat();
+    fireEvent.press(bubble(askParking));
+    fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+    await server.fault('content/chats/personal/messages', 'lost');
+    fireEvent.press(
+      within(screen.getByTestId('delete-confirm')).getByRole('button', { name: 'حذف' }),
+    );
+    expect(await screen.findByText(deleteFailedText)).toBeTruthy();
+    await waitFor(() => expect(() => bubble(askParking)).toThrow('0 bubbles'));
+    expect((await serviceList()).map((m) => m.id)).not.toContain(3);
   });
 
   it.each([

@@ -82,7 +82,7 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
   // Stable for the memoised bubbles: they call whatever the latest handlers are.
   const handlers = useLatest({ tap: chat.tapMessage, retry: chat.retry });
   const onPress = useCallback((m: ChatMessage) => handlers.current.tap(m), [handlers]);
-  const onRetry = useCallback((id: number) => handlers.current.retry(id), [handlers]);
+  const onRetry = useCallback((id: number) => void handlers.current.retry(id), [handlers]);
 
   const renderItem: ListRenderItem<ChatMessage> = useCallback(
     ({ item, index }) => {
@@ -158,7 +158,7 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
     );
   }
 
-  const sendActive = state.messageBody !== '';
+  const sendActive = state.messageBody.trim() !== '';
   return (
     <ImageBackground source={images.chatBg} style={styles.page} resizeMode="cover">
       {header}

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -11,10 +12,10 @@ const server = useDevServer();
 const logLines = useMessagingWorld();
 
 /** The organiser (2) reads her conversations in the "پیام ها" tab. */
-async function openTab(userID = 2) {
+async function openTab(userID = 2, shows = 'پیام های من') {
   await renderRoute('MainTabs', undefined, { userID });
   fireEvent.press(screen.getByLabelText('پیام ها'));
-  await screen.findByText('پیام های من');
+  await screen.findByText(shows);
 }
 
 function row(name: string) {
@@ -121,10 +122,24 @@ describe('Messages', () => {
     expect(screen.getByText('با کارت شناسایی مشکلی نیست', { exact: false })).toBeTruthy();
   });
 
-  it('says the failure when there is nothing cached to show', async () => {
+  it.each([
+    ['nothing cached', null],
+    ['an empty cached list', []],
+  ])('with %s, a failed request shows the panel, whose retry loads', async (_, cached) => {
+    if (cached !== null) await AsyncStorage.setItem('messages_2', JSON.stringify(cached));
     await server.fault('content/chats/personal/users', 'down');
-    await openTab();
-    expect(await screen.findByText('موردی برای نمایش وجود ندارد.')).toBeTruthy();
+    await openTab(2, 'تلاش مجدد');
     expect(await screen.findByText(/خطا در ارتباط با سرور/)).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('حسین محمدی')).toBeTruthy();
+  });
+
+  it('offline with nothing cached, shows the panel instead of the loading picture', async () => {
+    jest
+      .mocked(NetInfo.fetch)
+      .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
+    await openTab(2, 'تلاش مجدد');
+    fireEvent.press(await screen.findByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('حسین محمدی')).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import { getConversations } from '../../service/content/operations';
 import type { ConversationEntry } from '../../service/records';
 import { useViewerID } from '../../state/signedInUser';
 import type { TabScreenProps } from '../routes';
+import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
 import { LoadingView } from '../../widgets/LoadingView';
@@ -26,9 +27,16 @@ type MessagesState = {
   messages: ConversationEntry[] | null;
   /** Whose list is shown: a different signed-in user starts from nothing. */
   nimbraUserID: number;
+  /** Nothing to show and no list to be had (offline, or the request failed): the panel. */
+  unreachable: boolean;
 };
 
-const initialState: MessagesState = { isLoading: true, messages: null, nimbraUserID: 0 };
+const initialState: MessagesState = {
+  isLoading: true,
+  messages: null,
+  nimbraUserID: 0,
+  unreachable: false,
+};
 
 export function Messages({ navigation }: TabScreenProps<'Messages'>) {
   const [state, patch, , latest] = useScreenState<MessagesState>(initialState);
@@ -37,20 +45,31 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
   const { toast, showError } = useTimedMessage();
   const { height } = useWindowDimensions();
 
+  // An empty cached list shows the loading picture too: it may only mean "never loaded".
+  const nothingShown = useCallback(() => {
+    const s = latest.current;
+    return s.isLoading || s.messages === null || s.nimbraUserID !== viewerID;
+  }, [latest, viewerID]);
+
   const loadMessages = useCallback(async () => {
     const outcome = await load(() => getConversations(viewerID));
     if (outcome === null) return;
     if (outcome.ok) {
       chatCache.writeConversations(viewerID, outcome.value);
-      patch({ isLoading: false, messages: outcome.value, nimbraUserID: viewerID });
+      patch({
+        isLoading: false,
+        messages: outcome.value,
+        nimbraUserID: viewerID,
+        unreachable: false,
+      });
       return;
     }
     // A failed request keeps what is on screen; only with nothing to show is it said.
-    if (latest.current.messages === null || latest.current.nimbraUserID !== viewerID) {
-      patch({ isLoading: false, messages: [], nimbraUserID: viewerID });
+    if (nothingShown()) {
+      patch({ unreachable: true });
       showError(outcome.message);
     }
-  }, [latest, load, patch, showError, viewerID]);
+  }, [load, nothingShown, patch, showError, viewerID]);
 
   const refresh = useCallback(async () => {
     if (latest.current.nimbraUserID !== viewerID) {
@@ -61,7 +80,8 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
       }
     }
     if (await isConnected()) await loadMessages();
-  }, [latest, loadMessages, patch, viewerID]);
+    else if (nothingShown()) patch({ unreachable: true });
+  }, [latest, loadMessages, nothingShown, patch, viewerID]);
 
   useFocusReload(() => void refresh());
 
@@ -84,6 +104,19 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
     [openChat],
   );
 
+  if (state.unreachable) {
+    return (
+      <View style={styles.page}>
+        <ConnectionErrorPanel
+          onRetry={() => {
+            patch({ unreachable: false });
+            void refresh();
+          }}
+        />
+        <Toast {...toastProps(toast)} />
+      </View>
+    );
+  }
   if (state.isLoading) return <LoadingView />;
 
   return (

@@ -137,6 +137,20 @@ describe('NimbraProfile', () => {
     expect(await screen.findByTestId('profile-event-5013')).toBeTruthy();
   });
 
+  it('after a delete whose answer was lost, shows the event gone and no failure', async () => {
+    await openProfile(2);
+    await server.fault('Event_DeleteEvent', 'lost');
+    openMenu(5013);
+    fireEvent.press(screen.getByLabelText('حذف رویداد'));
+    fireEvent.press(within(screen.getByTestId('delete-confirm')).getByText('حذف رویداد'));
+    await waitFor(() => {
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+      expect(screen.queryByTestId('profile-event-5013')).toBeNull();
+    });
+    expect(await screen.findByTestId('profile-event-5014')).toBeTruthy();
+    expect(screen.queryByText(deleteFailedText)).toBeNull();
+  });
+
   it('pays for the virtual room with the profile page type and a coupon price', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openProfile(2);

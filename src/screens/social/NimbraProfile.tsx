@@ -120,8 +120,10 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
     patch({ isLoading: true });
     const outcome = await Event_DeleteEvent(event.ID);
     if (!mounted.current) return;
-    if (!outcome.ok) showError(deleteFailedText);
     await LoadData();
+    // Without an answer the delete may have happened: the list, read again, tells.
+    const id = event.ID;
+    if (!outcome.ok && latest.current.events.some((e) => e.ID === id)) showError(deleteFailedText);
   };
 
   const signOut = async () => {

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Alert, StyleSheet } from 'react-native';
 
 import { getChatMessages, getConversations } from '../../service/content/operations';
+import { Event_DeleteFollower } from '../../service/legacy/operations';
 import { colors } from '../../widgets/theme';
 import { followFailedText } from './User';
 
@@ -85,6 +86,28 @@ describe('User', () => {
       }
     },
   );
+
+  it('after a follow whose answer was lost, shows what the service holds', async () => {
+    await openUser(organiser, 9);
+    await server.fault('Event_AddFollower', 'lost');
+    fireEvent.press(screen.getByLabelText('دنبال کردن'));
+    expect(await screen.findByText(followFailedText)).toBeTruthy();
+    expect(await screen.findByLabelText('لغو دنبال کردن')).toBeTruthy();
+    expect(followerCounter().getByText('9')).toBeTruthy();
+  });
+
+  it('after a refusal on a stale page (unfollowed elsewhere), shows the truth and works again', async () => {
+    await openUser(organiser, 1);
+    // The same person's other page, or another phone, unfollows meanwhile.
+    await Event_DeleteFollower(1, organiser);
+    fireEvent.press(screen.getByLabelText('لغو دنبال کردن'));
+    expect(await screen.findByText(followFailedText)).toBeTruthy();
+    expect(await screen.findByLabelText('دنبال کردن')).toBeTruthy();
+    expect(followerCounter().getByText('7')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('دنبال کردن'));
+    expect(await screen.findByLabelText('لغو دنبال کردن')).toBeTruthy();
+    expect(followerCounter().getByText('8')).toBeTruthy();
+  });
 
   it('checks the message: empty shows the red note, typing clears it, close keeps the text', async () => {
     await openUser(organiser, 9);

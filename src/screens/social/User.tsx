@@ -60,7 +60,7 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
     (profile: UserProfile) => patch({ isFollowing: profile.IsFollowing }),
     [patch],
   );
-  const { checkInternetConnection } = useProfileLoad({
+  const { LoadData, checkInternetConnection } = useProfileLoad({
     profileID: userID,
     viewerID,
     patch,
@@ -77,8 +77,9 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
     return true;
   });
 
-  // The button shows only what the service confirmed: a refusal or a request that never got
-  // an answer leaves the follow state and the counter as they were.
+  // The button shows only what the service confirmed. After a refusal or a request that never
+  // got an answer the profile is read again: the change may have been made elsewhere (another
+  // page of the same person) or may have gone through unanswered.
   const follow = async () => {
     const { isFollowing, followLoading } = latest.current;
     if (followLoading) return;
@@ -90,6 +91,7 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
     if (!outcome.ok || outcome.value.result !== 1) {
       patch({ followLoading: false });
       showMessage(followFailedText);
+      void LoadData(true);
       return;
     }
     patch(({ followerCount }) => ({

@@ -3,6 +3,7 @@ import * as Haptics from 'expo-haptics';
 import { Alert, StyleSheet } from 'react-native';
 
 import {
+  Event_AddParticipant,
   Event_GetParticipants,
   Event_GetRegistrants,
   Event_GetSupervisorEvents,
@@ -271,6 +272,45 @@ describe('failed admission requests', () => {
     expect((await screen.findByTestId('serial-input')).props.value).toBe(d.serials[0]);
     fireEvent.press(screen.getByText('بررسی کد'));
     expect(await screen.findByText(d.serials[0])).toBeTruthy();
+  });
+
+  it.each(['typed', 'scanned'] as const)(
+    'a %s code whose answer was lost: the list shows the guest, and the retry reads as admitted',
+    async (source) => {
+      const d = await door();
+      await openDoor(d);
+      await server.fault('Event_AddParticipant', 'lost');
+      const admit = () =>
+        source === 'typed' ? typeCode(d.serials[0]) : scan(`${d.eventID}_${d.serials[0]}`);
+      await admit();
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      // The service let the guest in: the list, loaded again, says so.
+      expect(await screen.findByText(d.serials[0])).toBeTruthy();
+      if (source === 'typed') {
+        fireEvent.press(screen.getByText('افزودن شرکت کننده'));
+        fireEvent.press(screen.getByText('بررسی کد'));
+      } else {
+        await admit();
+      }
+      const text = 'شرکت کننده با موفقیت اضافه شد\nورود او با تلاش قبلی ثبت شده بود';
+      await waitFor(() => expect(toastColor(text)).toBe(black));
+      expect(notify).toHaveBeenLastCalledWith('success');
+      expect(admissions()).toHaveLength(2);
+    },
+  );
+
+  it('a code used before by someone else still reads as used', async () => {
+    const d = await door();
+    await openDoor(d);
+    await server.fault('Event_AddParticipant', 'down');
+    await typeCode(d.serials[0]);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    // Another door admits the guest meanwhile: this door's first try never arrived.
+    await Event_AddParticipant(d.eventID, d.serials[0], 3);
+    await waitFor(() => expect(screen.queryByTestId('serial-input')).toBeNull());
+    fireEvent.press(screen.getByText('افزودن شرکت کننده'));
+    fireEvent.press(screen.getByText('بررسی کد'));
+    await waitFor(() => expect(toastColor('کد بلیت قبلا استفاده شده است')).toBe(red));
   });
 
   it('a scanned code: alert, and the list is back', async () => {

@@ -31,7 +31,7 @@ import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { LabelLine } from './checkin/LabelLine';
 import { admissionMessage, invalidTicketText, type CodeSource } from './checkin/admissionMessage';
-import { parseTicketQr } from './checkin/parseTicketQr';
+import { parseTicketQr, sameSerial } from './checkin/parseTicketQr';
 import { ScannerLayer } from './checkin/ScannerLayer';
 import { SerialPanel } from './checkin/SerialPanel';
 
@@ -47,6 +47,9 @@ type State = {
 };
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** How long a code sent without an answer may explain a "used before" for it. */
+const unansweredWindowMs = 10 * 60_000;
 
 type CheckInProps = {
   navigation: Navigation;
@@ -104,32 +107,63 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     return true;
   });
 
-  const loadParticipants = useCallback(async () => {
-    const outcome = await load(
-      () =>
-        supervisorID === undefined
-          ? Event_GetParticipants(eventID)
-          : Event_GetSupervisorParticipants(eventID, supervisorID),
-      { alert: true },
-    );
-    if (outcome?.ok) update({ tickets: outcome.value, isLoading: false });
-  }, [eventID, load, supervisorID, update]);
+  /** Quiet after a check-in: its own outcome was said already. */
+  const loadParticipants = useCallback(
+    async (quiet = false) => {
+      const outcome = await load(
+        () =>
+          supervisorID === undefined
+            ? Event_GetParticipants(eventID)
+            : Event_GetSupervisorParticipants(eventID, supervisorID),
+        { alert: !quiet },
+      );
+      if (outcome?.ok) update({ tickets: outcome.value, isLoading: false });
+    },
+    [eventID, load, supervisorID, update],
+  );
 
   useEffect(() => {
     void loadParticipants();
   }, [loadParticipants]);
 
   const admittingUserID = supervisorID ?? viewerID;
+  // Codes this door sent lately without an answer, with when: the service may have admitted them.
+  const unanswered = useRef(new Map<string, number>());
 
-  /** Tells the door what the service said, on the screen and by vibration. */
+  /**
+   * Whether a "used before" answers this door's own earlier try, which went through though its
+   * answer was lost: the code went out from here a moment ago, unanswered, and the service
+   * lists it among this door's admissions.
+   */
+  const admittedEarlier = useCallback(
+    async (serial: string, outcome: Outcome<ResultReply>): Promise<boolean> => {
+      const sentAt = unanswered.current.get(serial);
+      if (!outcome.ok) {
+        unanswered.current.set(serial, Date.now());
+        return false;
+      }
+      unanswered.current.delete(serial);
+      if (outcome.value.result !== 2 || sentAt === undefined) return false;
+      if (Date.now() - sentAt > unansweredWindowMs) return false;
+      const mine = await Event_GetSupervisorParticipants(eventID, admittingUserID);
+      return mine.ok && mine.value.some((p) => sameSerial(p.Serial, serial));
+    },
+    [admittingUserID, eventID],
+  );
+
+  /**
+   * Tells the door what the service said, on the screen and by vibration; the list is loaded
+   * again after every outcome, since a lost answer may hide an admission.
+   */
   const report = useCallback(
-    (outcome: Outcome<ResultReply>, source: CodeSource): void => {
+    (outcome: Outcome<ResultReply>, source: CodeSource, earlier: boolean): void => {
+      void loadParticipants(true);
       if (!outcome.ok) {
         haptics.refusal();
         showAlert(outcome.message);
         return;
       }
-      const message = admissionMessage(outcome.value.result, source);
+      const message = admissionMessage(outcome.value.result, source, earlier);
       if (message === null) {
         haptics.notice();
         return;
@@ -138,7 +172,6 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
       else haptics.refusal();
       if (message.error) showError(message.text);
       else showMessage(message.text);
-      if (message.admitted) void loadParticipants();
     },
     [loadParticipants, showError, showMessage],
   );
@@ -153,15 +186,16 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     }
     update({ serialLoading: true });
     const outcome = await Event_AddParticipant(eventID, serial, admittingUserID);
+    const earlier = await admittedEarlier(serial, outcome);
     if (!mounted.current) return;
-    report(outcome, 'typed');
+    report(outcome, 'typed', earlier);
     // After a failed request the code stays typed, so the next opening can send it again.
     update({
       addModalVisible: false,
       serialLoading: false,
       inputSerial: outcome.ok ? '' : serial,
     });
-  }, [admittingUserID, eventID, latest, mounted, report, update]);
+  }, [admittingUserID, admittedEarlier, eventID, latest, mounted, report, update]);
 
   const onSuccess = useCallback(
     async (text: string) => {
@@ -176,11 +210,12 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
         return;
       }
       const outcome = await Event_AddParticipant(eventID, serial, admittingUserID);
+      const earlier = await admittedEarlier(serial, outcome);
       if (!mounted.current) return;
-      report(outcome, 'scanned');
+      report(outcome, 'scanned', earlier);
       update({ isLoading: false });
     },
-    [admittingUserID, eventID, mounted, report, showError, update],
+    [admittingUserID, admittedEarlier, eventID, mounted, report, showError, update],
   );
 
   const openScanner = () => {

@@ -122,6 +122,14 @@ describe('Ticket', () => {
       expect(await screen.findByRole('button', { name: 'دنبال می کنید' })).toBeTruthy();
     });
 
+    it('an unfollow whose answer was lost shows what the service holds', async () => {
+      await openTicket(151, 1);
+      await server.fault('Event_DeleteFollower', 'lost');
+      fireEvent.press(screen.getByRole('button', { name: 'دنبال می کنید' }));
+      expect(await screen.findByText('خطا در انجام عملیات')).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'دنبال کن' })).toBeTruthy();
+    });
+
     it.each(['down', 'null-data'] as const)(
       'a %s reply keeps the state and shows the black toast for 3 s',
       async (fault) => {

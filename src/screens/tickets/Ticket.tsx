@@ -55,20 +55,26 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   const load = useLoad();
   const { toast, showMessage } = useTimedMessage(3000);
 
-  const LoadData = useCallback(async () => {
-    const outcome = await load(() => Event_GetTicketDetails(ticketID, viewerID), { alert: true });
-    if (!outcome?.ok) return;
-    const ticket = outcome.value;
-    // The clock is read once: the entry rule stays as it was when the ticket loaded.
-    const rule = entryRule(ticket, Date.now());
-    update({
-      currentTicket: ticket,
-      isFollowing: ticket.IsFollowing,
-      eventExpired: rule.eventExpired,
-      eventIsRunning: rule.eventIsRunning,
-      isLoading: false,
-    });
-  }, [load, ticketID, update, viewerID]);
+  /** Quiet: a check after a failed follow, whose own failure was said already. */
+  const LoadData = useCallback(
+    async (quiet = false) => {
+      const outcome = await load(() => Event_GetTicketDetails(ticketID, viewerID), {
+        alert: !quiet,
+      });
+      if (!outcome?.ok) return;
+      const ticket = outcome.value;
+      // The clock is read once: the entry rule stays as it was when the ticket loaded.
+      const rule = entryRule(ticket, Date.now());
+      update({
+        currentTicket: ticket,
+        isFollowing: ticket.IsFollowing,
+        eventExpired: rule.eventExpired,
+        eventIsRunning: rule.eventIsRunning,
+        isLoading: false,
+      });
+    },
+    [load, ticketID, update, viewerID],
+  );
 
   const { isConnected, check: checkInternetConnection } = useConnectivity(() => {
     void LoadData();
@@ -90,7 +96,10 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
     if (!mounted.current) return;
     const done = outcome.ok && outcome.value.result === 1;
     update((s) => ({ followLoading: false, isFollowing: done ? follow : s.isFollowing }));
-    if (!done) showMessage(failedText);
+    if (done) return;
+    showMessage(failedText);
+    // It may have gone through unanswered, or been changed elsewhere: read the truth.
+    void LoadData(true);
   };
   const followUser = () => void changeFollow(true);
   const unFollowUser = () => void changeFollow(false);

@@ -52,12 +52,16 @@ describe('Tickets', () => {
     expect(screen.getAllByText('بلیت\u200cهای من').length).toBeGreaterThanOrEqual(1);
   });
 
-  it('a failed load shows the alert and keeps the loading picture', async () => {
+  it('a failed load shows the alert, then the panel whose retry loads the list', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await server.fault('Event_GetTickets', 'down');
     await openTickets(1);
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(alert.mock.calls[0][1]).toMatch(/خطا در ارتباط با سرور/);
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'تلاش مجدد' }));
+    expect(
+      await screen.findByText('کارگاه طراحی تجربه کاربری برای اپلیکیشن\u200cهای موبایل'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('connection-error')).toBeNull();
   });
 });

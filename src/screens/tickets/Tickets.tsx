@@ -9,6 +9,7 @@ import { Event_GetTickets } from '../../service/legacy/operations';
 import type { TicketItem } from '../../service/records';
 import { useViewerID } from '../../state/signedInUser';
 import type { TabScreenProps } from '../routes';
+import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
 import { LoadingView } from '../../widgets/LoadingView';
@@ -18,9 +19,14 @@ import { colors } from '../../widgets/theme';
 import { useLoad } from '../../widgets/useLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 
-type TicketsState = { isLoading: boolean; tickets: TicketItem[] | null };
+type TicketsState = {
+  isLoading: boolean;
+  tickets: TicketItem[] | null;
+  /** The load failed with nothing to show: the panel offers another try. */
+  failed: boolean;
+};
 
-const initialState: TicketsState = { isLoading: true, tickets: null };
+const initialState: TicketsState = { isLoading: true, tickets: null, failed: false };
 
 export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
   const [state, update] = useScreenState<TicketsState>(initialState);
@@ -29,15 +35,15 @@ export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
   const load = useLoad();
 
   const loadTickets = useCallback(async () => {
-    // On failure the loading picture stays until the next focus loads again.
+    update({ isLoading: true, failed: false });
     const outcome = await load(() => Event_GetTickets(viewerID), { alert: true });
-    if (outcome?.ok) update({ isLoading: false, tickets: outcome.value });
+    if (outcome === null) return;
+    if (outcome.ok) update({ isLoading: false, tickets: outcome.value });
+    // A list loaded before stays; with none the panel offers another try.
+    else update((s) => ({ isLoading: false, failed: s.tickets === null }));
   }, [load, update, viewerID]);
 
-  useFocusReload(() => {
-    update({ isLoading: true });
-    void loadTickets();
-  });
+  useFocusReload(() => void loadTickets());
 
   useFocusHardwareBack(() => {
     navigation.goBack();
@@ -54,6 +60,7 @@ export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
     [gotoTicket],
   );
 
+  if (state.failed) return <ConnectionErrorPanel onRetry={() => void loadTickets()} />;
   if (state.isLoading) return <LoadingView />;
 
   return (

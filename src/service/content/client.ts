@@ -1,5 +1,6 @@
 import { base64 } from '@scure/base';
 
+import { exchange, type HttpReply } from '../http';
 import { log } from '../log';
 import { failure, type Outcome, success } from '../result';
 import { Settings } from '../settings';
@@ -12,26 +13,27 @@ const basicAuthorization = () =>
 /** "Bearer " + a fresh access token, or the empty text after logging the failure. No token is cached. */
 export async function getToken(username: string, password: string): Promise<string> {
   const query = `grant_type=password&username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`;
+  const reply = await exchange(`${Settings.ContentApiUrl}auth/oauth/token?${query}`, {
+    method: 'POST',
+    headers: {
+      'Cache-Control': 'no-cache',
+      Authorization: basicAuthorization(),
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+  });
+  let token: unknown;
   try {
-    const response = await fetch(`${Settings.ContentApiUrl}auth/oauth/token?${query}`, {
-      method: 'POST',
-      headers: {
-        'Cache-Control': 'no-cache',
-        Authorization: basicAuthorization(),
-        'Content-Type': 'application/x-www-form-urlencoded',
-      },
-    });
-    const reply: unknown = JSON.parse(await response.text());
-    const token = (reply as { access_token?: unknown } | null)?.access_token;
-    if (typeof token !== 'string' || token === '') {
-      log.failure('auth/oauth/token', 'no access_token');
-      return '';
-    }
-    return `Bearer ${token}`;
+    if (reply === null) throw new Error('no reply');
+    token = (JSON.parse(reply.text) as { access_token?: unknown } | null)?.access_token;
   } catch {
     log.failure('auth/oauth/token', 'network or not-json');
     return '';
   }
+  if (typeof token !== 'string' || token === '') {
+    log.failure('auth/oauth/token', 'no access_token');
+    return '';
+  }
+  return `Bearer ${token}`;
 }
 
 export type Verb = 'get' | 'post' | 'put' | 'delete';
@@ -59,8 +61,14 @@ export function routeName(path: string): string {
     .join('/');
 }
 
-async function request(token: string, path: string, body: string, verb: Verb): Promise<Response> {
-  return fetch(`${Settings.ContentApiUrl}${path}`, {
+/** One content API exchange; null (after logging) when no whole reply arrived in time. */
+async function request(
+  token: string,
+  path: string,
+  body: string,
+  verb: Verb,
+): Promise<HttpReply | null> {
+  const reply = await exchange(`${Settings.ContentApiUrl}${path}`, {
     method: methodOf(verb),
     headers: {
       'Cache-Control': 'no-cache',
@@ -69,24 +77,22 @@ async function request(token: string, path: string, body: string, verb: Verb): P
     },
     body: body === '' ? undefined : body,
   });
+  if (reply === null) log.failure(routeName(path), 'error: network');
+  return reply;
 }
 
 /** An answered call: the HTTP status, since a refusal comes back as a reply too. */
 export type Answer = { status: number };
 
+/** A reply cut short counts as no reply: whether the service acted is then unknown. */
 async function answer(
   token: string,
   path: string,
   body: string,
   verb: Verb,
 ): Promise<Outcome<Answer>> {
-  try {
-    const response = await request(token, path, body, verb);
-    return success({ status: response.status });
-  } catch {
-    log.failure(routeName(path), 'error: network');
-    return failure('network');
-  }
+  const reply = await request(token, path, body, verb);
+  return reply === null ? failure('network') : success({ status: reply.status });
 }
 
 /** A content API call with the service account's token: the parsed reply, whatever the status. */
@@ -96,23 +102,10 @@ export async function fetchNimbra(
   verb: Verb,
 ): Promise<Outcome<unknown>> {
   const token = await getToken(Settings.ContentApiUsername, Settings.ContentApiPassword);
-  let response: Response;
+  const reply = await request(token, path, body, verb);
+  if (reply === null) return failure('network');
   try {
-    response = await request(token, path, body, verb);
-  } catch {
-    log.failure(routeName(path), 'error: network');
-    return failure('network');
-  }
-  // A connection lost mid-reply is a network failure, not an unreadable reply.
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    log.failure(routeName(path), 'error: network');
-    return failure('network');
-  }
-  try {
-    return success(JSON.parse(text) as unknown);
+    return success(JSON.parse(reply.text) as unknown);
   } catch {
     log.failure(routeName(path), 'error: not-json');
     return failure('not-json');

@@ -1,3 +1,4 @@
+import { exchange } from '../http';
 import { log } from '../log';
 import { failure, type Failure, type FailureKind, type Outcome, success } from '../result';
 import { Settings } from '../settings';
@@ -10,21 +11,11 @@ export class TransportError extends Error {
 }
 
 async function send(url: string, init: RequestInit, parse: boolean): Promise<unknown> {
-  let response: Response;
-  try {
-    response = await fetch(url, init);
-  } catch {
-    throw new TransportError('network');
-  }
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    throw new TransportError('network');
-  }
+  const reply = await exchange(url, init);
+  if (reply === null) throw new TransportError('network');
   if (!parse) return undefined;
   try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(reply.text) as unknown;
   } catch {
     throw new TransportError('not-json');
   }

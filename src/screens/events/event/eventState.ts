@@ -78,6 +78,11 @@ export type EventScreen = {
   showError: (text: string) => void;
   /** Loads the event again; the page stays while it does. */
   reload: () => void;
+  /**
+   * Loads it again after a write that failed, quietly: without an answer the service may have
+   * done it all the same, and the page must show what the service holds.
+   */
+  settle: () => void;
 };
 
 export const serverErrorText = 'خطا در ارتباط با سرور. لطفا دوباره تلاش کنید';

@@ -205,7 +205,11 @@ describe('deletion', () => {
     expect(screen.getByText('وبینار اصول مصاحبه شغلی در شرکت‌های فناوری')).toBeOnTheScreen();
   });
 
-  it('goes back once the event is deleted', async () => {
+  it.each([
+    ['answered', false],
+    ['whose answer was lost', true],
+  ])('goes back once the event is deleted, by a deletion %s', async (_, lost) => {
+    if (lost) await server.fault('Event_DeleteEvent', 'lost');
     setCurrentUser(null);
     await signInAs(organiser);
     const initialState = {

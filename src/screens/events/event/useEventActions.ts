@@ -6,6 +6,7 @@ import {
   Event_AddFavorite,
   Event_DeleteEvent,
   Event_DeleteFavorite,
+  Event_GetEventByID,
 } from '../../../service/legacy/operations';
 import type { ScreenProps } from '../../routes';
 import { type EventScreen, freshCoupon, freshReport, serverErrorText } from './eventState';
@@ -16,6 +17,12 @@ import { reportIDForText } from './ReportDialog';
 import { useRegistration } from './useRegistration';
 
 type Navigation = ScreenProps<'Event'>['navigation'];
+
+/** Whether the service answers that it has no such event (an unanswered check says no). */
+async function eventIsGone(eventID: number, viewerID: number): Promise<boolean> {
+  const check = await Event_GetEventByID(eventID, viewerID);
+  return !check.ok && check.kind === 'missing';
+}
 
 /** Everything the event page's buttons, menu and dialogs do. */
 export function useEventActions(screen: EventScreen, navigation: Navigation) {
@@ -56,7 +63,10 @@ export function useEventActions(screen: EventScreen, navigation: Navigation) {
     patch({ dialog: null, isLoading: true });
     const outcome = await Event_DeleteEvent(eventID);
     if (!alive.current) return;
-    if (outcome.ok) {
+    // Without an answer it may be gone all the same: the service no longer has it then.
+    const gone = outcome.ok || (await eventIsGone(eventID, viewerID));
+    if (!alive.current) return;
+    if (gone) {
       navigation.goBack();
     } else {
       patch({ isLoading: false });

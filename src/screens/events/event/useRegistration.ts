@@ -38,7 +38,7 @@ type Send<R> = (
 
 /** Free and paid registration, registration through a collection, and the re-run request. */
 export function useRegistration(screen: EventScreen) {
-  const { eventID, viewerID, patch, alive, live, showMessage, showError, reload } = screen;
+  const { eventID, viewerID, patch, alive, live, showMessage, showError, reload, settle } = screen;
   const mobile = useSignedInUser()?.mobile ?? '';
 
   /** Closes the dialog only if it is still the one the action started from. */
@@ -96,6 +96,8 @@ export function useRegistration(screen: EventScreen) {
     } else {
       refused(outcome);
       patch({ registerLoading: false });
+      // A refusal may say "registered before" for a ticket whose answer was lost.
+      settle();
     }
     close(dialog);
   }

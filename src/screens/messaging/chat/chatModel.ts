@@ -5,9 +5,14 @@ import type { ChatMessage, UserRecord } from '../../../service/records';
 /** A message typed here and not yet in a list the service sent. */
 export type LocalMessage = {
   message: ChatMessage;
-  /** sending: the append is under way; sent: accepted, awaiting the reload; failed: not sent. */
+  /**
+   * sending: the append is under way; sent: accepted, awaiting the reload; failed: no answer
+   * or a refusal (the service may hold it all the same when only its answer was lost).
+   */
   status: 'sending' | 'sent' | 'failed';
   type: 0 | 1;
+  /** The newest id of the service's that was shown when it was typed: its copy comes later. */
+  afterID: number;
 };
 
 export type SendStatus = LocalMessage['status'] | 'service';
@@ -72,4 +77,45 @@ export function putBack(list: readonly ChatMessage[], message: ChatMessage): Cha
   return index === -1
     ? [...list, message]
     : [...list.slice(0, index), message, ...list.slice(index)];
+}
+
+/** The service's and the phone's clocks may differ by this much. */
+const clockSkewMs = 5 * 60_000;
+
+/**
+ * The pending messages that the service's list already holds, though no answer said so: the
+ * same author and text, newer than what was shown at the send. Each copy in the list settles
+ * one pending message at most, so two sends of one text stay two.
+ */
+export function deliveredPending(
+  pending: readonly LocalMessage[],
+  list: readonly ChatMessage[],
+): Set<number> {
+  const delivered = new Set<number>();
+  const used = new Set<number>();
+  // Oldest sends first: they match the oldest copies.
+  for (const local of [...pending].reverse()) {
+    const { message } = local;
+    const sentAt = ToDate(message.createDate).getTime();
+    const copy = [...list]
+      .reverse()
+      .find(
+        (m) =>
+          m.id !== null &&
+          !used.has(m.id) &&
+          m.id > local.afterID &&
+          m.creatorId === message.creatorId &&
+          m.text === message.text &&
+          ToDate(m.createDate).getTime() >= sentAt - clockSkewMs,
+      );
+    if (copy?.id == null || message.id === null) continue;
+    used.add(copy.id);
+    delivered.add(message.id);
+  }
+  return delivered;
+}
+
+/** The newest id in a list, 0 for none. */
+export function newestID(list: readonly ChatMessage[]): number {
+  return list.reduce((max, m) => (m.id !== null && m.id > max ? m.id : max), 0);
 }

@@ -15,7 +15,15 @@ import { useSignedInUser } from '../../../state/signedInUser';
 import { useLoad } from '../../../widgets/useLoad';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { chatCache } from '../cache';
-import { authorName, type LocalMessage, localMessage, putBack, uniqueSendTime } from './chatModel';
+import {
+  authorName,
+  deliveredPending,
+  type LocalMessage,
+  localMessage,
+  newestID,
+  putBack,
+  uniqueSendTime,
+} from './chatModel';
 
 export type ChatDialog = 'none' | 'menu' | 'confirm';
 
@@ -68,7 +76,8 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
   const loadContact = useLoad();
   const people = useLatest({ userID, user });
 
-  const loadMessages = useCallback(async () => {
+  /** Loads the list; whether it came (false too when a newer load overtook it). */
+  const loadMessages = useCallback(async (): Promise<boolean> => {
     // Messages accepted before this request went out are in its answer.
     const confirmed = latest.current.pending
       .filter((p) => p.status === 'sent')
@@ -79,28 +88,46 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
       patch({ contact: outcome.value });
     });
     const outcome = await loadList(() => getChatMessages(chatID));
-    if (outcome === null) return;
+    if (outcome === null) return false;
     if (!outcome.ok) {
       // What is shown and cached stays; only with nothing shown is the failure said.
       if (latest.current.isLoading) {
         patch({ isLoading: false });
         showError(outcome.message);
       }
-      return;
+      return false;
     }
-    patch((s) => ({
-      isLoading: false,
-      messages: outcome.value,
-      pending: s.pending.filter((p) => !confirmed.includes(p.message.id)),
-    }));
+    patch((s) => {
+      // A send whose answer was lost may have arrived all the same: the list shows it once.
+      const delivered = deliveredPending(
+        s.pending.filter((p) => p.status !== 'sent'),
+        outcome.value,
+      );
+      return {
+        isLoading: false,
+        messages: outcome.value,
+        pending: s.pending.filter(
+          (p) => !confirmed.includes(p.message.id) && !delivered.has(p.message.id ?? -1),
+        ),
+      };
+    });
     chatCache.writeMessages(chatID, without(outcome.value, latest.current.deleting));
     await contact;
     void markChatViewed(chatID, people.current.userID);
+    return true;
   }, [chatID, contactID, latest, loadContact, loadList, patch, people, showError]);
 
   const loadIfConnected = useCallback(async () => {
     if (await isConnected()) await loadMessages();
   }, [loadMessages]);
+
+  const setStatus = useCallback(
+    (id: number | null, status: LocalMessage['status']) =>
+      patch((s) => ({
+        pending: s.pending.map((p) => (p.message.id === id ? { ...p, status } : p)),
+      })),
+    [patch],
+  );
 
   useEffect(() => {
     void (async () => {
@@ -127,24 +154,24 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
         type: local.type,
         extraId: message.extraId ?? 0,
       });
-      const status = outcome.ok ? 'sent' : 'failed';
-      patch((s) => ({
-        pending: s.pending.map((p) => (p.message.id === message.id ? { ...p, status } : p)),
-      }));
-      if (outcome.ok && mounted.current) void loadMessages();
+      setStatus(message.id, outcome.ok ? 'sent' : 'failed');
+      // After a failure too: the list tells whether the message went all the same.
+      if (mounted.current) void loadMessages();
     },
-    [chatID, loadMessages, mounted, patch],
+    [chatID, loadMessages, mounted, setStatus],
   );
 
   const sendMessage = useCallback(() => {
     const s = latest.current;
-    if (s.messageBody === '') return;
+    // A text of blanks is no message: the service would refuse it on every retry.
+    if (s.messageBody.trim() === '') return;
     const target = s.messageType === 1 ? s.replyTarget : null;
     const id = uniqueSendTime(Date.now(), s.pending);
     const local: LocalMessage = {
       message: localMessage(id, userID, chatID, s.messageBody, target),
       status: 'sending',
       type: target ? 1 : 0,
+      afterID: newestID(s.messages),
     };
     // The field empties here and only here: a reload never touches it.
     patch({
@@ -159,16 +186,24 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
     void post(local);
   }, [chatID, latest, patch, post, userID]);
 
+  /** Sends again only what the service's list still lacks: the first send may have arrived. */
   const retry = useCallback(
-    (id: number) => {
+    async (id: number) => {
       const local = latest.current.pending.find((p) => p.message.id === id);
       if (!local || local.status !== 'failed') return;
-      patch((s) => ({
-        pending: s.pending.map((p) => (p.message.id === id ? { ...p, status: 'sending' } : p)),
-      }));
-      void post({ ...local, status: 'sending' });
+      setStatus(id, 'sending');
+      const loaded = await loadMessages();
+      if (!mounted.current) return;
+      const still = latest.current.pending.find((p) => p.message.id === id);
+      if (still === undefined) return;
+      if (!loaded) {
+        // Whether it went is unknown: sending now could make a second copy.
+        setStatus(id, 'failed');
+        return;
+      }
+      await post({ ...still, status: 'sending' });
     },
-    [latest, patch, post],
+    [latest, loadMessages, mounted, post, setStatus],
   );
 
   const isLocal = useCallback(
@@ -248,7 +283,9 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
     }));
     chatCache.writeMessages(chatID, without(latest.current.messages, latest.current.deleting));
     showError(deleteFailedText);
-  }, [chatID, isLocal, latest, mounted, patch, showError, user]);
+    // Without an answer the delete may have happened: the list shows whether it is gone.
+    if (outcome.kind !== 'refused') void loadMessages();
+  }, [chatID, isLocal, latest, loadMessages, mounted, patch, showError, user]);
 
   return {
     state,

@@ -48,26 +48,32 @@ type Options = {
 export function useProfileLoad({ profileID, viewerID, patch, pick, onLoaded }: Options) {
   const load = useLoad();
 
-  const LoadData = useCallback(async () => {
-    const outcome = await load(() => Event_GetUserProfile(profileID, viewerID), { alert: true });
-    if (outcome === null) return;
-    if (!outcome.ok) {
-      patch({ loadFailed: true });
-      return;
-    }
-    const profile = outcome.value;
-    patch({
-      currentProfileID: profileID,
-      currentProfile: profile,
-      userAppID: viewerID,
-      events: pick(profile.Events),
-      followerCount: profile.FollowerCount ?? 0,
-      followingCount: profile.FollowingCount ?? 0,
-      isLoading: false,
-      loadFailed: false,
-    });
-    onLoaded?.(profile);
-  }, [load, onLoaded, patch, pick, profileID, viewerID]);
+  /** Quiet: a check after a failed change, whose own failure was said already. */
+  const LoadData = useCallback(
+    async (quiet = false) => {
+      const outcome = await load(() => Event_GetUserProfile(profileID, viewerID), {
+        alert: !quiet,
+      });
+      if (outcome === null) return;
+      if (!outcome.ok) {
+        if (!quiet) patch({ loadFailed: true });
+        return;
+      }
+      const profile = outcome.value;
+      patch({
+        currentProfileID: profileID,
+        currentProfile: profile,
+        userAppID: viewerID,
+        events: pick(profile.Events),
+        followerCount: profile.FollowerCount ?? 0,
+        followingCount: profile.FollowingCount ?? 0,
+        isLoading: false,
+        loadFailed: false,
+      });
+      onLoaded?.(profile);
+    },
+    [load, onLoaded, patch, pick, profileID, viewerID],
+  );
 
   const checkInternetConnection = useCallback(async () => {
     patch({ loadFailed: false });

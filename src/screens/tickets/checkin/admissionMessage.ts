@@ -10,13 +10,22 @@ export type AdmissionMessage = {
 
 export const invalidTicketText = 'کد بلیت معتبر نیست';
 
-/** What the door shows for an admission's `result`; null for codes that show nothing. */
+const admittedText = 'شرکت کننده با موفقیت اضافه شد';
+export const admittedEarlierText = `${admittedText}\nورود او با تلاش قبلی ثبت شده بود`;
+
+/**
+ * What the door shows for an admission's `result`; null for codes that show nothing.
+ * `unansweredBefore`: this door sent the same code a moment ago and got no answer, so a "used
+ * before" is its own first attempt, which went through.
+ */
 export function admissionMessage(
   result: number | null,
   source: CodeSource,
+  unansweredBefore = false,
 ): AdmissionMessage | null {
-  if (result === 1) {
-    return { text: 'شرکت کننده با موفقیت اضافه شد', error: false, admitted: true };
+  if (result === 1) return { text: admittedText, error: false, admitted: true };
+  if (result === 2 && unansweredBefore) {
+    return { text: admittedEarlierText, error: false, admitted: true };
   }
   if (result === 0) return { text: invalidTicketText, error: true, admitted: false };
   if (result === 2) {

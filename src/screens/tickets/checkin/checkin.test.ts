@@ -1,6 +1,6 @@
 import { codeOf } from '../../../service/fields';
 import { admissionMessage } from './admissionMessage';
-import { parseTicketQr } from './parseTicketQr';
+import { parseTicketQr, sameSerial } from './parseTicketQr';
 
 describe('parseTicketQr', () => {
   it.each([
@@ -16,6 +16,17 @@ describe('parseTicketQr', () => {
     ['1.2e1_X', 12, null],
   ])('%j for event %d gives %j', (text, eventID, serial) => {
     expect(parseTicketQr(text, eventID)).toBe(serial);
+  });
+});
+
+describe('sameSerial', () => {
+  it.each([
+    ['AB12', 'ab12', true],
+    [' AB12 ', 'AB12', true],
+    ['AB۱۲', 'AB12', true],
+    ['AB12', 'AB13', false],
+  ])('%j and %j: %j', (a, b, same) => {
+    expect(sameSerial(a, b)).toBe(same);
   });
 });
 
@@ -35,6 +46,21 @@ describe('admissionMessage', () => {
       admitted: Number(result) === 1,
     });
   });
+
+  it.each([
+    [2, 'typed'],
+    [2, 'scanned'],
+  ] as const)(
+    'a used code (%s) that this door sent without an answer was admitted by it',
+    (result, source) => {
+      expect(admissionMessage(result, source, true)).toEqual({
+        text: 'شرکت کننده با موفقیت اضافه شد\nورود او با تلاش قبلی ثبت شده بود',
+        error: false,
+        admitted: true,
+      });
+      expect(admissionMessage(0, source, true)).toMatchObject({ admitted: false, error: true });
+    },
+  );
 
   it.each([3, -1, 'x', ''])('result %j shows nothing', (result) => {
     expect(admissionMessage(codeOf(result), 'typed')).toBeNull();

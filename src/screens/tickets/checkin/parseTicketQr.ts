@@ -1,3 +1,5 @@
+import { ToEnDigit } from '../../../service/format';
+
 /**
  * The ticket QR text is the event id, "_" and the ticket code. Returns the ticket code when the
  * text belongs to `eventID`, otherwise null: a foreign or unreadable code is never sent.
@@ -8,4 +10,10 @@ export function parseTicketQr(text: string, eventID: number): string | null {
   if (!/^[0-9]+$/.test(first) || Number(first) !== Number(eventID)) return null;
   const serial = pieces[1];
   return serial === undefined || serial === '' ? null : serial;
+}
+
+/** Two ticket codes name one ticket when they agree but for case, blanks and digit forms. */
+export function sameSerial(a: string, b: string): boolean {
+  const plain = (code: string) => ToEnDigit(code).trim().toUpperCase();
+  return plain(a) === plain(b);
 }
