@@ -69,6 +69,6 @@ export function DoorMark({ result, onDismiss }: Props) {
 }
 
 const styles = StyleSheet.create({
-  mark: { ...StyleSheet.absoluteFillObject, zIndex: 10, justifyContent: 'center' },
+  mark: { ...StyleSheet.absoluteFill, zIndex: 10, justifyContent: 'center' },
   body: { alignItems: 'center', paddingHorizontal: 24, gap: 16 },
 });
