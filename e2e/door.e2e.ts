@@ -80,7 +80,10 @@ test('the organiser admits a typed ticket code once', async ({ page }) => {
   const admitted = page.getByTestId('door-mark-admitted');
   await expect(admitted.getByText('شرکت کننده با موفقیت اضافه شد')).toBeVisible();
   await expect(admitted.getByText(code)).toBeVisible();
-  await expect(page.getByTestId('announcer')).toHaveText('شرکت کننده با موفقیت اضافه شد ' + code);
+  await expect(page.getByTestId('announcer')).toHaveAttribute(
+    'data-said',
+    `شرکت کننده با موفقیت اضافه شد ${code}`,
+  );
   await admitted.click();
   await expect(admitted).toHaveCount(0);
   await expect(page.getByText(code)).toBeVisible();

@@ -2,7 +2,7 @@ import { type BrowserContext, type Page } from '@playwright/test';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { demoUsers, devSms, expect, resetWorld, signIn, test, startingWith } from './support';
+import { demoUsers, devSms, expect, resetWorld, signIn, test, nameWith } from './support';
 
 type Settings = Record<string, string | number>;
 const settings = JSON.parse(
@@ -158,18 +158,18 @@ test('no secret shows in a console line, a stored value or a URL on the main roa
   // The chat: a message sent and an own one deleted (that goes with the user's own token).
   await page.goto('/');
   await page.getByRole('tab', { name: 'پیام ها' }).click();
-  await page.getByRole('button', { name: startingWith(organiser) }).click();
+  await page.getByRole('button', { name: nameWith(organiser) }).click();
   await expect(page.getByTestId('chat-contact')).toHaveAccessibleName(organiser);
   await page.getByPlaceholder('پیام').fill('تا فردا');
   await page.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(page.getByLabel('در حال ارسال')).toHaveCount(0);
-  await page.getByRole('button', { name: startingWith(askParking) }).click();
+  await page.getByRole('button', { name: nameWith(askParking) }).click();
   await page.getByRole('button', { name: 'حذف', exact: true }).click();
   await page
     .getByTestId('delete-confirm')
     .getByRole('button', { name: 'حذف', exact: true })
     .click();
-  await expect(page.getByRole('button', { name: startingWith(askParking) })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: nameWith(askParking) })).toHaveCount(0);
   await readStorage(page, seen);
 
   // The own profile.

@@ -64,9 +64,9 @@ export async function signIn(page: Page, mobile: string, password: string): Prom
 }
 
 /**
- * An accessible name that begins with `text`: a row's or a bubble's name carries all it
- * shows (a conversation's last message, a message's time), its own text first.
+ * An accessible name that holds `text`: a row's or a bubble's name carries all it shows (the
+ * picture's caption, a conversation's last message, a message's time) around its own text.
  */
-export function startingWith(text: string): RegExp {
-  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+export function nameWith(text: string): RegExp {
+  return new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 }

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { announce } from '../../../platform/announce';
 import { Txt } from '../../../widgets/Txt';
@@ -34,41 +34,52 @@ export function DoorMark({ result, onDismiss }: Props) {
 
   if (result === null) return null;
   const look = looks[result.kind];
+  // Its own layer, so nothing beneath it takes focus while it shows; the scanner never opens
+  // under it (a scan clears it first).
   return (
-    <Pressable
-      style={[styles.mark, { backgroundColor: look.background }]}
-      onPress={onDismiss}
-      // announced once when it appears; pressing it clears it
-      role="button"
-      testID={`door-mark-${result.kind}`}
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      aria-label={result.text}
+      onRequestClose={onDismiss}
     >
-      <View style={styles.body}>
-        <Ionicons name={look.glyph} size={160} color={look.ink} />
-        <Txt
-          text={result.text}
-          align="center"
-          size={26}
-          lineHeight={44}
-          fontWeight="bold"
-          color={look.ink}
-        />
-        {result.serial ? (
+      <Pressable
+        style={[styles.mark, { backgroundColor: look.background }]}
+        onPress={onDismiss}
+        // announced once when it appears; pressing it clears it
+        role="button"
+        testID={`door-mark-${result.kind}`}
+      >
+        <View style={styles.body}>
+          <Ionicons name={look.glyph} size={160} color={look.ink} />
           <Txt
-            text={result.serial}
+            text={result.text}
             align="center"
-            size={34}
-            lineHeight={52}
-            font={fonts.latin}
+            size={26}
+            lineHeight={44}
+            fontWeight="bold"
             color={look.ink}
-            testID="door-mark-serial"
           />
-        ) : null}
-      </View>
-    </Pressable>
+          {result.serial ? (
+            <Txt
+              text={result.serial}
+              align="center"
+              size={34}
+              lineHeight={52}
+              font={fonts.latin}
+              color={look.ink}
+              testID="door-mark-serial"
+            />
+          ) : null}
+        </View>
+      </Pressable>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  mark: { ...StyleSheet.absoluteFill, zIndex: 10, justifyContent: 'center' },
+  mark: { flex: 1, justifyContent: 'center' },
   body: { alignItems: 'center', paddingHorizontal: 24, gap: 16 },
 });
