@@ -2,7 +2,7 @@ import { type BrowserContext, type Page } from '@playwright/test';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { demoUsers, devSms, expect, resetWorld, signIn, test, nameWith } from './support';
+import { demoUsers, devSms, expect, resetWorld, signIn, test, nameWith, bubble } from './support';
 
 type Settings = Record<string, string | number>;
 const settings = JSON.parse(
@@ -163,13 +163,13 @@ test('no secret shows in a console line, a stored value or a URL on the main roa
   await page.getByPlaceholder('پیام').fill('تا فردا');
   await page.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(page.getByLabel('در حال ارسال')).toHaveCount(0);
-  await page.getByRole('button', { name: nameWith(askParking) }).click();
+  await bubble(page, askParking).click();
   await page.getByRole('button', { name: 'حذف', exact: true }).click();
   await page
     .getByTestId('delete-confirm')
     .getByRole('button', { name: 'حذف', exact: true })
     .click();
-  await expect(page.getByRole('button', { name: nameWith(askParking) })).toHaveCount(0);
+  await expect(bubble(page, askParking)).toHaveCount(0);
   await readStorage(page, seen);
 
   // The own profile.

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { demoUsers, expect, resetWorld, signIn, test, nameWith } from './support';
+import { demoUsers, expect, resetWorld, signIn, test, bubble } from './support';
 
 // The organiser's approved online event; the attendee already follows her (eight followers).
 const title = 'وبینار اصول مصاحبه شغلی در شرکت\u200cهای فناوری';
@@ -56,6 +56,6 @@ test('from an event to its organiser: unfollow, follow, a first message and the 
 
   await expect(page.getByTestId('message-dialog')).toHaveCount(0);
   await expect(page.getByTestId('chat-contact')).toHaveAccessibleName(organiser);
-  await expect(page.getByRole('button', { name: nameWith('سلام') }).last()).toBeVisible();
+  await expect(bubble(page, 'سلام').last()).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { FaultKind as Fault } from '../../devserver/dev/faults';
 
@@ -69,4 +69,13 @@ export async function signIn(page: Page, mobile: string, password: string): Prom
  */
 export function nameWith(text: string): RegExp {
   return new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+}
+
+/** The chat bubble whose own message (not a quoted one) is `text`. */
+export function bubble(page: Page, text: string): Locator {
+  return page.getByRole('button').filter({
+    has: page
+      .getByTestId('bubble-text')
+      .filter({ hasText: new RegExp(`^${nameWith(text).source}$`) }),
+  });
 }
