@@ -30,13 +30,14 @@ export function MessageMenu({ visible, offered, onChoose, onClose }: MenuProps) 
       aria-label="پیام"
       onRequestClose={onClose}
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        role="button"
-        aria-label="بستن"
-        testID="message-menu-backdrop"
-      >
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          role="button"
+          aria-label="بستن"
+          testID="message-menu-backdrop"
+        />
         <View style={styles.panel} testID="message-menu">
           {entries
             .filter((e) => offered.includes(e.entry))
@@ -53,7 +54,7 @@ export function MessageMenu({ visible, offered, onChoose, onClose }: MenuProps) 
               </Pressable>
             ))}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
