@@ -10,12 +10,15 @@ type Audit = (screen: string) => Promise<void>;
 /** Collects one summary per screen; prints them all and fails on what must not be there. */
 function auditor(page: Page): { audit: Audit; finish: () => void } {
   const rows: AxeSummary[] = [];
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
   return {
     audit: async (screen) => {
       rows.push(await auditScreen(page, screen));
     },
     finish: () => {
       console.log(`\n${axeTable(rows)}\n`);
+      expect.soft(consoleErrors, 'console errors on the way').toEqual([]);
       for (const row of rows) {
         expect
           .soft(
