@@ -8,6 +8,7 @@ import { chromiumLaunchOptions } from './e2e/chromium';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
+  globalTeardown: './e2e/support/networkTable.ts',
   workers: Number(process.env.E2E_WORKERS ?? 4),
   fullyParallel: false,
   retries: 0,

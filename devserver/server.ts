@@ -120,7 +120,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     } catch {
       return;
     }
-    const fault = faults.take(operation);
+    const fault = faults.take(operation, request.method);
     if (fault === 'down') {
       reply.hijack();
       cutAfterHead(reply.raw, 503, { 'content-type': 'text/plain' }, Buffer.from('unavailable'));

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { demoUsers, expect, resetWorld, signIn, test } from './support';
+import { demoUsers, expect, openFromFeed, resetWorld, signIn, test } from './support';
 
 const shots = process.env.E2E_SCREENSHOTS_DIR;
 
@@ -21,20 +21,6 @@ const titles = {
 const bar = (page: Page) => page.getByTestId('registration-bar').last();
 
 const eventPage = (page: Page) => page.getByTestId('event-page').last();
-
-/** From the feed's tab, as a person does: the tab, scrolling down to the event, its picture. */
-async function openFromFeed(page: Page, tab: 'رویدادهای حضوری' | 'رویدادهای مجازی', title: string) {
-  await page.getByRole('tab', { name: tab }).click();
-  await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-  const picture = page.getByLabel(title, { exact: true }).filter({ visible: true }).first();
-  await page.mouse.move(195, 500);
-  for (let turn = 0; turn < 30 && !(await picture.isVisible()); turn++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  await picture.click();
-  await expect(eventPage(page).getByText(title, { exact: true })).toBeVisible();
-}
 
 test.beforeEach(async ({ page }) => {
   await resetWorld(page);

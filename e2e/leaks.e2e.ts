@@ -2,7 +2,17 @@ import { type BrowserContext, type Page } from '@playwright/test';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { demoUsers, devSms, expect, resetWorld, signIn, test, nameWith, bubble } from './support';
+import {
+  bubble,
+  demoUsers,
+  devSms,
+  expect,
+  nameWith,
+  openFromFeed,
+  resetWorld,
+  signIn,
+  test,
+} from './support';
 
 type Settings = Record<string, string | number>;
 const settings = JSON.parse(
@@ -134,16 +144,8 @@ test('no secret shows in a console line, a stored value or a URL on the main roa
   await readStorage(page, seen);
 
   // The feed, an event, its organiser's profile, registration and the ticket.
-  await page.getByRole('tab', { name: 'رویدادهای مجازی' }).click();
-  const picture = page.getByLabel(freeOnline, { exact: true }).filter({ visible: true }).first();
-  await page.mouse.move(195, 500);
-  for (let turn = 0; turn < 30 && !(await picture.isVisible()); turn++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  await picture.click();
+  await openFromFeed(page, 'رویدادهای مجازی', freeOnline);
   const eventPage = page.getByTestId('event-page').last();
-  await expect(eventPage.getByText(freeOnline, { exact: true })).toBeVisible();
   await eventPage.getByRole('button', { name: organiser }).click();
   await expect(page.getByRole('button', { name: 'ارسال پیام', exact: true })).toBeVisible();
   await page.getByTestId('profile-back').last().click();

@@ -1,26 +1,12 @@
 import { type Page } from '@playwright/test';
 
-import { demoUsers, expect, resetWorld, signIn, test, bubble } from './support';
+import { bubble, demoUsers, expect, openFromFeed, resetWorld, signIn, test } from './support';
 
 // The organiser's approved online event; the attendee already follows her (eight followers).
 const title = 'وبینار اصول مصاحبه شغلی در شرکت\u200cهای فناوری';
 const organiser = 'مریم کریمی';
 
-async function openFromOnlineTab(page: Page): Promise<void> {
-  const tab = page.getByRole('tab', { name: 'رویدادهای مجازی' });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-  const picture = page.getByLabel(title, { exact: true }).filter({ visible: true }).first();
-  await page.mouse.move(195, 500);
-  for (let turn = 0; turn < 30 && !(await picture.isVisible()); turn++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  await picture.click();
-  await expect(
-    page.getByTestId('event-page').last().getByText(title, { exact: true }),
-  ).toBeVisible();
-}
+const openFromOnlineTab = (page: Page) => openFromFeed(page, 'رویدادهای مجازی', title);
 
 const followerCounter = (page: Page) => page.getByRole('button', { name: /دنبال کننده$/ }).last();
 

@@ -1,27 +1,13 @@
-import { type FrameLocator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { readFileSync } from 'fs';
-import { toJalaali } from 'jalaali-js';
 import { join } from 'path';
 
 import { expect, resetWorld, signIn, test } from './support';
+import { expectOwnProfile, fillOnlineEntry, openWizard, wizard } from './support/wizard';
 
 // An organiser who belongs to a collection with a group ("خانه خلاقیت اصفهان", "گروه عکاسی"),
 // so an exclusive event can be restricted to them.
 const organiser = { id: 9, mobile: '09129999999', password: '123456' };
-
-const wizard = (page: Page): FrameLocator => page.frameLocator('iframe[title="webview"]');
-
-function nextWeek(): string {
-  const j = toJalaali(new Date(Date.now() + 7 * 24 * 3600_000));
-  return `${j.jy}/${String(j.jm).padStart(2, '0')}/${String(j.jd).padStart(2, '0')}`;
-}
-
-async function openWizard(page: Page, kind: 'رویداد عمومی' | 'رویداد اختصاصی', option: string) {
-  await page.getByTestId('tab-select').click();
-  await page.getByRole('checkbox', { name: kind }).click();
-  await page.getByRole('button', { name: option }).click();
-  await expect(wizard(page).getByText('موضوع رویداد را انتخاب کنید')).toBeVisible();
-}
 
 /** Through the wizard for an online event exclusive to the organiser's group; lands on the profile. */
 async function addOnlineExclusive(page: Page, title: string) {
@@ -46,25 +32,6 @@ async function addOnlineExclusive(page: Page, title: string) {
   await fillOnlineEntry(frame, title);
   await frame.getByRole('button', { name: 'ثبت رویداد' }).click();
   await expectOwnProfile(page);
-}
-
-async function fillOnlineEntry(frame: FrameLocator, title: string) {
-  await frame.getByLabel('عنوان رویداد').fill(title);
-  await frame.getByLabel('قالب رویداد').selectOption('وبینار');
-  await frame.getByLabel(/^تاریخ برگزاری/).fill(nextWeek());
-  await frame.getByLabel(/^ساعت شروع/).fill('19:00');
-  await frame.getByLabel('مدت (دقیقه)').fill('90');
-  await frame.getByLabel('ظرفیت (نفر)').fill('30');
-  await frame.getByLabel(/^قیمت بلیت/).fill('0');
-}
-
-/** The wizard has handed over to the own-profile tab. */
-async function expectOwnProfile(page: Page) {
-  await expect(page.locator('iframe[title="webview"]')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'وضعیت من' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
 }
 
 /** The organiser's events with this title, as the service holds them. */

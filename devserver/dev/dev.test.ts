@@ -49,6 +49,16 @@ describe('faults', () => {
     expect(await tickets()).toBe(1);
   });
 
+  it('takes a fault meant for one method only from a call of that method', async () => {
+    await s.postJson('/__dev/faults', {
+      operation: 'Event_RegisterEvent',
+      fault: 'down',
+      method: 'GET',
+    });
+    expect(await register()).toMatchObject({ id: expect.any(Number) });
+    expect(await tickets()).toBe(1);
+  });
+
   it('answers HTML for "not-json"', async () => {
     await fault('User_Check', 'not-json');
     await expect(s.run('User_Check', { Mobile: '09121111111', OS: 'android' })).rejects.toThrow(

@@ -18,19 +18,23 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'slow',
 ];
 
-/** The next N calls of an operation fail in a chosen way. */
+/**
+ * The next N calls of an operation fail in a chosen way; with a method, only calls of that
+ * method (a content API path that is read and deleted alike).
+ */
 export class Faults {
-  private table = new Map<string, { kind: FaultKind; remaining: number }>();
+  private table = new Map<string, { kind: FaultKind; remaining: number; method: string | null }>();
 
-  set(operation: string, kind: FaultKind, times: number): void {
+  set(operation: string, kind: FaultKind, times: number, method: string | null = null): void {
     if (times <= 0) this.table.delete(operation);
-    else this.table.set(operation, { kind, remaining: times });
+    else
+      this.table.set(operation, { kind, remaining: times, method: method?.toUpperCase() ?? null });
   }
 
   /** The fault for this call of the operation, used up by asking. */
-  take(operation: string): FaultKind | null {
+  take(operation: string, method: string): FaultKind | null {
     const entry = this.table.get(operation);
-    if (!entry) return null;
+    if (!entry || (entry.method !== null && entry.method !== method.toUpperCase())) return null;
     entry.remaining -= 1;
     if (entry.remaining <= 0) this.table.delete(operation);
     return entry.kind;

@@ -36,12 +36,70 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx, reset: () => void): vo
     const operation = typeof body.operation === 'string' ? body.operation : '';
     const fault = body.fault as FaultKind;
     const times = body.times === undefined ? 1 : intOf(body.times);
+    const method = typeof body.method === 'string' ? body.method : null;
     if (operation === '' || !FAULT_KINDS.includes(fault) || times === null) {
-      return reply.code(400).send({ error: 'expected {operation, fault, times}' });
+      return reply.code(400).send({ error: 'expected {operation, fault, times, method?}' });
     }
-    ctx.faults.set(operation, fault, times);
+    ctx.faults.set(operation, fault, times, method);
     return { ok: true };
   });
+
+  // What the service holds, for tests that check a write happened exactly once.
+  app.get<{ Params: { what: string }; Querystring: Record<string, string | undefined> }>(
+    '/__dev/count/:what',
+    async (request, reply) => {
+      const q = request.query;
+      const num = (key: string) => intOf(q[key]) ?? 0;
+      const one = (sql: string, ...args: (string | number)[]) =>
+        (ctx.db.prepare(sql).get(...args) as { n: number }).n;
+      switch (request.params.what) {
+        case 'tickets':
+          return {
+            count: one(
+              'SELECT COUNT(*) AS n FROM tickets WHERE event_id = ? AND user_id = ?',
+              num('event'),
+              num('user'),
+            ),
+          };
+        case 'admissions':
+          return {
+            count: one(
+              `SELECT COUNT(*) AS n FROM participants p JOIN tickets t ON t.id = p.ticket_id
+               WHERE p.event_id = ? AND t.serial = ?`,
+              num('event'),
+              q.serial ?? '',
+            ),
+          };
+        case 'events':
+          return {
+            count: one(
+              'SELECT COUNT(*) AS n FROM events WHERE title = ? AND deleted = 0',
+              q.title ?? '',
+            ),
+          };
+        case 'messages':
+          return {
+            count: one(
+              'SELECT COUNT(*) AS n FROM messages WHERE chat_id = ? AND text = ? AND deleted = 0',
+              num('chat'),
+              q.text ?? '',
+            ),
+          };
+        case 'follows':
+          return {
+            count: one(
+              'SELECT COUNT(*) AS n FROM followers WHERE follower_id = ? AND following_id = ?',
+              num('follower'),
+              num('following'),
+            ),
+          };
+        default:
+          return reply
+            .code(404)
+            .send({ error: 'tickets, admissions, events, messages or follows' });
+      }
+    },
+  );
 
   app.post('/__dev/settings', async (request, reply) => {
     const patch = request.body;

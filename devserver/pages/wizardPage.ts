@@ -257,10 +257,14 @@ form.addEventListener('submit', function (e) {
   button.disabled = true;
   button.textContent = 'در حال ثبت…';
   failure.hidden = true;
+  // A reply that never comes must not keep the form busy: the same form may be sent again.
+  var controller = new AbortController();
+  var deadline = setTimeout(function () { controller.abort(); }, 20000);
   fetch(location.pathname + location.search, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
-    body: new URLSearchParams(new FormData(form)).toString()
+    body: new URLSearchParams(new FormData(form)).toString(),
+    signal: controller.signal
   }).then(function (r) { return r.json(); }).then(function (reply) {
     document.querySelectorAll('[data-error-for]').forEach(function (p) {
       var text = (reply.errors || {})[p.dataset.errorFor] || '';
@@ -281,6 +285,7 @@ form.addEventListener('submit', function (e) {
     failure.textContent = 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید';
     failure.hidden = false;
   }).then(function () {
+    clearTimeout(deadline);
     busy = false;
     button.disabled = false;
     button.textContent = 'ثبت رویداد';

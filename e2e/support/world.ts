@@ -25,14 +25,29 @@ export async function setAppSettings(
   await post(request, '/__dev/settings', patch);
 }
 
-/** Makes the next `times` calls of a legacy or content operation fail. */
+/** Makes the next `times` calls of a legacy or content operation fail (of one method, if given). */
 export async function fault(
   request: APIRequestContext,
   operation: string,
   kind: Fault,
   times = 1,
+  method?: string,
 ): Promise<void> {
-  await post(request, '/__dev/faults', { operation, fault: kind, times });
+  await post(request, '/__dev/faults', { operation, fault: kind, times, method });
+}
+
+export type Held = 'tickets' | 'admissions' | 'events' | 'messages' | 'follows';
+
+/** How many of these the service holds (counted by the service, not read off a screen). */
+export async function held(
+  request: APIRequestContext,
+  what: Held,
+  query: Record<string, string | number>,
+): Promise<number> {
+  const params = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  const response = await request.get(`/__dev/count/${what}?${params}`);
+  if (!response.ok()) throw new Error(`count of ${what} answered ${response.status()}`);
+  return ((await response.json()) as { count: number }).count;
 }
 
 /** The texts the service "sent" to a mobile number, newest first. */
@@ -78,4 +93,23 @@ export function bubble(page: Page, text: string): Locator {
       .getByTestId('bubble-text')
       .filter({ hasText: new RegExp(`^${nameWith(text).source}$`) }),
   });
+}
+
+export type FeedTab = 'رویدادهای حضوری' | 'رویدادهای مجازی';
+
+/** From the feed's tab, as a person does: the tab, scrolling down to the event, its picture. */
+export async function openFromFeed(page: Page, tab: FeedTab, title: string): Promise<void> {
+  const tabButton = page.getByRole('tab', { name: tab });
+  await tabButton.click();
+  await expect(tabButton).toHaveAttribute('aria-selected', 'true');
+  const picture = page.getByLabel(title, { exact: true }).filter({ visible: true }).first();
+  await page.mouse.move(195, 500);
+  for (let turn = 0; turn < 30 && !(await picture.isVisible()); turn++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await picture.click();
+  await expect(
+    page.getByTestId('event-page').last().getByText(title, { exact: true }),
+  ).toBeVisible();
 }

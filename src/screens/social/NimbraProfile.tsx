@@ -120,10 +120,17 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
     patch({ isLoading: true });
     const outcome = await Event_DeleteEvent(event.ID);
     if (!mounted.current) return;
-    await LoadData();
-    // Without an answer the delete may have happened: the list, read again, tells.
+    if (outcome.ok) {
+      await LoadData();
+      return;
+    }
+    // Without an answer the delete may have happened: the list, read again, tells. Where it
+    // can't be read either, the grid stays as it was, with the failure said.
+    await LoadData(true);
+    if (!mounted.current) return;
+    patch({ isLoading: false });
     const id = event.ID;
-    if (!outcome.ok && latest.current.events.some((e) => e.ID === id)) showError(deleteFailedText);
+    if (latest.current.events.some((e) => e.ID === id)) showError(deleteFailedText);
   };
 
   const signOut = async () => {

@@ -1,0 +1,464 @@
+import { type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+import {
+  demoUsers,
+  expect,
+  fault,
+  held,
+  type Held,
+  openFromFeed,
+  resetWorld,
+  signIn,
+  test,
+} from './support';
+import { recordRow } from './support/networkTable';
+import { expectOwnProfile, fillOnlineEntry, openWizard, wizard } from './support/wizard';
+
+// Every write road of the app under a lost reply (the service did the work, the reply is cut),
+// a hang (the work done, no reply at all: the app's deadline ends it) and an offline moment:
+// the busy state ends, and after the fault clears the road completes with exactly one effect.
+
+// Each case starts from a fresh world, so they spread over the workers (each its own service).
+test.describe.configure({ mode: 'parallel' });
+
+type Fault = 'lost' | 'hang' | 'offline';
+type Person = { mobile: string; password: string };
+
+type Seen = { failedRequests: number; alerts: string[] };
+
+type Road = {
+  name: string;
+  who: Person;
+  /** The service operation that the write calls, for the fault; with its method if shared. */
+  operation: string;
+  method?: string;
+  /** The write's own request, as the browser sends it. */
+  isWrite: (url: URL, method: string) => boolean;
+  count: [Held, Record<string, string | number>];
+  /** What the service holds once the road is done. */
+  expected: number;
+  open: (page: Page) => Promise<void>;
+  write: (page: Page) => Promise<void>;
+  /** Whether the busy state has ended after the failure (the screen usable again). */
+  ended: (page: Page, seen: Seen) => Promise<boolean>;
+  /** What a person does once the fault has cleared, until the road shows done. */
+  finish: (page: Page) => Promise<void>;
+};
+
+const organiserName = 'مریم کریمی';
+const titles = {
+  free: 'وبینار اصول مصاحبه شغلی در شرکت\u200cهای فناوری',
+  paid: 'همایش ملی بازاریابی دیجیتال',
+  ownEvent: 'کارگاه تایپوگرافی فارسی',
+};
+const askParking = 'ممنون. جای پارک نزدیک محل برگزاری هست؟';
+const parking = 'پارکینگ عمومی ونک دو دقیقه پیاده فاصله دارد.';
+const doorCode = 'UX7K2M9';
+const wizardOrganiser = { id: 9, mobile: '09129999999', password: '123456' };
+const wizardTitle = 'وبینار نور در عکاسی';
+
+/** Whether the check holds within the time, asked again and again. */
+async function within(ms: number, check: () => Promise<boolean>): Promise<boolean> {
+  const until = Date.now() + ms;
+  for (;;) {
+    if (await check().catch(() => false)) return true;
+    if (Date.now() > until) return false;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const shows = (locator: Locator) => locator.first().isVisible();
+
+const eventPage = (page: Page) => page.getByTestId('event-page').last();
+const bar = (page: Page) => page.getByTestId('registration-bar').last();
+const toast = (page: Page, text: string | RegExp) => page.getByTestId('toast').getByText(text);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+// --- free registration -------------------------------------------------------------------
+
+async function confirmFree(page: Page) {
+  await bar(page).getByRole('button', { name: 'ثبت نام' }).click();
+  await page.getByTestId('register-confirm').getByRole('button', { name: 'ثبت نام' }).click();
+}
+
+const freeRegistration: Road = {
+  name: 'free registration',
+  who: demoUsers.attendee,
+  operation: 'Event_RegisterEvent',
+  isWrite: (url) => url.pathname.endsWith('/Event_RegisterEvent'),
+  count: ['tickets', { event: 5008, user: demoUsers.attendee.id }],
+  expected: 1,
+  open: (page) => openFromFeed(page, 'رویدادهای مجازی', titles.free),
+  write: confirmFree,
+  ended: async (page) =>
+    (await shows(toast(page, 'خطا در ارتباط با سرور. لطفا دوباره تلاش کنید'))) &&
+    (await page.getByTestId('register-confirm').count()) === 0,
+  finish: async (page) => {
+    const ticket = bar(page).getByRole('button', { name: 'مشاهده بلیت' });
+    // The screen checks with the service after a failure; only where it found nothing, again.
+    if (!(await within(5000, () => shows(ticket)))) await confirmFree(page);
+    await expect(ticket).toBeVisible();
+  },
+};
+
+// --- paid registration through the payment page ----------------------------------------------
+
+const gateways = new WeakMap<Page, Page>();
+
+const paidRegistration: Road = {
+  name: 'paid registration',
+  who: demoUsers.attendee,
+  operation: 'pay/zarinpal/confirm',
+  isWrite: (url) => url.pathname === '/pay/zarinpal/confirm',
+  count: ['tickets', { event: 5002, user: demoUsers.attendee.id }],
+  expected: 1,
+  open: async (page) => {
+    await openFromFeed(page, 'رویدادهای حضوری', titles.paid);
+    await bar(page).getByRole('button', { name: 'ثبت نام' }).click();
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('register-confirm').getByRole('button', { name: 'ثبت نام' }).click();
+    const gateway = await opened;
+    await expect(gateway.getByText('درگاه پرداخت زرین\u200cپال')).toBeVisible();
+    gateways.set(page, gateway);
+  },
+  write: async (page) => {
+    await gateways.get(page)!.getByRole('button', { name: 'پرداخت' }).click({ noWaitAfter: true });
+  },
+  // The gateway is the site's page in the browser; the app's page stays as it was, usable.
+  ended: (page) => shows(bar(page)),
+  finish: async (page) => {
+    // The person gives up on the failed or stalled payment page and starts again from the app.
+    const gateway = gateways.get(page)!;
+    if (!gateway.isClosed()) await gateway.close();
+    const ticket = bar(page).getByRole('button', { name: 'مشاهده بلیت' });
+    if (!(await within(3000, () => shows(ticket)))) {
+      await bar(page).getByRole('button', { name: 'ثبت نام' }).click();
+      const opened = page.context().waitForEvent('page');
+      await page.getByTestId('register-confirm').getByRole('button', { name: 'ثبت نام' }).click();
+      const again = await opened;
+      // Where the first payment went through, the site says so and hands back to the app.
+      const pay = again.getByRole('button', { name: 'پرداخت' });
+      if (await within(3000, () => shows(pay))) await pay.click({ noWaitAfter: true });
+    }
+    await expect(ticket).toBeVisible();
+  },
+};
+
+// --- door check-in by typed code -------------------------------------------------------------
+
+async function typeCode(page: Page, code: string) {
+  await button(page, 'افزودن شرکت کننده').click();
+  await page.getByLabel('کد بلیت', { exact: true }).fill(code);
+  await button(page, 'بررسی کد').click();
+}
+
+const doorCheckIn: Road = {
+  name: 'door check-in',
+  who: demoUsers.organiser,
+  operation: 'Event_AddParticipant',
+  isWrite: (url) => url.pathname.endsWith('/Event_AddParticipant'),
+  count: ['admissions', { event: 5001, serial: doorCode }],
+  expected: 1,
+  open: async (page) => {
+    await page.getByRole('tab', { name: 'وضعیت من' }).click();
+    await page.getByTestId('profile-event-5001').getByLabel('منوی رویداد').click();
+    await button(page, 'مشاهده شرکت کنندگان').click();
+    await expect(button(page, 'افزودن شرکت کننده')).toBeVisible();
+  },
+  write: (page) => typeCode(page, doorCode),
+  ended: async (page, seen) =>
+    seen.alerts.some((a) => a.includes('خطا در ارتباط با سرور')) &&
+    (await page.getByTestId('serial-input').count()) === 0,
+  finish: async (page) => {
+    // The door person types the code again after the error.
+    await typeCode(page, doorCode);
+    await expect(page.getByText(/شرکت کننده با موفقیت اضافه شد/)).toBeVisible();
+    await expect(page.getByText(doorCode, { exact: true })).toHaveCount(1);
+  },
+};
+
+// --- chat: send, reply, delete ---------------------------------------------------------------
+
+const bubble = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+
+async function openChat(page: Page) {
+  await page.getByRole('tab', { name: 'پیام ها' }).click();
+  await button(page, organiserName).click();
+  await expect(page.getByTestId('chat-contact')).toHaveAccessibleName(organiserName);
+  await expect(bubble(page, parking)).toBeVisible();
+}
+
+const sending = (page: Page) => page.getByLabel('در حال ارسال');
+
+/** A send settled: one bubble, nothing under way, and a failed one sent again once. */
+function chatSend(name: string, text: string, reply: boolean): Road {
+  return {
+    name,
+    who: demoUsers.attendee,
+    operation: 'content/chats/personal/append',
+    isWrite: (url) => url.pathname.endsWith('/content/chats/personal/append'),
+    count: ['messages', { chat: 1, text }],
+    expected: 1,
+    open: async (page) => {
+      await openChat(page);
+      if (!reply) return;
+      await bubble(page, parking).click();
+      await button(page, 'پاسخ').click();
+      await expect(page.getByTestId('reply-bar')).toContainText(organiserName);
+    },
+    write: async (page) => {
+      await page.getByPlaceholder('پیام').fill(text);
+      await button(page, 'ارسال').click();
+    },
+    ended: async (page) =>
+      (await bubble(page, text).count()) === 1 && (await sending(page).count()) === 0,
+    finish: async (page) => {
+      const again = button(page, 'ارسال دوباره');
+      if (await within(2000, () => shows(again))) await again.click();
+      await expect(page.getByText('ارسال نشد')).toHaveCount(0);
+      await expect(sending(page)).toHaveCount(0);
+      await expect(bubble(page, text)).toHaveCount(1);
+    },
+  };
+}
+
+async function deleteAskParking(page: Page) {
+  await bubble(page, askParking).click();
+  await button(page, 'حذف').click();
+  await page.getByTestId('delete-confirm').getByRole('button', { name: 'حذف' }).click();
+}
+
+const chatDelete: Road = {
+  name: 'chat delete',
+  who: demoUsers.attendee,
+  operation: 'content/chats/personal/messages',
+  method: 'DELETE',
+  isWrite: (url, method) =>
+    method === 'DELETE' && url.pathname.includes('/content/chats/personal/messages/'),
+  count: ['messages', { chat: 1, text: askParking }],
+  expected: 0,
+  open: openChat,
+  write: deleteAskParking,
+  // The message is hidden while its delete is under way: only an answer, or none, ends it.
+  ended: async (page, seen) =>
+    (await shows(toast(page, 'پیام حذف نشد. لطفا دوباره تلاش کنید'))) ||
+    (seen.failedRequests > 0 && (await bubble(page, askParking).count()) === 0),
+  finish: async (page) => {
+    // The list, read again, shows whether it went; only a message still there is deleted again.
+    const gone = () =>
+      bubble(page, askParking)
+        .count()
+        .then((n) => n === 0);
+    if (!(await within(5000, gone))) await deleteAskParking(page);
+    await expect(bubble(page, askParking)).toHaveCount(0);
+  },
+};
+
+// --- follow and unfollow ---------------------------------------------------------------------
+
+async function openOrganiser(page: Page) {
+  await openFromFeed(page, 'رویدادهای مجازی', titles.free);
+  await eventPage(page).getByRole('button', { name: organiserName }).click();
+  await expect(button(page, 'لغو دنبال کردن')).toBeVisible();
+}
+
+function followRoad(follow: boolean): Road {
+  const press = follow ? 'دنبال کردن' : 'لغو دنبال کردن';
+  const after = follow ? 'لغو دنبال کردن' : 'دنبال کردن';
+  return {
+    name: follow ? 'follow' : 'unfollow',
+    who: demoUsers.attendee,
+    operation: follow ? 'Event_AddFollower' : 'Event_DeleteFollower',
+    isWrite: (url) =>
+      url.pathname.endsWith(follow ? '/Event_AddFollower' : '/Event_DeleteFollower'),
+    count: ['follows', { follower: demoUsers.attendee.id, following: demoUsers.organiser.id }],
+    expected: follow ? 1 : 0,
+    open: async (page) => {
+      await openOrganiser(page);
+      if (!follow) return;
+      await button(page, 'لغو دنبال کردن').click();
+      await expect(button(page, 'دنبال کردن')).toBeVisible();
+    },
+    write: (page) => button(page, press).click(),
+    ended: async (page) =>
+      (await shows(toast(page, 'خطا در انجام عملیات'))) &&
+      (await button(page, press).or(button(page, after)).getAttribute('aria-busy')) !== 'true',
+    finish: async (page) => {
+      // The page reads the follow state again after a failure; a change not made is made again.
+      if (!(await within(5000, () => shows(button(page, after)))))
+        await button(page, press).click();
+      await expect(button(page, after)).toBeVisible();
+    },
+  };
+}
+
+// --- delete an own event ---------------------------------------------------------------------
+
+async function deleteOwnEvent(page: Page) {
+  await page.getByTestId('profile-event-5013').getByLabel('منوی رویداد').click();
+  await button(page, 'حذف رویداد').click();
+  await page.getByTestId('delete-confirm').getByText('حذف رویداد').click();
+}
+
+const ownEventDelete: Road = {
+  name: 'delete own event',
+  who: demoUsers.organiser,
+  operation: 'Event_DeleteEvent',
+  isWrite: (url) => url.pathname.endsWith('/Event_DeleteEvent'),
+  count: ['events', { title: titles.ownEvent }],
+  expected: 0,
+  open: async (page) => {
+    await page.getByRole('tab', { name: 'وضعیت من' }).click();
+    await expect(page.getByTestId('profile-event-5013')).toBeVisible();
+  },
+  write: deleteOwnEvent,
+  ended: async (page) =>
+    (await page.getByTestId('loading-view').filter({ visible: true }).count()) === 0 &&
+    ((await shows(toast(page, /حذف/))) ||
+      (await page.getByTestId('profile-event-5013').count()) === 0),
+  finish: async (page) => {
+    const card = page.getByTestId('profile-event-5013');
+    if (!(await within(3000, () => card.count().then((n) => n === 0)))) {
+      // Offline, the grid's reload failed too: the person tries once more, then deletes again.
+      const retry = button(page, 'تلاش مجدد');
+      if (await shows(retry)) await retry.click();
+      if (await within(5000, () => shows(card))) await deleteOwnEvent(page);
+    }
+    await expect(card).toHaveCount(0);
+  },
+};
+
+// --- the add-event wizard's submit -----------------------------------------------------------
+
+const wizardSubmit: Road = {
+  name: 'wizard submit',
+  who: wizardOrganiser,
+  operation: 'applications/nimbra/addevent2.aspx',
+  method: 'POST',
+  isWrite: (url, method) => method === 'POST' && url.pathname.endsWith('/addevent2.aspx'),
+  count: ['events', { title: wizardTitle }],
+  expected: 1,
+  open: async (page) => {
+    await openWizard(page, 'رویداد اختصاصی', 'ثبت رویداد مجازی');
+    const frame = wizard(page);
+    await frame.getByRole('button', { name: 'آموزشی' }).click();
+    await frame.getByRole('button', { name: 'خانه خلاقیت اصفهان' }).click();
+    await frame.getByRole('button', { name: 'گروه عکاسی' }).click();
+    await fillOnlineEntry(frame, wizardTitle);
+  },
+  write: (page) => wizard(page).getByRole('button', { name: 'ثبت رویداد' }).click(),
+  ended: async (page) =>
+    (await shows(wizard(page).getByText('ارتباط با سرور برقرار نشد. دوباره تلاش کنید'))) &&
+    (await wizard(page).getByRole('button', { name: 'ثبت رویداد' }).isEnabled()),
+  finish: async (page) => {
+    await wizard(page).getByRole('button', { name: 'ثبت رویداد' }).click();
+    await expectOwnProfile(page);
+  },
+};
+
+const roads: Road[] = [
+  freeRegistration,
+  paidRegistration,
+  doorCheckIn,
+  chatSend('chat send', 'در راه هستم', false),
+  chatSend('chat reply', 'ممنون، با مترو می\u200cآیم.', true),
+  chatDelete,
+  followRoad(false),
+  followRoad(true),
+  ownEventDelete,
+  wizardSubmit,
+];
+
+/** The write's requests that failed in the browser, and the alerts the app raised. */
+function watch(context: BrowserContext, road: Road): Seen {
+  const seen: Seen = { failedRequests: 0, alerts: [] };
+  context.on('requestfailed', (request) => {
+    if (road.isWrite(new URL(request.url()), request.method())) seen.failedRequests += 1;
+  });
+  context.on('page', (opened) => opened.on('dialog', (d) => void d.dismiss()));
+  return seen;
+}
+
+for (const road of roads) {
+  for (const kind of ['lost', 'hang', 'offline'] as Fault[]) {
+    test(`${road.name} × ${kind}: the busy state ends and one effect remains`, async ({ page }) => {
+      test.setTimeout(150_000);
+      await resetWorld(page);
+      await signIn(page, road.who.mobile, road.who.password);
+      await road.open(page);
+
+      const seen = watch(page.context(), road);
+      // The browser's own line for each failed request is expected; anything else is not.
+      const consoleErrors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !/Failed to load resource|net::ERR_/.test(m.text())) {
+          consoleErrors.push(m.text());
+        }
+      });
+      page.on('dialog', (dialog) => {
+        seen.alerts.push(dialog.message());
+        void dialog.dismiss();
+      });
+      if (kind === 'offline') await page.context().setOffline(true);
+      else await fault(page.request, road.operation, kind, 1, road.method);
+      await road.write(page);
+
+      // A reply that never comes ends at the app's deadline (20 s).
+      const ended = await within(35_000, () => road.ended(page, seen));
+      if (kind === 'offline') await page.context().setOffline(false);
+
+      let finished = true;
+      try {
+        await road.finish(page);
+      } catch (error) {
+        finished = false;
+        console.log(`${road.name} × ${kind} did not finish: ${String(error).split('\n')[0]}`);
+      }
+      // Offline, the app may know before it sends anything; it must have said so all the same.
+      const reached = kind === 'offline' ? ended : seen.failedRequests > 0;
+      const count = await held(page.request, ...road.count);
+      recordRow({
+        road: road.name,
+        fault: kind,
+        reached,
+        stuck: !ended,
+        finished,
+        // A delete that did not take is lost as much as a ticket that is missing.
+        lost: road.expected > 0 ? count < road.expected : count > road.expected,
+        duplicated: road.expected > 0 && count > road.expected,
+      });
+      expect({ reached, ended, finished, count, consoleErrors }).toEqual({
+        reached: true,
+        ended: true,
+        finished: true,
+        count: road.expected,
+        consoleErrors: [],
+      });
+    });
+  }
+}
+
+// A tab first opened offline, with nothing read before, offers a way out instead of a
+// loading picture for good; once online, its retry brings the content.
+for (const [tab, content] of [
+  [
+    'بلیت\u200cهای من',
+    (page: Page) =>
+      page.getByText('کارگاه طراحی تجربه کاربری برای اپلیکیشن\u200cهای موبایل', { exact: true }),
+  ],
+  ['پیام ها', (page: Page) => button(page, organiserName)],
+  ['وضعیت من', (page: Page) => page.getByText('علی رضایی', { exact: true })],
+] as const) {
+  test(`offline, "${tab}" with nothing to show offers "تلاش مجدد"`, async ({ page }) => {
+    await resetWorld(page);
+    await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+    page.on('dialog', (dialog) => void dialog.dismiss());
+    await page.context().setOffline(true);
+    await page.getByRole('tab', { name: tab }).click();
+    const retry = button(page, 'تلاش مجدد').filter({ visible: true });
+    await expect(retry).toBeVisible({ timeout: 25_000 });
+    await page.context().setOffline(false);
+    await retry.click();
+    await expect(content(page).filter({ visible: true }).first()).toBeVisible();
+  });
+}
