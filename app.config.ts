@@ -36,6 +36,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     predictiveBackGestureEnabled: false,
     permissions: ['android.permission.CAMERA'],
+    // The template's extras: nothing draws over other apps, and a download goes to the app's
+    // own cache. Removed from the merged manifest too, should a library bring them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { favicon: './assets/favicon.png', name: 'نیمبرا', lang: 'fa' },
   plugins: [

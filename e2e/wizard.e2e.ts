@@ -137,3 +137,57 @@ test('an in-person public wizard left through its home link ends on a fresh feed
   await expect(page.getByRole('tab', { name: 'رویدادهای حضوری' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'خانه' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('the after-load script runs under the wizard page policy and reports its step', async ({
+  page,
+}) => {
+  // In the frames only: the page declares a step before the app's script reads it, and what
+  // the frame posts to the app and what its policy refuses are kept on the app's window.
+  await page.addInitScript(() => {
+    if (window.top === window) return;
+    type Top = Window & { posted?: string[]; violations?: string[] };
+    const top = window.top as Top;
+    (window as unknown as { currentStep: string }).currentStep = 'collection';
+    let shim: { postMessage(data: unknown): void } | undefined;
+    Object.defineProperty(window, 'ReactNativeWebView', {
+      configurable: true,
+      get: () => shim,
+      set: (given: { postMessage(data: unknown): void }) => {
+        shim = {
+          postMessage: (data) => {
+            (top.posted ??= []).push(String(data));
+            given.postMessage(data);
+          },
+        };
+      },
+    });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      (top.violations ??= []).push(event.effectiveDirective),
+    );
+  });
+  await openWizard(page, 'رویداد اختصاصی', 'ثبت رویداد مجازی');
+  await expect
+    .poll(() => page.evaluate(() => (window as { posted?: string[] }).posted ?? []))
+    .toContain('step:collection');
+  expect(await page.evaluate(() => (window as { violations?: string[] }).violations ?? [])).toEqual(
+    [],
+  );
+});
+
+test('three rounds of the home link leave one set of main tabs and keep the choice', async ({
+  page,
+}) => {
+  const frame = page.locator('iframe[title="webview"]');
+  await openWizard(page, 'رویداد اختصاصی', 'ثبت رویداد حضوری');
+  for (let round = 1; round <= 3; round += 1) {
+    // the exclusive choice travels as the page's type 2
+    await expect(frame).toHaveAttribute('src', /[?&]type=2(&|$)/);
+    await wizard(page).getByRole('link', { name: 'بازگشت به خانه' }).click();
+    await expect(frame).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'خانه' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-select')).toHaveCount(1);
+    await page.getByTestId('tab-select').click();
+    await page.getByRole('button', { name: 'ثبت رویداد حضوری' }).click();
+    await expect(wizard(page).getByText('موضوع رویداد را انتخاب کنید')).toBeVisible();
+  }
+});

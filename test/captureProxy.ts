@@ -10,16 +10,25 @@ export type CapturedRequest = {
   body: string;
 };
 
+/** Changes the JSON reply of one legacy operation on its way back to the app. */
+export type ReplyRewrite = (reply: unknown) => unknown;
+
+const legacyOperation = (path: string) => /^\/AppServices\.svc\/([^/?]+)/.exec(path)?.[1] ?? '';
+
 /**
  * The development service behind a recording proxy at the address the app points at, so a
  * test sees the exact bytes that the app put on the wire while the service
  * answers for real.
  */
+
 export function useCapturingDevServer(): DevServerHandle & {
   requests: CapturedRequest[];
   clear(): void;
+  /** Rewrites the replies of `operation` until the next test. */
+  rewrite(operation: string, change: ReplyRewrite): void;
 } {
   const requests: CapturedRequest[] = [];
+  const rewrites = new Map<string, ReplyRewrite>();
   let service: Awaited<ReturnType<typeof createDevServer>> | null = null;
   let proxy: Server | null = null;
   const { url, port } = testServiceAddress();
@@ -45,20 +54,33 @@ export function useCapturingDevServer(): DevServerHandle & {
             body: body.toString('utf8'),
           });
         }
+        const change = rewrites.get(legacyOperation(req.url ?? ''));
+        const headers = { ...req.headers };
+        // A reply to be rewritten must come back as plain text.
+        if (change) delete headers['accept-encoding'];
         const forward = httpRequest(
-          {
-            host: '127.0.0.1',
-            port: target,
-            method: req.method,
-            path: req.url,
-            headers: req.headers,
-          },
+          { host: '127.0.0.1', port: target, method: req.method, path: req.url, headers },
           (reply) => {
-            res.writeHead(reply.statusCode ?? 502, reply.headers);
             // A reply cut short upstream is cut short here as well.
             reply.on('aborted', () => res.destroy());
             reply.on('error', () => res.destroy());
-            reply.pipe(res);
+            if (!change) {
+              res.writeHead(reply.statusCode ?? 502, reply.headers);
+              reply.pipe(res);
+              return;
+            }
+            const parts: Buffer[] = [];
+            reply.on('data', (chunk: Buffer) => parts.push(chunk));
+            reply.on('end', () => {
+              const text = JSON.stringify(
+                change(JSON.parse(Buffer.concat(parts).toString('utf8')) as unknown),
+              );
+              res.writeHead(reply.statusCode ?? 502, {
+                'content-type': 'application/json; charset=utf-8',
+                'content-length': Buffer.byteLength(text),
+              });
+              res.end(text);
+            });
           },
         );
         // A fault that drops the connection drops it here as well.
@@ -71,6 +93,7 @@ export function useCapturingDevServer(): DevServerHandle & {
   beforeEach(() => {
     service?.reset();
     requests.length = 0;
+    rewrites.clear();
   });
   afterAll(async () => {
     await new Promise<void>((resolve) => (proxy ? proxy.close(() => resolve()) : resolve()));
@@ -92,6 +115,7 @@ export function useCapturingDevServer(): DevServerHandle & {
     clear: () => {
       requests.length = 0;
     },
+    rewrite: (operation, change) => rewrites.set(operation, change),
     fault: (operation, fault, times = 1) => post('/__dev/faults', { operation, fault, times }),
     setAppSettings: (patch) => post('/__dev/settings', patch),
     sms: async (mobile) => {

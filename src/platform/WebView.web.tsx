@@ -8,7 +8,6 @@ export type { WebViewHandle, WebViewMessageEvent, WebViewProps, WebViewSource } 
 
 type FrameWindow = Window & {
   ReactNativeWebView?: { postMessage(data: unknown): void };
-  eval(code: string): unknown;
 };
 
 /** The frame's window when it is same-origin (srcdoc pages and our own site); null otherwise. */
@@ -51,14 +50,17 @@ export function WebView({
   const onMessageRef = useLatest(onMessage);
   const scriptRef = useLatest(injectedJavaScript);
 
+  // A page's policy refuses eval; a script element carrying the page's own nonce is one of
+  // its scripts. A failing script is the page's business, as in a native web view.
   const run = useCallback((script: string) => {
-    const win = frameWindow(frame.current);
-    if (!win) return;
-    try {
-      win.eval(script);
-    } catch {
-      // a failing page script is the page's business, as in a native web view
-    }
+    const doc = frameWindow(frame.current)?.document;
+    if (!doc) return;
+    const element = doc.createElement('script');
+    const nonce = doc.querySelector<HTMLScriptElement>('script[nonce]')?.nonce ?? '';
+    if (nonce) element.nonce = nonce;
+    element.textContent = script;
+    (doc.head ?? doc.documentElement).appendChild(element);
+    element.remove();
   }, []);
 
   useImperativeHandle(ref, () => ({ injectJavaScript: run }), [run]);

@@ -1,9 +1,14 @@
 /**
- * Which links the app opens: web addresses, and its own scheme. A link comes from the
- * service (start-up message, update, a ticket's entry link) and is settled here before any
- * opener sees it.
+ * Which links the app opens: web addresses, its own scheme, and the few the system itself
+ * handles (the store's `market:` for the update, a content page's `tel:` and `mailto:`). A
+ * link comes from the service (start-up message, update, a ticket's entry link) and is
+ * settled here before any opener sees it.
  */
-const OPENABLE = new Set(['http', 'https', 'nimbraevents']);
+const OPENABLE = new Set(['http', 'https', 'nimbraevents', 'market', 'tel', 'mailto']);
+const SYSTEM = new Set(['market', 'tel', 'mailto']);
+
+/** The browser schemes on the web preview, as its URL parser writes them. */
+export const OPENABLE_PROTOCOLS: readonly string[] = [...OPENABLE].map((scheme) => `${scheme}:`);
 
 export type LinkVerdict = { open: true; url: string } | { open: false; scheme: string };
 
@@ -33,9 +38,10 @@ export function judgeLink(raw: unknown, resolve?: (url: string) => string | null
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
   if (scheme !== undefined && OPENABLE.has(scheme)) {
     // "http:evil" or "https:/x" have no host: a browser guesses, we don't.
-    if (scheme !== 'nimbraevents' && !/^https?:\/\/[^/\\?#\s]/i.test(url)) {
-      return { open: false, scheme };
-    }
+    const web = scheme === 'http' || scheme === 'https';
+    if (web && !/^https?:\/\/[^/\\?#\s]/i.test(url)) return { open: false, scheme };
+    // The system's own links need something to act on: "tel:" alone dials nobody.
+    if (SYSTEM.has(scheme) && !/^[a-z]+:(\/\/)?[^/\s]/i.test(url)) return { open: false, scheme };
     return { open: true, url };
   }
   return { open: false, scheme: loggedScheme(scheme) };

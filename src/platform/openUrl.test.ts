@@ -36,6 +36,11 @@ const hostile: [string, string][] = [
   ['vbscript:msgbox(1)', 'vbscript'],
   ['file:///etc/passwd', 'file'],
   ['intent://scan/#Intent;scheme=zxing;end', 'intent'],
+  ['content://media/external/1', 'content'],
+  ['sms:09121111111', 'sms'],
+  ['tel:', 'tel'],
+  ['mailto:', 'mailto'],
+  ['market://', 'market'],
   ['http:evil.example', 'http'],
   ['https:/evil.example', 'https'],
 ];
@@ -46,6 +51,9 @@ describe('opening a link from the service', () => {
     ['http://127.0.0.1:9090/room/5', 'http://127.0.0.1:9090/room/5'],
     ['  https://nimbra.example/x\n', 'https://nimbra.example/x'],
     ['nimbraevents://payment/event/5002/1/ABC', 'nimbraevents://payment/event/5002/1/ABC'],
+    ['market://details?id=ir.nimbra.events', 'market://details?id=ir.nimbra.events'],
+    ['tel:+982112345678', 'tel:+982112345678'],
+    ['mailto:info@nimbra.example?subject=hi', 'mailto:info@nimbra.example?subject=hi'],
   ])('opens %p on both platforms', async (link, opened) => {
     await openNative(link);
     await openWeb(link);

@@ -4,8 +4,9 @@ import { log } from '../service/log';
 import { judgeLink } from './linkPolicy';
 
 /**
- * Opens a web address in the system's browser, or a link of the app's own scheme; any
- * other link is refused and logged by its scheme alone.
+ * Opens a web address in the system's browser, a link of the app's own scheme, or a store,
+ * phone or mail link with the system's handler; any other link is refused and logged by its
+ * scheme alone.
  */
 export async function openUrl(url: string): Promise<void> {
   const verdict = judgeLink(url);

@@ -1,5 +1,5 @@
 import { log } from '../service/log';
-import { judgeLink } from './linkPolicy';
+import { judgeLink, OPENABLE_PROTOCOLS } from './linkPolicy';
 
 /** A relative link is read against the page's address, as the browser would. */
 function resolve(url: string): string | null {
@@ -29,7 +29,7 @@ export async function openUrl(url: string): Promise<void> {
     log.failure('openUrl', 'refused scheme unreadable');
     return;
   }
-  if (!['http:', 'https:', 'nimbraevents:'].includes(parsed.protocol)) {
+  if (!OPENABLE_PROTOCOLS.includes(parsed.protocol)) {
     log.failure('openUrl', 'refused scheme unreadable');
     return;
   }

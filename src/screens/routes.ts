@@ -8,7 +8,8 @@ export type TabParamList = {
   Tickets: undefined;
   Select: undefined;
   Messages: undefined;
-  Home: undefined;
+  /** `reload` changes when a caller returns to the feed and wants it loaded again. */
+  Home: { reload?: number } | undefined;
 };
 
 export type DrawerParamList = {
@@ -40,6 +41,10 @@ export type RootStackParamList = {
 
 /** The main tabs opened on the feed. */
 export const feedTab = { screen: 'TabStack', params: { screen: 'Home' } } as const;
+
+/** The main tabs that exist, back on the feed, which loads again. */
+export const freshFeedTab = (reload: number) =>
+  ({ screen: 'TabStack', params: { screen: 'Home', params: { reload } } }) as const;
 
 /** The main tabs opened on the own-profile tab. */
 export const profileTab = (profileID: number) =>

@@ -14,9 +14,11 @@ import {
   UserProfileSchema,
   dataListReader,
   listReader,
+  readAppSettings,
   readEventDetails,
   readUserRecord,
 } from './records';
+import { readCoupon } from './legacy/replies';
 import { setLogSink } from './log';
 
 let lines: string[] = [];
@@ -87,7 +89,28 @@ describe('record readers at the boundary', () => {
     ['Favorite', {}, false],
     ['StartTime', '', null],
   ])('an event whose %s is %p reads it as %p', (member, value, expected) => {
-    expect(readEventDetails({ [member]: value }, 'Event_GetEventByID')?.[member]).toEqual(expected);
+    const event = readEventDetails({ ID: 9, [member]: value }, 'Event_GetEventByID');
+    expect(event?.[member as keyof typeof event]).toEqual(expected);
+  });
+
+  it.each([
+    ['an event without ID', readEventDetails, { EventID: 5, Title: 'همایش' }, false],
+    ['an event whose ID is null', readEventDetails, { ID: null, Title: 'همایش' }, false],
+    ['an event whose ID is 0', readEventDetails, { ID: 0 }, false],
+    ['an event whose ID is text digits', readEventDetails, { ID: '6014' }, true],
+    ['settings with no members', readAppSettings, {}, false],
+    ['settings with only unknown members', readAppSettings, { theme: 1 }, false],
+    ['settings whose members are all null', readAppSettings, { appMessage: null }, false],
+    ['settings with one member', readAppSettings, { androidVersion: '1.0' }, true],
+    ['settings with an empty message', readAppSettings, { appMessage: '' }, true],
+    ['a coupon reply without result', readCoupon, { price: 100 }, false],
+    ['a coupon reply whose result is null', readCoupon, { result: null, price: 100 }, false],
+    ['a coupon reply whose result is no code', readCoupon, { result: 'yes', price: 100 }, false],
+    ['a valid coupon without its price', readCoupon, { result: 1 }, false],
+    ['an invalid coupon, its price unread', readCoupon, { result: '0' }, true],
+    ['a valid coupon with its price', readCoupon, { result: 1, price: '80' }, true],
+  ] as const)('%s', (_case, reader: (v: unknown, op: string) => unknown, reply, reads) => {
+    expect(reader(reply, 'op') !== null).toBe(reads);
   });
 
   it('keeps members that no screen reads, for the caches', () => {

@@ -209,7 +209,8 @@ export type AppContent = z.output<typeof AppContentSchema>;
 /** A user record always has its id: a reply without one is no user. */
 export type UserRecord = z.output<typeof UserRecordSchema> & { id: number };
 export type EventSummary = z.output<typeof EventSummarySchema>;
-export type EventDetails = z.output<typeof EventDetailsSchema>;
+/** An event record always has its `ID`: what the screen does with the event names it. */
+export type EventDetails = z.output<typeof EventDetailsSchema> & { ID: number };
 export type TicketItem = z.output<typeof TicketItemSchema>;
 export type TicketDetails = z.output<typeof TicketDetailsSchema>;
 export type Registrant = z.output<typeof RegistrantSchema>;
@@ -282,11 +283,21 @@ export function dataListReader<T>(schema: Schema<T>): Reader<T[]> {
   return (value, operation) => (isObject(value) ? list(value.data, operation) : null);
 }
 
-export const readAppSettings = recordReader(AppSettingsSchema);
+/** Settings that carry none of their members are no settings at all. */
+export const readAppSettings: Reader<AppSettings> = (value) => {
+  if (!isObject(value)) return null;
+  const named = Object.keys(AppSettingsSchema.def.shape).some(
+    (key) => value[key] !== undefined && value[key] !== null,
+  );
+  return named ? readOne(AppSettingsSchema, value) : null;
+};
 export const readUserRecord: Reader<UserRecord> = (value) => {
   const user = readOne(UserRecordSchema, value);
   return user !== null && user.id !== null ? { ...user, id: user.id } : null;
 };
-export const readEventDetails = recordReader(EventDetailsSchema);
+export const readEventDetails: Reader<EventDetails> = (value) => {
+  const event = readOne(EventDetailsSchema, value);
+  return event !== null && event.ID !== null ? { ...event, ID: event.ID } : null;
+};
 export const readUserProfile = recordReader(UserProfileSchema);
 export const readTicketDetails = recordReader(TicketDetailsSchema);

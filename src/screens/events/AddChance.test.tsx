@@ -115,6 +115,21 @@ describe('AddChance', () => {
     expect(await screen.findByRole('tab', { name: 'رویدادهای حضوری' })).toBeOnTheScreen();
   });
 
+  it('returns to the tabs beneath on "home", round after round, the choice kept', async () => {
+    await openWizard();
+    for (let round = 1; round <= 3; round += 1) {
+      sendDeepLink('nimbraevents://home');
+      await waitFor(() => expect(wizardOpen()).toBe(false));
+      await waitFor(() => expect(feedLoads()).toBe(round + 1));
+      fireEvent.press(screen.getByTestId('tab-select'));
+      const exclusive = screen.getByRole('checkbox', { name: 'رویداد اختصاصی' });
+      expect(exclusive.props.accessibilityState?.checked).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'ثبت رویداد مجازی' }));
+      await screen.findByTestId('add-event-webview');
+    }
+    expect(screen.getAllByTestId('tab-select', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   it('goes to the own-profile tab on "profile" and ignores other links', async () => {
     await openWizard();
     sendDeepLink('nimbraevents://payment/event/5002/1/ABC');

@@ -7,7 +7,7 @@ import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../../pla
 import { useViewerID } from '../../state/signedInUser';
 import { LoadingView, StatusBarArea, colors } from '../../widgets';
 import { useScreenState } from '../../widgets/useScreenState';
-import { feedTab, profileTab, type ScreenProps } from '../routes';
+import { freshFeedTab, profileTab, type ScreenProps } from '../routes';
 import {
   afterLoadScript,
   backMove,
@@ -47,8 +47,9 @@ export function AddChance({ navigation, route }: ScreenProps<'AddEvent'>) {
 
   function checkUrl(link: string) {
     const target = wizardLinkTarget(link);
-    // the feed is created afresh, so it loads again
-    if (target === 'home') navigation.replace('MainTabs', feedTab);
+    // Back to the tabs beneath (a new set would stack on them and lose the Select tab's
+    // choice), the feed loaded again.
+    if (target === 'home') navigation.popTo('MainTabs', freshFeedTab(Date.now()));
     else if (target === 'profile') navigation.popTo('MainTabs', profileTab(viewerID));
   }
   useDeepLinks(checkUrl);

@@ -409,6 +409,33 @@ describe('return links', () => {
     );
   });
 
+  const failedLinks = [
+    'nimbraevents://payment/event/+5002/١',
+    'https://payment/event/0x1389',
+    '://payment/event',
+    'https://event/2/0/1/',
+    'payment/event/5007/0/0',
+  ];
+  const failureToasts = () =>
+    screen.queryAllByText(paymentFailed, { includeHiddenElements: true }).length;
+
+  it.each(failedLinks)('shows %s as a failure on both stacked screens', async (link) => {
+    await openEvents([5002, 5007], attendee);
+    sendDeepLink(link);
+    await waitFor(() => expect(failureToasts()).toBe(2));
+  });
+
+  it.each(failedLinks)('shows %s on both stacked screens while they reload', async (link) => {
+    await openEvents([5002, 5007], attendee);
+    await server.fault('Event_GetEventByID', 'slow', 2);
+    sendDeepLink('nimbraevents://event/1');
+    const loading = () =>
+      screen.queryAllByTestId('loading-view', { includeHiddenElements: true }).length;
+    await waitFor(() => expect(loading()).toBe(2));
+    sendDeepLink(link);
+    await waitFor(() => expect([loading(), failureToasts()]).toEqual([2, 2]));
+  });
+
   it.each([
     ['event/2', paymentFailed, 'red'],
     ['event/1', 'پرداخت با موفقیت انجام شد', 'black'],

@@ -119,14 +119,22 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
   }
   useDeepLinks(checkUrl);
 
+  // A return link can arrive while the page is offline or (re)loading: its message shows all
+  // the same.
   if (isConnected === false) {
-    return <ConnectionErrorPanel onRetry={() => void checkInternetConnection()} />;
+    return (
+      <>
+        <ConnectionErrorPanel onRetry={() => void checkInternetConnection()} />
+        <Toast {...toastProps(toast)} />
+      </>
+    );
   }
   const event = state.currentEvent;
   if (state.isLoading || !event) {
     return (
       <View style={styles.screen}>
         <LoadingView />
+        <Toast {...toastProps(toast)} />
       </View>
     );
   }

@@ -45,7 +45,7 @@ const fromPager = (page: number): TabIndex => (page === 0 ? 1 : 0);
 // react-native-web never reports right-to-left, while the native app is forced into it.
 const pagerDirection = Platform.OS === 'web' ? 'rtl' : undefined;
 
-export function Home({ navigation }: TabScreenProps<'Home'>) {
+export function Home({ navigation, route }: TabScreenProps<'Home'>) {
   const [state, update] = useScreenState<HomeState>(initialState);
   const load = useLoad();
   const { width } = useWindowDimensions();
@@ -59,9 +59,11 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     update((s) => ({ feed: feed ?? s.feed, refreshing: false }));
   }, [load, update]);
 
+  // The first load, and again whenever a caller comes back asking for a fresh feed.
+  const reload = route.params?.reload;
   useEffect(() => {
     void loadEvents();
-  }, [loadEvents]);
+  }, [loadEvents, reload]);
 
   const refresh = useCallback(() => {
     update({ refreshing: true });

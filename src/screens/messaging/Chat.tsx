@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
@@ -13,6 +14,7 @@ import {
 
 import { images } from '../../assets/images';
 import { showShortToast } from '../../platform/shortToast';
+import { useForegroundPoll } from '../../platform/useForegroundPoll';
 import { useLatest } from '../../platform/useLatest';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { fullName } from '../../service/fields';
@@ -25,7 +27,8 @@ import { authorName, authorsById, type SendStatus, showsPicture } from './chat/c
 import { ChatHeader, ReplyBar, SendRow } from './chat/ChatParts';
 import { MessageBubble } from './chat/MessageBubble';
 import { DeleteConfirm, type MenuEntry, MessageMenu } from './chat/MessageMenu';
-import { useChat } from './chat/useChat';
+import { NewMessagesPill, useHeldMessages } from './chat/NewMessagesPill';
+import { chatPollDelay, useChat } from './chat/useChat';
 
 export const copiedText = 'متن پیام در حافظه کپی شد.';
 
@@ -35,6 +38,7 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
   const chat = useChat(chatID, contactID, showError);
   const { state, patch, userID, user } = chat;
   const field = useRef<TextInput>(null);
+  const list = useRef<FlatList<ChatMessage>>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useHardwareBack(() => {
@@ -42,7 +46,17 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
     return true;
   });
 
-  // Back in the foreground, a chat that is open loads again; nothing polls meanwhile.
+  // While the chat shows and the app is in the foreground its messages are asked for again;
+  // a round that fails shows nothing and makes the next wait longer.
+  const focused = useIsFocused();
+  useForegroundPoll(chat.pollMessages, { active: focused, delayMs: chatPollDelay });
+  const held = useHeldMessages(state.messages, userID);
+  const showNewest = useCallback(() => {
+    held.release();
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [held]);
+
+  // Back in the foreground, a chat that is open loads again at once.
   const loadIfConnected = useLatest(chat.loadIfConnected);
   useEffect(() => {
     let previous = AppState.currentState;
@@ -64,10 +78,10 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
     () => [
       ...state.pending.map((p) => p.message),
       ...(state.deleting.length === 0
-        ? state.messages
-        : state.messages.filter((m) => m.id === null || !state.deleting.includes(m.id))),
+        ? held.visible
+        : held.visible.filter((m) => m.id === null || !state.deleting.includes(m.id))),
     ],
-    [state.deleting, state.messages, state.pending],
+    [held.visible, state.deleting, state.pending],
   );
   const statuses = useMemo(
     () => new Map(state.pending.map((p) => [p.message.id, p.status])),
@@ -167,8 +181,11 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <FlatList
+          ref={list}
           inverted
           data={shown}
+          onScroll={held.onScroll}
+          scrollEventThrottle={100}
           keyExtractor={keyOf}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
@@ -191,8 +208,13 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
           isSending={state.pending.some((p) => p.status === 'sending')}
           sendActive={sendActive}
           onChange={(messageBody) => patch({ messageBody })}
-          onSend={chat.sendMessage}
+          onSend={() => {
+            chat.sendMessage();
+            // the own message shows at the newest end
+            if (held.held) showNewest();
+          }}
         />
+        {held.held && <NewMessagesPill onPress={showNewest} />}
       </KeyboardAvoidingView>
       <MessageMenu
         visible={state.dialog === 'menu'}

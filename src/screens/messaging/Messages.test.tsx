@@ -96,15 +96,20 @@ describe('Messages', () => {
     await screen.findByText('حسین محمدی');
     await waitFor(async () => expect(await cachedList('messages_2')).not.toBeNull());
     screen.unmount();
-    // The mock is the module's own: a one-off answer leaves the next tests online.
+    // Offline for everyone who asks (the tab's badge asks too); the next tests are online.
+    const online = jest.mocked(NetInfo.fetch).getMockImplementation();
     jest
       .mocked(NetInfo.fetch)
-      .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
-    const requests = watchRequests();
-    await openTab();
-    expect(await screen.findByText('حسین محمدی')).toBeTruthy();
-    expect(within(row('حسین محمدی')).getByTestId('unread-badge')).toHaveTextContent('3');
-    expect(requests.count('GET', '/chats/personal/users/')).toBe(0);
+      .mockResolvedValue({ isConnected: false, isInternetReachable: false } as never);
+    try {
+      const requests = watchRequests();
+      await openTab();
+      expect(await screen.findByText('حسین محمدی')).toBeTruthy();
+      expect(within(row('حسین محمدی')).getByTestId('unread-badge')).toHaveTextContent('3');
+      expect(requests.count('GET', '/chats/personal/users/')).toBe(0);
+    } finally {
+      jest.mocked(NetInfo.fetch).mockImplementation(online);
+    }
   });
 
   it('never lets an older reply replace a newer one', async () => {

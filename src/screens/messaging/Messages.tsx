@@ -7,6 +7,7 @@ import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import { getConversations } from '../../service/content/operations';
 import type { ConversationEntry } from '../../service/records';
 import { useViewerID } from '../../state/signedInUser';
+import { noteConversations } from '../../state/unreadMessages';
 import type { TabScreenProps } from '../routes';
 import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
 import { EmptyText } from '../../widgets/EmptyText';
@@ -16,6 +17,7 @@ import { Toast } from '../../widgets/Toast';
 import { colors } from '../../widgets/theme';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { useLoad } from '../../widgets/useLoad';
+import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenState } from '../../widgets/useScreenState';
 import { chatCache } from './cache';
 import { ConversationRow } from './messages/ConversationRow';
@@ -56,6 +58,7 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
     if (outcome === null) return;
     if (outcome.ok) {
       chatCache.writeConversations(viewerID, outcome.value);
+      noteConversations(viewerID, outcome.value);
       patch({
         isLoading: false,
         messages: outcome.value,
@@ -84,6 +87,7 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
   }, [latest, loadMessages, nothingShown, patch, viewerID]);
 
   useFocusReload(() => void refresh());
+  const pull = usePullToRefresh(refresh);
 
   useFocusHardwareBack(() => {
     navigation.goBack();
@@ -129,6 +133,8 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
         ListEmptyComponent={
           <EmptyText style={[styles.empty, { height: Math.max(height - 100, 200) }]} />
         }
+        refreshing={pull.refreshing}
+        onRefresh={pull.onRefresh}
       />
       <Toast {...toastProps(toast)} />
     </View>

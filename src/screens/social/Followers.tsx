@@ -12,6 +12,7 @@ import { HeaderBox } from '../../widgets/HeaderBox';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
 import { useLoad } from '../../widgets/useLoad';
+import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenState } from '../../widgets/useScreenState';
 import type { ScreenProps } from '../routes';
 import { LoadGate } from './profile/LoadGate';
@@ -68,6 +69,8 @@ export function Followers({ navigation, route }: ScreenProps<'Followers'>) {
     }, [checkInternetConnection]),
   );
 
+  const pull = usePullToRefresh(LoadData);
+
   useFocusHardwareBack(() => {
     navigation.goBack();
     return true;
@@ -97,6 +100,8 @@ export function Followers({ navigation, route }: ScreenProps<'Followers'>) {
           renderItem={({ item, index }) => (
             <FollowerRow item={item} even={index % 2 === 0} onOpen={openUser} />
           )}
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
         />
       </LoadGate>
     </View>

@@ -18,6 +18,7 @@ import { Toast } from '../../widgets/Toast';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
+import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenState } from '../../widgets/useScreenState';
 import { MenuSheet, type MenuEntry } from '../events/event/MenuSheet';
 import { profileLinkOutcome } from '../events/event/returnLink';
@@ -62,6 +63,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
     patch,
     pick: allEvents,
   });
+  const pull = usePullToRefresh(LoadData);
 
   const closeDialog = useCallback(() => patch({ dialog: 'none' }), [patch]);
   const payment = useRoomPayment(latest, patch, mounted, closeDialog);
@@ -170,6 +172,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
             events={state.events}
             onOpen={openEvent}
             onMenu={openMenu}
+            refresh={pull}
             header={
               <ProfileTop
                 profile={profile}

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { getChatMessages, getConversations } from '../../service/content/operations';
 import { Event_DeleteFollower } from '../../service/legacy/operations';
@@ -165,6 +165,19 @@ describe('User', () => {
     await renderRoute('User', { userID: organiser }, { userID: 9 });
     fireEvent.press(await screen.findByText('تلاش مجدد'));
     expect(await screen.findByText('مریم کریمی')).toBeTruthy();
+  });
+
+  it('reads the counters and the follow state again when it regains focus', async () => {
+    await openUser(organiser, 1);
+    expect(followerCounter().getByText('8')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('دنبال کننده'));
+    expect(await screen.findByText('مریم کریمی : دنبال کنندگان')).toBeTruthy();
+    // changed elsewhere while this page was covered
+    await Event_DeleteFollower(1, organiser);
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByLabelText('دنبال کردن')).toBeTruthy();
+    expect(followerCounter().getByText('7')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('opens the followers list from the counter', async () => {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
@@ -15,6 +16,7 @@ import { Btn } from '../../widgets/Btn';
 import { StatusBarArea } from '../../widgets/StatusBarArea';
 import { Toast } from '../../widgets/Toast';
 import { colors } from '../../widgets/theme';
+import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { useScreenState } from '../../widgets/useScreenState';
 import type { ScreenProps } from '../routes';
@@ -71,6 +73,19 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
   useEffect(() => {
     void checkInternetConnection();
   }, [checkInternetConnection]);
+  const pull = usePullToRefresh(LoadData);
+
+  // Back on this page, the counters and the follow state are read again: they may have
+  // changed elsewhere (this person's followers, another page of the same person). Quietly,
+  // and not over a follow still on its way.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      const { currentProfile, followLoading } = latest.current;
+      if (focusedBefore.current && currentProfile !== null && !followLoading) void LoadData(true);
+      focusedBefore.current = true;
+    }, [LoadData, latest]),
+  );
 
   useFocusHardwareBack(() => {
     navigation.goBack();
@@ -162,6 +177,7 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
           <EventGrid
             events={state.events}
             onOpen={openEvent}
+            refresh={pull}
             header={
               <ProfileTop
                 profile={profile}

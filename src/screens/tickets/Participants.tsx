@@ -26,6 +26,7 @@ import { TicketBox } from '../../widgets/TicketBox';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
 import { useLoad } from '../../widgets/useLoad';
+import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenState } from '../../widgets/useScreenState';
 import { DoorMark, type DoorResult } from './checkin/DoorMark';
 import { LabelLine } from './checkin/LabelLine';
@@ -126,6 +127,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
   useEffect(() => {
     void loadParticipants();
   }, [loadParticipants]);
+  const pull = usePullToRefresh(loadParticipants);
 
   const admittingUserID = supervisorID ?? viewerID;
   // Codes this door sent lately without an answer, with when: the service may have admitted them.
@@ -275,6 +277,8 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
               </View>
             }
             ListEmptyComponent={<EmptyText style={styles.empty} />}
+            refreshing={pull.refreshing}
+            onRefresh={pull.onRefresh}
             renderItem={({ item }) => (
               <Pressable
                 onPress={() => gotoUser(item.UserID)}

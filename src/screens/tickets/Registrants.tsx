@@ -22,6 +22,7 @@ import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
 import { useLoad } from '../../widgets/useLoad';
 import { useScreenState } from '../../widgets/useScreenState';
+import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { LabelLine } from './checkin/LabelLine';
 
@@ -59,6 +60,7 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
   useEffect(() => {
     void loadRegistrants();
   }, [loadRegistrants]);
+  const pull = usePullToRefresh(loadRegistrants);
 
   const changeSupervisor = useCallback(
     async (appoint: boolean) => {
@@ -126,6 +128,8 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
               />
             }
             ListEmptyComponent={<EmptyText style={styles.empty} />}
+            refreshing={pull.refreshing}
+            onRefresh={pull.onRefresh}
             renderItem={({ item }) => (
               <Pressable
                 onPress={() => select(item)}

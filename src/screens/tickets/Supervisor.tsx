@@ -16,6 +16,7 @@ import { LoadingView } from '../../widgets/LoadingView';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
 import { useLoad } from '../../widgets/useLoad';
+import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenState } from '../../widgets/useScreenState';
 import { useConnectivity } from '../../platform/useConnectivity';
 
@@ -42,6 +43,7 @@ export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
   }, [load, update, userID]);
 
   const { isConnected, check } = useConnectivity(() => void LoadData());
+  const pull = usePullToRefresh(LoadData);
 
   if (isConnected === false) {
     return <ConnectionErrorPanel onRetry={() => void check()} />;
@@ -60,6 +62,8 @@ export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
         keyExtractor={(item, index) => `${item.ID ?? ''}-${index}`}
         contentContainerStyle={styles.list}
         ListEmptyComponent={<EmptyText text="هیچ رویدادی ثبت نشده است." style={styles.empty} />}
+        refreshing={pull.refreshing}
+        onRefresh={pull.onRefresh}
         renderItem={({ item }) => (
           <View style={styles.card}>
             <Pressable

@@ -17,6 +17,7 @@ import { TicketBox } from '../../widgets/TicketBox';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
 import { useLoad } from '../../widgets/useLoad';
+import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenState } from '../../widgets/useScreenState';
 
 type TicketsState = {
@@ -34,16 +35,22 @@ export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
   // Only the newest load may write: a slow reply from an earlier focus is dropped.
   const load = useLoad();
 
-  const loadTickets = useCallback(async () => {
-    update({ isLoading: true, failed: false });
-    const outcome = await load(() => Event_GetTickets(viewerID), { alert: true });
-    if (outcome === null) return;
-    if (outcome.ok) update({ isLoading: false, tickets: outcome.value });
-    // A list loaded before stays; with none the panel offers another try.
-    else update((s) => ({ isLoading: false, failed: s.tickets === null }));
-  }, [load, update, viewerID]);
+  // A pull keeps the list on screen under its spinner; the other loads show the loading view.
+  const loadTickets = useCallback(
+    async (pulled = false) => {
+      if (!pulled) update({ isLoading: true, failed: false });
+      const outcome = await load(() => Event_GetTickets(viewerID), { alert: true });
+      if (outcome === null) return;
+      if (outcome.ok) update({ isLoading: false, tickets: outcome.value });
+      // A list loaded before stays; with none the panel offers another try.
+      else update((s) => ({ isLoading: false, failed: s.tickets === null }));
+    },
+    [load, update, viewerID],
+  );
 
   useFocusReload(() => void loadTickets());
+
+  const pull = usePullToRefresh(useCallback(() => loadTickets(true), [loadTickets]));
 
   useFocusHardwareBack(() => {
     navigation.goBack();
@@ -72,6 +79,8 @@ export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
         renderItem={renderItem}
         contentContainerStyle={styles.list}
         ListEmptyComponent={<EmptyText style={styles.empty} />}
+        refreshing={pull.refreshing}
+        onRefresh={pull.onRefresh}
       />
     </View>
   );

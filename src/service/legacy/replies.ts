@@ -46,9 +46,10 @@ export const readConversationStart: Reader<ConversationStart> = (value) => {
 
 export type Coupon = { valid: boolean; price: number | null };
 const CouponSchema = z.looseObject({ result: code, price: toman });
+/** A reply without its result code can't be judged: the check failed and changes nothing. */
 export const readCoupon: Reader<Coupon> = (value) => {
   const reply = recordReader(CouponSchema)(value, '');
-  if (reply === null || reply.result === 0) return reply && { valid: false, price: null };
-  if (reply.result === null) return { valid: false, price: null };
+  if (reply === null || reply.result === null) return null;
+  if (reply.result === 0) return { valid: false, price: null };
   return reply.price === null ? null : { valid: true, price: reply.price };
 };

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ComponentProps } from 'react';
+import { useRef, type ComponentProps, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Home } from '../../screens/events/Home';
@@ -9,8 +9,12 @@ import { Select } from '../../screens/events/Select';
 import { Messages } from '../../screens/messaging/Messages';
 import { NimbraProfile } from '../../screens/social/NimbraProfile';
 import { Tickets } from '../../screens/tickets/Tickets';
+import { isConnected } from '../../platform/connectivity';
+import { useForegroundPoll } from '../../platform/useForegroundPoll';
+import { getConversations } from '../../service/content/operations';
 import { useViewerID } from '../../state/signedInUser';
-import { Txt, colors } from '../../widgets';
+import { noteConversations, useUnreadCount } from '../../state/unreadMessages';
+import { Txt, colors, fonts } from '../../widgets';
 import { DrawerContent } from '../DrawerContent';
 import { CustomTabBarButton } from './CustomTabBarButton';
 import { DrawerMenuScope, DrawerSceneScope, ScreenScope } from './FocusScope';
@@ -70,8 +74,34 @@ const selectIcon = () => (
   </View>
 );
 
+/** How often the foreground app asks for the conversation list behind the badge. */
+export const UNREAD_POLL_MS = 60_000;
+
+/**
+ * The messages tab's badge: the unread count of the last conversation list, loaded now and
+ * every minute while the app is in the foreground. While the messages tab shows, its own
+ * loads give the count and nothing more is asked.
+ */
+function useUnreadBadge(viewerID: number, messagesShown: Readonly<RefObject<boolean>>) {
+  useForegroundPoll(
+    async () => {
+      if (messagesShown.current) return true;
+      // Offline, nothing is asked: the badge keeps the last count it knew.
+      if (!(await isConnected())) return false;
+      const outcome = await getConversations(viewerID);
+      if (outcome.ok) noteConversations(viewerID, outcome.value);
+      return outcome.ok;
+    },
+    { active: viewerID > 0, delayMs: () => UNREAD_POLL_MS, startNow: true },
+  );
+  const unread = useUnreadCount(viewerID);
+  return unread > 0 ? unread : undefined;
+}
+
 export function TabStack() {
   const viewerID = useViewerID();
+  const messagesShown = useRef(false);
+  const unread = useUnreadBadge(viewerID, messagesShown);
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -126,10 +156,20 @@ export function TabStack() {
       <Tab.Screen
         name="Messages"
         component={Messages}
+        listeners={{
+          focus: () => {
+            messagesShown.current = true;
+          },
+          blur: () => {
+            messagesShown.current = false;
+          },
+        }}
         options={{
           tabBarIcon: tabIcon({ label: 'پیام ها', glyph: 'chatbox', outline: 'chatbox-outline' }),
           tabBarAccessibilityLabel: 'پیام ها',
           tabBarButtonTestID: 'tab-messages',
+          tabBarBadge: unread,
+          tabBarBadgeStyle: styles.badge,
         }}
       />
       <Tab.Screen
@@ -191,4 +231,5 @@ const styles = StyleSheet.create({
   turned: { transform: [{ rotate: '45deg' }] },
   selectIcon: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   drawer: { width: 280 },
+  badge: { backgroundColor: colors.red, fontFamily: fonts.regular, fontSize: 11, top: 6 },
 });

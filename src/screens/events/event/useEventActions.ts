@@ -37,17 +37,17 @@ export function useEventActions(screen: EventScreen, navigation: Navigation) {
       patch(emptyCoupon);
       return;
     }
-    const changes = await checkRoomCoupon(eventID, serial, event.RoomPrice);
+    const changes = await checkRoomCoupon(event.ID, serial, event.RoomPrice);
     if (alive.current && changes) patch(changes);
   }
 
   const deleteCoupon = () => patch(freshCoupon(live.current.currentEvent));
 
   function payRoom() {
-    const { roomPrice } = live.current;
+    const { roomPrice, currentEvent: event } = live.current;
     patch({ dialog: null });
     // The dialog offers no payment without a price.
-    if (roomPrice !== null) void openUrl(virtualRoomUrl(2, roomPrice, eventID));
+    if (event && roomPrice !== null) void openUrl(virtualRoomUrl(2, roomPrice, event.ID));
   }
 
   async function toggleFavorite() {
@@ -60,8 +60,11 @@ export function useEventActions(screen: EventScreen, navigation: Navigation) {
   }
 
   async function deleteEvent() {
-    patch({ dialog: null, isLoading: true });
-    const outcome = await Event_DeleteEvent(eventID);
+    const event = live.current.currentEvent;
+    patch({ dialog: null });
+    if (!event) return;
+    patch({ isLoading: true });
+    const outcome = await Event_DeleteEvent(event.ID);
     if (!alive.current) return;
     // Without an answer it may be gone all the same: the service no longer has it then.
     const gone = outcome.ok || (await eventIsGone(eventID, viewerID));
@@ -113,11 +116,14 @@ export function useEventActions(screen: EventScreen, navigation: Navigation) {
       case 'roomPayment':
         patch({ ...freshCoupon(event), dialog: 'roomPayment' });
         break;
+      // The lists are kept under the event's own EventID, which the route's id need not be.
       case 'registrants':
-        navigation.navigate('Registrants', { eventID, eventTitle: event.Title });
+        if (event.EventID !== null)
+          navigation.navigate('Registrants', { eventID: event.EventID, eventTitle: event.Title });
         break;
       case 'participants':
-        navigation.navigate('Participants', { eventID, eventTitle: event.Title });
+        if (event.EventID !== null)
+          navigation.navigate('Participants', { eventID: event.EventID, eventTitle: event.Title });
         break;
       case 'report':
         patch({ ...freshReport, dialog: 'report' });

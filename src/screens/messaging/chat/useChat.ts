@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { isConnected } from '../../../platform/connectivity';
+import { backoff } from '../../../platform/useForegroundPoll';
 import { useLatest } from '../../../platform/useLatest';
 import {
   appendChatMessage,
@@ -64,6 +65,9 @@ const initialState: ChatState = {
 
 export const deleteFailedText = 'پیام حذف نشد. لطفا دوباره تلاش کنید';
 
+/** An open chat asks for its messages every 10 s; after failures longer, up to a minute. */
+export const chatPollDelay = backoff(10_000, 60_000);
+
 const without = (list: readonly ChatMessage[], ids: readonly number[]) =>
   ids.length === 0 ? [...list] : list.filter((m) => m.id === null || !ids.includes(m.id));
 
@@ -76,46 +80,73 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
   const loadContact = useLoad();
   const people = useLatest({ userID, user });
 
-  /** Loads the list; whether it came (false too when a newer load overtook it). */
-  const loadMessages = useCallback(async (): Promise<boolean> => {
-    // Messages accepted before this request went out are in its answer.
-    const confirmed = latest.current.pending
-      .filter((p) => p.status === 'sent')
-      .map((p) => p.message.id);
-    const contact = loadContact(() => getContact(contactID)).then((outcome) => {
-      if (!outcome?.ok) return;
-      chatCache.writeContact(contactID, outcome.value);
-      patch({ contact: outcome.value });
-    });
-    const outcome = await loadList(() => getChatMessages(chatID));
-    if (outcome === null) return false;
-    if (!outcome.ok) {
-      // What is shown and cached stays; only with nothing shown is the failure said.
-      if (latest.current.isLoading) {
-        patch({ isLoading: false });
-        showError(outcome.message);
+  /**
+   * Loads the list. A poll asks for the messages alone and marks them viewed only when a
+   * newer one came; "overtaken" is a reply dropped because a newer load began meanwhile.
+   */
+  const fetchMessages = useCallback(
+    async (poll: boolean): Promise<'done' | 'failed' | 'overtaken'> => {
+      // Messages accepted before this request went out are in its answer.
+      const confirmed = latest.current.pending
+        .filter((p) => p.status === 'sent')
+        .map((p) => p.message.id);
+      const newestBefore = newestID(latest.current.messages);
+      const contact = poll
+        ? Promise.resolve()
+        : loadContact(() => getContact(contactID)).then((outcome) => {
+            if (!outcome?.ok) return;
+            chatCache.writeContact(contactID, outcome.value);
+            patch({ contact: outcome.value });
+          });
+      const outcome = await loadList(() => getChatMessages(chatID));
+      if (outcome === null) return 'overtaken';
+      if (!outcome.ok) {
+        // What is shown and cached stays; only with nothing shown is the failure said.
+        if (latest.current.isLoading && !poll) {
+          patch({ isLoading: false });
+          showError(outcome.message);
+        }
+        return 'failed';
       }
-      return false;
-    }
-    patch((s) => {
-      // A send whose answer was lost may have arrived all the same: the list shows it once.
-      const delivered = deliveredPending(
-        s.pending.filter((p) => p.status !== 'sent'),
-        outcome.value,
-      );
-      return {
-        isLoading: false,
-        messages: outcome.value,
-        pending: s.pending.filter(
-          (p) => !confirmed.includes(p.message.id) && !delivered.has(p.message.id ?? -1),
-        ),
-      };
-    });
-    chatCache.writeMessages(chatID, without(outcome.value, latest.current.deleting));
-    await contact;
-    void markChatViewed(chatID, people.current.userID);
-    return true;
-  }, [chatID, contactID, latest, loadContact, loadList, patch, people, showError]);
+      patch((s) => {
+        // A send whose answer was lost may have arrived all the same: the list shows it once.
+        const delivered = deliveredPending(
+          s.pending.filter((p) => p.status !== 'sent'),
+          outcome.value,
+        );
+        return {
+          isLoading: false,
+          messages: outcome.value,
+          pending: s.pending.filter(
+            (p) => !confirmed.includes(p.message.id) && !delivered.has(p.message.id ?? -1),
+          ),
+        };
+      });
+      chatCache.writeMessages(chatID, without(outcome.value, latest.current.deleting));
+      await contact;
+      if (!poll || newestID(outcome.value) !== newestBefore) {
+        void markChatViewed(chatID, people.current.userID);
+      }
+      return 'done';
+    },
+    [chatID, contactID, latest, loadContact, loadList, patch, people, showError],
+  );
+
+  /** Loads the list; whether it came (false too when a newer load overtook it). */
+  const loadMessages = useCallback(
+    async (): Promise<boolean> => (await fetchMessages(false)) === 'done',
+    [fetchMessages],
+  );
+
+  /**
+   * One round of the open chat's poll: nothing while the first load or a send is under way
+   * (each loads the list itself); whether the round went well, for the poll's backoff.
+   */
+  const pollMessages = useCallback(async (): Promise<boolean> => {
+    const s = latest.current;
+    if (s.isLoading || s.pending.some((p) => p.status === 'sending')) return true;
+    return (await fetchMessages(true)) !== 'failed';
+  }, [fetchMessages, latest]);
 
   const loadIfConnected = useCallback(async () => {
     if (await isConnected()) await loadMessages();
@@ -293,6 +324,7 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
     userID,
     user,
     loadIfConnected,
+    pollMessages,
     sendMessage,
     retry,
     tapMessage,

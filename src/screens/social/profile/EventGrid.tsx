@@ -7,6 +7,7 @@ import type { EventSummary } from '../../../service/records';
 import { EmptyText } from '../../../widgets/EmptyText';
 import { Txt } from '../../../widgets/Txt';
 import { colors } from '../../../widgets/theme';
+import type { PullToRefresh } from '../../../widgets/usePullToRefresh';
 import { statusLine } from './rules';
 
 type Props = {
@@ -15,12 +16,13 @@ type Props = {
   onOpen: (eventID: number) => void;
   /** Only the own page: the status line and the menu button of every cell. */
   onMenu?: (event: EventSummary) => void;
+  refresh?: PullToRefresh;
 };
 
 export const noEventsText = 'هیچ رویدادی توسط این کاربر ثبت نشده است.';
 
 /** The page's events, two to a row, under the page's top. */
-export function EventGrid({ events, header, onOpen, onMenu }: Props) {
+export function EventGrid({ events, header, onOpen, onMenu, refresh }: Props) {
   return (
     <FlatList
       data={events}
@@ -31,6 +33,8 @@ export function EventGrid({ events, header, onOpen, onMenu }: Props) {
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       renderItem={({ item }) => <EventCell event={item} onOpen={onOpen} onMenu={onMenu} />}
+      refreshing={refresh?.refreshing}
+      onRefresh={refresh?.onRefresh}
     />
   );
 }

@@ -1,0 +1,75 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+
+import { useCapturingDevServer } from '../../../test/captureProxy';
+import { renderRoute } from '../../../test/render';
+import { feedTab } from '../../screens/routes';
+import { appendChatMessage, markChatViewed } from '../../service/content/operations';
+import { UNREAD_POLL_MS } from './MainTabs';
+
+// The messages tab's badge: the unread count of the last conversation list, asked for again
+// every minute while the app is in the foreground.
+
+const server = useCapturingDevServer();
+
+const attendee = 1;
+const organiser = 2;
+const chatWithOrganiser = 1;
+
+const listLoads = () =>
+  server.requests.filter((r) => r.path.includes('/content/chats/personal/users/')).length;
+const badge = () =>
+  within(screen.getByTestId('tab-messages')).queryByText(/^\d+$/, { includeHiddenElements: true })
+    ?.props.children as number | undefined;
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+/** Lets the clock run, in steps, until the poll has asked for the list again. */
+async function aMinute() {
+  const before = listLoads();
+  for (let step = 0; step < 40 && listLoads() === before; step += 1) {
+    await act(() => jest.advanceTimersByTimeAsync(UNREAD_POLL_MS / 6));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+  await waitFor(() => expect(listLoads()).toBe(before + 1));
+}
+
+describe('the messages tab badge', () => {
+  it('shows the unread sum, follows new and read messages, and is gone at none', async () => {
+    await renderRoute('MainTabs', feedTab, { userID: attendee });
+    await waitFor(() => expect(badge()).toBe(2));
+    expect(listLoads()).toBe(1);
+
+    await appendChatMessage({
+      creatorId: organiser,
+      chatId: chatWithOrganiser,
+      text: 'ساعت شروع تغییر کرد',
+      type: 0,
+      extraId: 0,
+    });
+    await aMinute();
+    await waitFor(() => expect(badge()).toBe(3));
+
+    await markChatViewed(chatWithOrganiser, attendee);
+    await aMinute();
+    await waitFor(() => expect(badge()).toBeUndefined());
+  });
+
+  it('keeps the last count when a list fails, and asks again a minute later', async () => {
+    await renderRoute('MainTabs', feedTab, { userID: attendee });
+    await waitFor(() => expect(badge()).toBe(2));
+    await appendChatMessage({
+      creatorId: organiser,
+      chatId: chatWithOrganiser,
+      text: 'سلام',
+      type: 0,
+      extraId: 0,
+    });
+    await server.fault('content/chats/personal/users', 'down');
+    await aMinute();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(badge()).toBe(2);
+    await aMinute();
+    await waitFor(() => expect(badge()).toBe(3));
+  });
+});

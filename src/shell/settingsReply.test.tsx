@@ -1,0 +1,36 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+
+import { useCapturingDevServer } from '../../test/captureProxy';
+import { renderRoute } from '../../test/render';
+
+// Start-up on settings replies that carry none of the settings: no settings, so no start.
+
+const server = useCapturingDevServer();
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a settings reply with none of its members', () => {
+  it.each([
+    ['an empty record', {}],
+    ['only unknown members', { theme: 'dark' }],
+    ['every member null', { appMessage: null, androidVersion: null, androidUpdateRequired: null }],
+  ])('(%s) stops on the connection panel', async (_case, data) => {
+    server.rewrite('GetAppSettings', () => ({ data }));
+    await renderRoute('App');
+    await act(() => jest.advanceTimersByTime(4200));
+    expect(await screen.findByText('خطا در اتصال به اینترنت!')).toBeTruthy();
+    expect(screen.queryByText('لطفا شماره موبایل خود را وارد نمایید')).toBeNull();
+  });
+
+  it('a record with one member starts as usual', async () => {
+    server.rewrite('GetAppSettings', () => ({ data: { appMessage: '' } }));
+    await renderRoute('App');
+    await act(() => jest.advanceTimersByTime(4200));
+    expect(await screen.findByText('لطفا شماره موبایل خود را وارد نمایید')).toBeTruthy();
+  });
+});
