@@ -170,7 +170,7 @@ describe('User', () => {
   it('reads the counters and the follow state again when it regains focus', async () => {
     await openUser(organiser, 1);
     expect(followerCounter().getByText('8')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('دنبال کننده'));
+    fireEvent.press(screen.getByRole('button', { name: 'دنبال کننده' }));
     expect(await screen.findByText('مریم کریمی : دنبال کنندگان')).toBeTruthy();
     // changed elsewhere while this page was covered
     await Event_DeleteFollower(1, organiser);
