@@ -45,7 +45,7 @@ describe('a touchable’s name carries what it shows', () => {
 
   it('a conversation row says the name, the unread count and the last message', async () => {
     await renderRoute('MainTabs', undefined, { userID: 2 });
-    fireEvent.press(screen.getByLabelText('پیام ها'));
+    fireEvent.press(screen.getByTestId('tab-messages'));
     const row = await screen.findByRole('button', { name: 'حسین محمدی' });
     const last = String(within(row).getByTestId('conversation-text').props.children);
     expect(last).not.toBe('');

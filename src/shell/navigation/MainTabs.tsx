@@ -166,7 +166,8 @@ export function TabStack() {
         }}
         options={{
           tabBarIcon: tabIcon({ label: 'پیام ها', glyph: 'chatbox', outline: 'chatbox-outline' }),
-          tabBarAccessibilityLabel: 'پیام ها',
+          // the badge's count is part of what the tab shows, so of its name too
+          tabBarAccessibilityLabel: unread === undefined ? 'پیام ها' : `پیام ها ${unread}`,
           tabBarButtonTestID: 'tab-messages',
           tabBarBadge: unread,
           tabBarBadgeStyle: styles.badge,
