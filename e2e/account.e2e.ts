@@ -59,7 +59,7 @@ test('a new number is verified with the texted code, completes its profile and s
   await page.screenshot({ path: info.outputPath('verification.png') });
   const [sms] = await devSms(page.request, newUser.mobile);
   // the sixth digit submits by itself
-  await page.getByLabel('کد فعال سازی').fill(sms.code);
+  await page.getByLabel('کد فعال سازی', { exact: true }).fill(sms.code);
 
   await expect(page.getByText(profileCaption)).toBeVisible();
   await page.getByRole('button', { name: 'تایید', exact: true }).click();

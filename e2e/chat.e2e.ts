@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { demoUsers, expect, resetWorld, signIn, test } from './support';
+import { demoUsers, expect, resetWorld, signIn, test, nameWith, bubble } from './support';
 
 // Chat 1 of the seeded world: the attendee and the organiser.
 const parking = 'پارکینگ عمومی ونک دو دقیقه پیاده فاصله دارد.';
@@ -19,8 +19,8 @@ async function openMessages(page: Page): Promise<void> {
   await expect(page.getByText('پیام های من')).toBeVisible();
 }
 
-const conversation = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const bubble = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+const conversation = (page: Page, name: string) =>
+  page.getByRole('button', { name: nameWith(name) });
 
 async function openConversation(page: Page, name: string): Promise<void> {
   await conversation(page, name).click();

@@ -76,11 +76,22 @@ test('the organiser admits a typed ticket code once', async ({ page }) => {
   await expect(page.getByText(code)).toHaveCount(0);
 
   await typeCode(page, code);
-  await expect(page.getByText('شرکت کننده با موفقیت اضافه شد')).toBeVisible();
+  // The result fills the screen, green with the code, until a tap clears it.
+  const admitted = page.getByTestId('door-mark-admitted');
+  await expect(admitted.getByText('شرکت کننده با موفقیت اضافه شد')).toBeVisible();
+  await expect(admitted.getByText(code)).toBeVisible();
+  await expect(page.getByTestId('announcer')).toHaveAttribute(
+    'data-said',
+    `شرکت کننده با موفقیت اضافه شد ${code}`,
+  );
+  await admitted.click();
+  await expect(admitted).toHaveCount(0);
   await expect(page.getByText(code)).toBeVisible();
 
   await typeCode(page, code);
-  await expect(page.getByText('کد بلیت قبلا استفاده شده است')).toBeVisible();
+  const usedBefore = page.getByTestId('door-mark-usedBefore');
+  await expect(usedBefore.getByText('کد بلیت قبلا استفاده شده است')).toBeVisible();
+  await usedBefore.click();
   await expect(page.getByText(code)).toHaveCount(1);
 });
 
@@ -111,8 +122,10 @@ test('the organiser admits a ticket shown to the camera', async ({ page, baseURL
     await openDoor(door);
     await door.getByRole('button', { name: 'اسکن بلیت' }).click();
     await expect(door.getByTestId('aiming-mark')).toBeVisible();
-    await expect(door.getByText('شرکت کننده با موفقیت اضافه شد')).toBeVisible({ timeout: 30_000 });
+    const mark = door.getByTestId('door-mark-admitted');
+    await expect(mark.getByText('شرکت کننده با موفقیت اضافه شد')).toBeVisible({ timeout: 30_000 });
     await expect(door.getByTestId('scanner-layer')).toHaveCount(0);
+    await mark.click();
     await expect(door.getByText(qrText.split('_')[1])).toBeVisible();
   } finally {
     await browser.close();

@@ -37,6 +37,11 @@ test('registers for a free event and opens the ticket', async ({ page }) => {
 
   const toast = page.getByTestId('toast');
   await expect(toast).toContainText('ثبت نام شما با موفقیت انجام شد');
+  // told to a screen reader too, in the same words
+  await expect(page.getByTestId('announcer')).toHaveAttribute(
+    'data-said',
+    (await toast.innerText()).trim(),
+  );
   const code = ((await toast.innerText()).split(':').pop() ?? '').trim();
   expect(code).toMatch(/^[A-Z0-9]{5,}$/);
   await expect(toast).toBeHidden({ timeout: 6000 });
@@ -62,6 +67,10 @@ test('pays for an event on the payment page and comes back registered', async ({
   const toast = page.getByTestId('toast');
   await expect(toast).toContainText('پرداخت با موفقیت انجام شد');
   await expect(toast).toContainText(/کد بلیت شما : [A-Z0-9]{5,}/);
+  await expect(page.getByTestId('announcer')).toHaveAttribute(
+    'data-said',
+    /پرداخت با موفقیت انجام شد/,
+  );
   await expect(bar(page).getByRole('button', { name: 'مشاهده بلیت' })).toBeVisible();
   await expect(bar(page).getByText('شما در این رویداد ثبت نام کرده اید')).toBeVisible();
 });

@@ -2,7 +2,17 @@ import { type BrowserContext, type Page } from '@playwright/test';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { demoUsers, devSms, expect, openFromFeed, resetWorld, signIn, test } from './support';
+import {
+  bubble,
+  demoUsers,
+  devSms,
+  expect,
+  nameWith,
+  openFromFeed,
+  resetWorld,
+  signIn,
+  test,
+} from './support';
 
 type Settings = Record<string, string | number>;
 const settings = JSON.parse(
@@ -150,18 +160,18 @@ test('no secret shows in a console line, a stored value or a URL on the main roa
   // The chat: a message sent and an own one deleted (that goes with the user's own token).
   await page.goto('/');
   await page.getByRole('tab', { name: 'پیام ها' }).click();
-  await page.getByRole('button', { name: organiser, exact: true }).click();
+  await page.getByRole('button', { name: nameWith(organiser) }).click();
   await expect(page.getByTestId('chat-contact')).toHaveAccessibleName(organiser);
   await page.getByPlaceholder('پیام').fill('تا فردا');
   await page.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(page.getByLabel('در حال ارسال')).toHaveCount(0);
-  await page.getByRole('button', { name: askParking, exact: true }).click();
+  await bubble(page, askParking).click();
   await page.getByRole('button', { name: 'حذف', exact: true }).click();
   await page
     .getByTestId('delete-confirm')
     .getByRole('button', { name: 'حذف', exact: true })
     .click();
-  await expect(page.getByRole('button', { name: askParking, exact: true })).toHaveCount(0);
+  await expect(bubble(page, askParking)).toHaveCount(0);
   await readStorage(page, seen);
 
   // The own profile.

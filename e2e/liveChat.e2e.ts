@@ -1,15 +1,13 @@
 import { type Page } from '@playwright/test';
 
-import { demoUsers, expect, resetWorld, signIn, test } from './support';
+import { bubble, demoUsers, expect, nameWith, resetWorld, signIn, test } from './support';
 
 // Two people at once: the attendee's open chat shows the organiser's reply without a reload,
 // and away from the chat the messages tab's badge counts what came in.
 
-const bubble = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
-
 async function openChatWith(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name: 'پیام ها' }).click();
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: nameWith(name) }).click();
   await expect(page.getByTestId('chat-contact')).toHaveAccessibleName(name);
 }
 

@@ -1,11 +1,13 @@
 import { type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import {
+  bubble,
   demoUsers,
   expect,
   fault,
   held,
   type Held,
+  nameWith,
   openFromFeed,
   resetWorld,
   signIn,
@@ -172,18 +174,18 @@ const doorCheckIn: Road = {
   finish: async (page) => {
     // The door person types the code again after the error.
     await typeCode(page, doorCode);
-    await expect(page.getByText(/شرکت کننده با موفقیت اضافه شد/)).toBeVisible();
+    const mark = page.getByTestId('door-mark-admitted');
+    await expect(mark.getByText(/شرکت کننده با موفقیت اضافه شد/)).toBeVisible();
+    await mark.click();
     await expect(page.getByText(doorCode, { exact: true })).toHaveCount(1);
   },
 };
 
 // --- chat: send, reply, delete ---------------------------------------------------------------
 
-const bubble = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
-
 async function openChat(page: Page) {
   await page.getByRole('tab', { name: 'پیام ها' }).click();
-  await button(page, organiserName).click();
+  await page.getByRole('button', { name: nameWith(organiserName) }).click();
   await expect(page.getByTestId('chat-contact')).toHaveAccessibleName(organiserName);
   await expect(bubble(page, parking)).toBeVisible();
 }
@@ -446,7 +448,7 @@ for (const [tab, content] of [
     (page: Page) =>
       page.getByText('کارگاه طراحی تجربه کاربری برای اپلیکیشن\u200cهای موبایل', { exact: true }),
   ],
-  ['پیام ها', (page: Page) => button(page, organiserName)],
+  ['پیام ها', (page: Page) => page.getByRole('button', { name: nameWith(organiserName) })],
   ['وضعیت من', (page: Page) => page.getByText('علی رضایی', { exact: true })],
 ] as const) {
   test(`offline, "${tab}" with nothing to show offers "تلاش مجدد"`, async ({ page }) => {

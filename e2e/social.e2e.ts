@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { demoUsers, expect, openFromFeed, resetWorld, signIn, test } from './support';
+import { bubble, demoUsers, expect, openFromFeed, resetWorld, signIn, test } from './support';
 
 // The organiser's approved online event; the attendee already follows her (eight followers).
 const title = 'وبینار اصول مصاحبه شغلی در شرکت\u200cهای فناوری';
@@ -8,8 +8,7 @@ const organiser = 'مریم کریمی';
 
 const openFromOnlineTab = (page: Page) => openFromFeed(page, 'رویدادهای مجازی', title);
 
-const followerCounter = (page: Page) =>
-  page.getByRole('button', { name: 'دنبال کننده', exact: true }).last();
+const followerCounter = (page: Page) => page.getByRole('button', { name: /دنبال کننده$/ }).last();
 
 test.beforeEach(async ({ page }) => {
   await resetWorld(page);
@@ -43,6 +42,6 @@ test('from an event to its organiser: unfollow, follow, a first message and the 
 
   await expect(page.getByTestId('message-dialog')).toHaveCount(0);
   await expect(page.getByTestId('chat-contact')).toHaveAccessibleName(organiser);
-  await expect(page.getByRole('button', { name: 'سلام', exact: true }).last()).toBeVisible();
+  await expect(bubble(page, 'سلام').last()).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

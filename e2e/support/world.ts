@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { FaultKind as Fault } from '../../devserver/dev/faults';
 
@@ -76,6 +76,23 @@ export async function signIn(page: Page, mobile: string, password: string): Prom
   await page.locator('input[type="password"]').first().fill(password);
   await page.getByRole('button', { name: 'تایید', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible();
+}
+
+/**
+ * An accessible name that holds `text`: a row's or a bubble's name carries all it shows (the
+ * picture's caption, a conversation's last message, a message's time) around its own text.
+ */
+export function nameWith(text: string): RegExp {
+  return new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+}
+
+/** The chat bubble whose own message (not a quoted one) is `text`. */
+export function bubble(page: Page, text: string): Locator {
+  return page.getByRole('button').filter({
+    has: page
+      .getByTestId('bubble-text')
+      .filter({ hasText: new RegExp(`^${nameWith(text).source}$`) }),
+  });
 }
 
 export type FeedTab = 'رویدادهای حضوری' | 'رویدادهای مجازی';

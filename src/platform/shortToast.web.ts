@@ -1,3 +1,5 @@
+import { announce } from './announce';
+
 // A browser has no system toast: a small dark label in the middle of the page, gone after
 // the time Android gives a short toast.
 const shortMs = 2000;
@@ -9,8 +11,9 @@ export function showShortToast(text: string): void {
     clearTimeout(current.timer);
     current.node.remove();
   }
+  // A live region made together with its text is often missed: the page's own one tells it.
+  announce(text);
   const node = document.createElement('div');
-  node.setAttribute('role', 'status');
   node.setAttribute('data-testid', 'short-toast');
   node.textContent = text;
   Object.assign(node.style, {

@@ -4,10 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './theme';
 
-type Props = { visible: boolean; onClose: () => void; children: ReactNode; testID?: string };
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  /** The sheet's name for a screen reader. */
+  label?: string;
+  testID?: string;
+};
 
 /** A sheet from the bottom edge; a tap above it or the back button closes it. */
-export function BottomSheet({ visible, onClose, children, testID }: Props) {
+export function BottomSheet({ visible, onClose, children, label = 'منو', testID }: Props) {
   const { bottom } = useSafeAreaInsets();
   return (
     <Modal
@@ -15,12 +22,14 @@ export function BottomSheet({ visible, onClose, children, testID }: Props) {
       visible={visible}
       animationType="slide"
       statusBarTranslucent
+      aria-label={label}
       onRequestClose={onClose}
     >
       <View style={styles.root} testID={testID}>
         <Pressable
           style={styles.backdrop}
-          accessibilityLabel="بستن"
+          role="button"
+          aria-label="بستن"
           testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
           onPress={onClose}
         />

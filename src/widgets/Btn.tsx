@@ -69,9 +69,10 @@ export function Btn(props: BtnProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled, busy: loading }}
+      role="button"
+      aria-label={title}
+      aria-disabled={disabled}
+      aria-busy={loading}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [
@@ -83,7 +84,8 @@ export function Btn(props: BtnProps) {
           borderRadius: rounded ? 10 : 3,
         },
         width !== undefined && { width },
-        height !== undefined && { height },
+        // a floor, not a ceiling: the button grows with large text
+        height !== undefined && { minHeight: height },
         pressed && styles.pressed,
         disabled && [styles.disabled, disabledStyle],
         style,

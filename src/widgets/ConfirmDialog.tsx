@@ -16,22 +16,27 @@ type Props = {
   /** A tap outside the card; when absent the dialog stays open. */
   onDismiss?: () => void;
   children?: ReactNode;
+  /** The dialog's name for a screen reader when it has no question text. */
+  label?: string;
   testID?: string;
 };
 
-export function ConfirmDialog({ visible, text, buttons, onDismiss, children, testID }: Props) {
+export function ConfirmDialog(props: Props) {
+  const { visible, text, buttons, onDismiss, children, label, testID } = props;
   return (
     <Modal
       transparent
       visible={visible}
       animationType="fade"
       statusBarTranslucent
+      aria-label={label ?? text}
       onRequestClose={() => onDismiss?.()}
     >
       <View style={styles.root} testID={testID}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="بستن"
+          role="button"
+          aria-label="بستن"
           testID={testID ? `${testID}-backdrop` : 'dialog-backdrop'}
           onPress={() => onDismiss?.()}
         >

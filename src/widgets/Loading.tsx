@@ -16,6 +16,7 @@ export function Loading({ onBack }: Props = {}) {
       visible
       animationType="fade"
       statusBarTranslucent
+      aria-label="در حال بارگذاری"
       onRequestClose={onBack ?? noop}
     >
       <View style={styles.backdrop} testID="loading-dialog">

@@ -32,9 +32,21 @@ export function ShareDialogHost() {
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="بستن">
-        <Pressable style={styles.card} onPress={() => undefined}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      aria-label={current.content.title || 'اشتراک گذاری'}
+      onRequestClose={close}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          role="button"
+          aria-label="بستن"
+        />
+        <View style={styles.card}>
           {current.content.title ? (
             <Txt
               text={current.content.title}
@@ -51,8 +63,8 @@ export function ShareDialogHost() {
             <Btn title={copied ? 'کپی شد' : 'کپی متن'} success rounded onPress={copy} />
             <Btn title="بستن" type="outline" primary rounded onPress={close} />
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

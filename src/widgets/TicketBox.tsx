@@ -50,7 +50,8 @@ const styles = StyleSheet.create({
     width: '94%',
     marginHorizontal: '3%',
     marginVertical: 7,
-    height: 100,
+    // grows with large text
+    minHeight: 100,
     backgroundColor: '#fff',
     borderWidth: 1,
     borderColor,

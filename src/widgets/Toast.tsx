@@ -13,6 +13,7 @@ export function Toast({ displayMsg, visibility, color = colors.black }: ToastPro
       visible={visibility}
       animationType="fade"
       statusBarTranslucent
+      aria-label={displayMsg}
       onRequestClose={noop}
     >
       <View style={styles.backdrop} testID="toast">

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { fontScale, scaledTextSize } from '../platform/fontScale';
 import { colors, fonts, styleSide } from './theme';
 
 export type TxtAlign = 'right' | 'center' | 'left';
@@ -14,6 +15,8 @@ export type TxtProps = {
   font?: string;
   lineHeight?: number;
   lines?: number;
+  /** Caps how far the font scale enlarges this text, for the few places that can't grow. */
+  maxScale?: number;
   textDecorationLine?: TextStyle['textDecorationLine'];
   textDecorationStyle?: TextStyle['textDecorationStyle'];
   style?: StyleProp<TextStyle>;
@@ -42,30 +45,33 @@ export function Txt({
   font,
   lineHeight,
   lines,
+  maxScale,
   textDecorationLine = 'none',
   textDecorationStyle = 'solid',
   style,
   testID,
   onPress,
 }: TxtProps) {
-  const cut = lines !== undefined && lines > 0;
+  // Enlarged text is never cut short; only a capped one (a pill, a tab) keeps its lines.
+  const cut = lines !== undefined && lines > 0 && (maxScale !== undefined || fontScale() <= 1);
   return (
     <Text
       testID={testID}
       onPress={onPress}
+      maxFontSizeMultiplier={maxScale}
       numberOfLines={cut ? lines : undefined}
       ellipsizeMode={cut ? 'tail' : undefined}
       style={[
         styles.base,
         {
           color,
-          fontSize: size,
+          fontSize: scaledTextSize(size, maxScale),
           fontFamily: fontFor(fontWeight, font),
           textAlign: textAlignFor(align),
           textDecorationLine,
           textDecorationStyle,
         },
-        lineHeight !== undefined && { lineHeight },
+        lineHeight !== undefined && { lineHeight: scaledTextSize(lineHeight, maxScale) },
         cut && styles.rtl,
         style,
       ]}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { announce } from '../platform/announce';
 import type { ToastProps } from './Toast';
 import { colors } from './theme';
 
@@ -24,6 +25,8 @@ export function useTimedMessage(durationMs = 3000) {
     (text: string, color: string) => {
       clear();
       setToast({ visible: true, text, color });
+      // the result a sighted user reads, told to a screen reader too
+      announce(text);
       timer.current = setTimeout(() => {
         timer.current = null;
         setToast(hidden);

@@ -77,7 +77,8 @@ export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
           <View style={styles.row}>
             <Pressable
               onPress={() => gotoEvent(item.EventID)}
-              accessibilityLabel={item.Title}
+              role="button"
+              aria-label={item.Title}
               style={styles.picture}
             >
               <Image source={images.noimage} style={styles.pictureFill} resizeMode="cover" />

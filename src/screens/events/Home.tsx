@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { Inert } from '../../platform/Inert';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import { Utility } from '../../platform/utility';
 import { Event_GetEvents } from '../../service/legacy/operations';
@@ -108,16 +109,19 @@ export function Home({ navigation, route }: TabScreenProps<'Home'>) {
   const { feed } = state;
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: { key: string } }) => (
-      <FeedList
-        tab={route.key === 'first' ? 'inPerson' : 'online'}
-        rows={route.key === 'first' ? feed.inPerson : feed.online}
-        onRefresh={refresh}
-        onOpen={gotoEvent}
-        onOwner={gotoUser}
-        onShare={shareEvent}
-      />
+      // the page slid aside takes no focus
+      <Inert inert={route.key !== pagerRoutes[toPager(state.index)].key}>
+        <FeedList
+          tab={route.key === 'first' ? 'inPerson' : 'online'}
+          rows={route.key === 'first' ? feed.inPerson : feed.online}
+          onRefresh={refresh}
+          onOpen={gotoEvent}
+          onOwner={gotoUser}
+          onShare={shareEvent}
+        />
+      </Inert>
     ),
-    [feed, refresh, gotoEvent, gotoUser, shareEvent],
+    [feed, state.index, refresh, gotoEvent, gotoUser, shareEvent],
   );
   const navigationState = useMemo(
     () => ({ index: toPager(state.index), routes: pagerRoutes }),

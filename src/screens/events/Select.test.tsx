@@ -21,8 +21,7 @@ async function openSelect() {
   await screen.findByRole('button', { name: 'ثبت رویداد حضوری' });
 }
 
-const ticked = (name: string) =>
-  screen.getByRole('checkbox', { name }).props.accessibilityState?.checked === true;
+const ticked = (name: string) => screen.queryByRole('checkbox', { name, checked: true }) !== null;
 
 /** The wizard's address as the web view got it, with its id read back by the site's rule. */
 async function openedAddress() {

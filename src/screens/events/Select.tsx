@@ -24,8 +24,7 @@ function Option({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
       onPress={onPress}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
@@ -48,9 +47,9 @@ function Check({
 }) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-label={label}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.check}
     >

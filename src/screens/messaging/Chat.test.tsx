@@ -34,7 +34,9 @@ async function serviceList(chatID = 1): Promise<ChatMessage[]> {
 
 /** A bubble by its own text (a quote's text doesn't count). */
 function bubble(text: string) {
-  const found = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === text);
+  const found = screen
+    .getAllByRole('button')
+    .filter((b) => within(b).queryByTestId('bubble-text')?.props.children === text);
   if (found.length !== 1) throw new Error(`${found.length} bubbles read "${text}"`);
   return found[0];
 }
@@ -180,7 +182,9 @@ describe('Chat', () => {
     await type('خداحافظ');
     fireEvent.press(screen.getByLabelText('ارسال'));
     expect(await screen.findByText('ارسال نشد')).toBeTruthy();
-    expect(screen.getAllByTestId('bubble-own')[0]).toHaveProp('accessibilityLabel', 'خداحافظ');
+    expect(
+      within(screen.getAllByTestId('bubble-own')[0]).getByTestId('bubble-text'),
+    ).toHaveTextContent('خداحافظ');
     fireEvent.press(screen.getByRole('button', { name: 'ارسال دوباره' }));
     await waitFor(() => expect(screen.queryByText('ارسال نشد') === null).toBe(true));
     await waitFor(async () => expect((await serviceList())[0].text).toBe('خداحافظ'));
@@ -243,7 +247,9 @@ describe('Chat', () => {
       { timeout: 10_000 },
     );
     expect(
-      screen.getAllByTestId('bubble-own').filter((b) => b.props.accessibilityLabel === 'باشه'),
+      screen
+        .getAllByTestId('bubble-own')
+        .filter((b) => within(b).queryByTestId('bubble-text')?.props.children === 'باشه'),
     ).toHaveLength(2);
   });
 

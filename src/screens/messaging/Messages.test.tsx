@@ -14,7 +14,7 @@ const logLines = useMessagingWorld();
 /** The organiser (2) reads her conversations in the "پیام ها" tab. */
 async function openTab(userID = 2, shows = 'پیام های من') {
   await renderRoute('MainTabs', undefined, { userID });
-  fireEvent.press(screen.getByLabelText('پیام ها'));
+  fireEvent.press(screen.getByTestId('tab-messages'));
   await screen.findByText(shows);
 }
 
@@ -29,7 +29,7 @@ function nameFont(name: string): string | undefined {
 
 async function refocus() {
   fireEvent.press(screen.getByLabelText('بلیت\u200cهای من'));
-  fireEvent.press(screen.getByLabelText('پیام ها'));
+  fireEvent.press(screen.getByTestId('tab-messages'));
 }
 
 describe('Messages', () => {

@@ -115,8 +115,7 @@ const FollowerRow = memo(function FollowerRow({ item, even, onOpen }: RowProps) 
   const ideas = item.IdeaCount ?? 0;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      role="button"
       testID={`follower-${item.UserID ?? ''}`}
       onPress={() => {
         if (item.UserID !== null) onOpen(item.UserID);

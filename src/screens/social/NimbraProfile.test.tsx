@@ -31,9 +31,13 @@ function openMenu(eventID: number) {
 }
 
 function menuRows(): string[] {
-  return within(screen.getByTestId('event-menu'))
-    .getAllByRole('button')
-    .map((row) => String(row.props.accessibilityLabel));
+  return (
+    within(screen.getByTestId('event-menu'))
+      .getAllByRole('button')
+      // the dimmed area above the sheet closes it; it is no row
+      .filter((row) => !String(row.props.testID ?? '').endsWith('backdrop'))
+      .map((row) => String(row.props.accessibilityLabel))
+  );
 }
 
 function toastColor(text: string): string | undefined {
@@ -108,10 +112,10 @@ describe('NimbraProfile', () => {
 
   it('opens the followers and followings lists from the counters', async () => {
     await openProfile(2);
-    fireEvent.press(screen.getByLabelText('دنبال کننده'));
+    fireEvent.press(screen.getByRole('button', { name: 'دنبال کننده' }));
     expect(await screen.findByText('مریم کریمی : دنبال کنندگان')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('بازگشت'));
-    fireEvent.press(await screen.findByLabelText('دنبال می\u200cکند'));
+    fireEvent.press(await screen.findByRole('button', { name: 'دنبال می\u200cکند' }));
     expect(await screen.findByText('مریم کریمی : دنبال شوندگان')).toBeTruthy();
   });
 

@@ -25,7 +25,7 @@ async function openUser(userID: number, viewerID: number) {
   await screen.findByText('ارسال پیام');
 }
 
-const followerCounter = () => within(screen.getByLabelText('دنبال کننده'));
+const followerCounter = () => within(screen.getByRole('button', { name: 'دنبال کننده' }));
 
 function toastColor(text: string): string | undefined {
   const node = within(screen.getByTestId('toast')).getByText(text);
@@ -64,7 +64,7 @@ describe('User', () => {
     fireEvent.press(screen.getByLabelText('دنبال کردن'));
     expect(await screen.findByText(followFailedText)).toBeTruthy();
     expect(toastColor(followFailedText)).toBe(colors.black);
-    expect(screen.getByLabelText('دنبال کردن').props.accessibilityState.busy).toBe(false);
+    expect(screen.getByLabelText('دنبال کردن').props.accessibilityState?.busy).toBe(false);
     expect(followerCounter().getByText('3')).toBeTruthy();
   });
 
@@ -80,7 +80,7 @@ describe('User', () => {
         fireEvent.press(screen.getByLabelText(button));
         expect(await screen.findByText(followFailedText)).toBeTruthy();
         const after = screen.getByLabelText(button);
-        expect(after.props.accessibilityState.busy).toBe(false);
+        expect(after.props.accessibilityState?.busy).toBe(false);
         expect(followerCounter().getByText(count)).toBeTruthy();
         screen.unmount();
       }
@@ -157,7 +157,7 @@ describe('User', () => {
     fireEvent.press(dialog.getByText('ارسال'));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(dialog.getByLabelText('متن پیام').props.value).toBe('سلام');
-    expect(dialog.getByLabelText('ارسال').props.accessibilityState.busy).toBe(false);
+    expect(dialog.getByLabelText('ارسال').props.accessibilityState?.busy).toBe(false);
   });
 
   it('offers "تلاش مجدد" after a failed first load, and loads with it', async () => {
@@ -170,7 +170,7 @@ describe('User', () => {
   it('reads the counters and the follow state again when it regains focus', async () => {
     await openUser(organiser, 1);
     expect(followerCounter().getByText('8')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('دنبال کننده'));
+    fireEvent.press(screen.getByRole('button', { name: 'دنبال کننده' }));
     expect(await screen.findByText('مریم کریمی : دنبال کنندگان')).toBeTruthy();
     // changed elsewhere while this page was covered
     await Event_DeleteFollower(1, organiser);
@@ -182,7 +182,7 @@ describe('User', () => {
 
   it('opens the followers list from the counter', async () => {
     await openUser(organiser, 9);
-    fireEvent.press(screen.getByLabelText('دنبال کننده'));
+    fireEvent.press(screen.getByRole('button', { name: 'دنبال کننده' }));
     expect(await screen.findByText('مریم کریمی : دنبال کنندگان')).toBeTruthy();
     expect(screen.getByText('علی رضایی')).toBeTruthy();
   });

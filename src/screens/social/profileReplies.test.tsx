@@ -54,8 +54,12 @@ describe('profiles the development service never sends', () => {
       profile({ EventCount: 1200, FollowerCount: 12345, FollowingCount: 1000000 }),
     );
     await openOwnProfile();
-    expect(within(screen.getByLabelText('دنبال کننده')).getByText('12,345')).toBeTruthy();
-    expect(within(screen.getByLabelText('دنبال می\u200cکند')).getByText('1,000,000')).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: 'دنبال کننده' })).getByText('12,345'),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: 'دنبال می\u200cکند' })).getByText('1,000,000'),
+    ).toBeTruthy();
     expect(screen.getByText('1,200')).toBeTruthy();
     expect(screen.getByText('هیچ رویدادی توسط این کاربر ثبت نشده است.')).toBeTruthy();
   });
@@ -82,7 +86,10 @@ describe('profiles the development service never sends', () => {
     expect(cell(id).getByText(`وضعیت : ${label}`.trim())).toBeTruthy();
     fireEvent.press(cell(id).getByLabelText('منوی رویداد'));
     const sheet = within(screen.getByTestId('event-menu'));
-    expect(sheet.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(rows);
+    const entries = sheet
+      .getAllByRole('button')
+      .filter((b) => !String(b.props.testID ?? '').endsWith('backdrop'));
+    expect(entries.map((b) => b.props.accessibilityLabel)).toEqual(rows);
   });
 
   it('shows the empty grid on another user’s page when no event is approved', async () => {
@@ -104,7 +111,7 @@ describe('profiles the development service never sends', () => {
     await renderRoute('User', { userID: 5 }, { userID: viewer.id });
     fireEvent.press(await screen.findByLabelText('لغو دنبال کردن'));
     expect(await screen.findByLabelText('دنبال کردن')).toBeTruthy();
-    expect(within(screen.getByLabelText('دنبال کننده')).getByText('0')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'دنبال کننده' })).getByText('0')).toBeTruthy();
   });
 
   it('lists followers: default pictures for none and the empty text, ideas only above 0', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { Alert, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Alert, StyleSheet } from 'react-native';
 
 import {
   Event_AddParticipant,
@@ -81,10 +81,23 @@ function admissions() {
   return server.requests.filter((r) => r.path.includes('Event_AddParticipant'));
 }
 
-/** The colour of a text shown in the toast. */
-function toastColor(text: string): string | undefined {
-  const node = within(screen.getByTestId('toast')).getByText(text);
-  return StyleSheet.flatten(node.props.style).color;
+type MarkKind = 'admitted' | 'usedBefore' | 'refused';
+const anyMark = /^door-mark-(admitted|usedBefore|refused)$/;
+
+/** Which full-screen door mark shows `text`, or null when none does. */
+function markShowing(text: string): MarkKind | null {
+  const mark = screen.queryByTestId(anyMark);
+  if (mark === null || within(mark).queryByText(text) === null) return null;
+  return String(mark.props.testID).replace('door-mark-', '') as MarkKind;
+}
+
+/** Waits for the list (not the door mark) to show a row with `serial`. */
+async function listed(serial: string) {
+  await waitFor(() =>
+    expect(
+      screen.getAllByText(serial).filter((n) => n.props.testID !== 'door-mark-serial'),
+    ).not.toHaveLength(0),
+  );
 }
 
 async function openDoor(d: Door, userID = 2) {
@@ -109,11 +122,12 @@ async function scan(text: string, times = 1) {
 }
 
 const red = '#ff1744';
-const black = '#000000';
 
 let notify: jest.SpyInstance;
 let alert: jest.SpyInstance;
+let announced: jest.SpyInstance;
 beforeEach(() => {
+  announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
   camera.granted = true;
   notify = jest.spyOn(Haptics, 'notificationAsync').mockResolvedValue(undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -123,37 +137,53 @@ afterEach(() => jest.restoreAllMocks());
 describe('admission results', () => {
   // Each row prepares the world, then admits the code either way.
   it.each([
-    ['typed', 'new', 'شرکت کننده با موفقیت اضافه شد', black, 'success'],
-    ['scanned', 'new', 'شرکت کننده با موفقیت اضافه شد', black, 'success'],
-    ['typed', 'unknown', 'کد بلیت معتبر نیست', red, 'error'],
-    ['scanned', 'unknown', 'کد بلیت معتبر نیست', red, 'error'],
-    ['typed', 'used', 'کد بلیت قبلا استفاده شده است', red, 'error'],
-    ['scanned', 'used', 'کد بلیت قبلا استفاده شده است', black, 'error'],
-  ] as const)('%s code, %s ticket: %s', async (way, ticket, text, colour, feel) => {
+    ['typed', 'new', 'شرکت کننده با موفقیت اضافه شد', 'admitted', 'success'],
+    ['scanned', 'new', 'شرکت کننده با موفقیت اضافه شد', 'admitted', 'success'],
+    ['typed', 'unknown', 'کد بلیت معتبر نیست', 'refused', 'error'],
+    ['scanned', 'unknown', 'کد بلیت معتبر نیست', 'refused', 'error'],
+    ['typed', 'used', 'کد بلیت قبلا استفاده شده است', 'usedBefore', 'error'],
+    ['scanned', 'used', 'کد بلیت قبلا استفاده شده است', 'usedBefore', 'error'],
+  ] as const)('%s code, %s ticket: %s', async (way, ticket, text, kind, feel) => {
     const d = await door();
     const serial = ticket === 'unknown' ? 'NO-SUCH-CODE' : d.serials[0];
     await openDoor(d);
     if (ticket === 'used') {
       await typeCode(serial);
-      await screen.findByText(serial);
+      await waitFor(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
+      fireEvent.press(screen.getByTestId('door-mark-admitted'));
       notify.mockClear();
     }
     const rows = screen.queryAllByText('ثبت کننده : ').length;
     if (way === 'typed') await typeCode(serial);
     else await scan(`${d.eventID}_${serial}`);
-    await waitFor(() => expect(toastColor(text)).toBe(colour));
+    await waitFor(() => expect(markShowing(text)).toBe(kind));
     expect(notify).toHaveBeenLastCalledWith(feel);
+    // an admission shows the participant's code, big
+    if (ticket === 'new') expect(screen.getByTestId('door-mark-serial')).toHaveTextContent(serial);
+    else expect(screen.queryByTestId('door-mark-serial')).toBeNull();
+    expect(announced).toHaveBeenLastCalledWith(ticket === 'new' ? `${text} ${serial}` : text);
     if (ticket === 'new') {
       // The list reloads with the new admission.
-      expect(await screen.findByText(serial)).toBeTruthy();
+      await listed(serial);
       expect(screen.getAllByText('ثبت کننده : ')).toHaveLength(rows + 1);
     } else {
       expect(screen.queryAllByText('ثبت کننده : ')).toHaveLength(rows);
     }
     expect(screen.queryByTestId('scanner-layer')).toBeNull();
     expect(screen.queryByTestId('serial-input')).toBeNull();
-    // Door messages are short (1200 ms), well under the usual 3000 ms.
-    await waitFor(() => expect(screen.queryByTestId('toast')).toBeNull(), { timeout: 2500 });
+    // It stays until a tap clears it.
+    fireEvent.press(screen.getByTestId(`door-mark-${kind}`));
+    expect(screen.queryByTestId(anyMark)).toBeNull();
+  });
+
+  it('the next scan clears the last mark', async () => {
+    const d = await door();
+    await openDoor(d);
+    await typeCode('NO-SUCH-CODE');
+    await waitFor(() => expect(markShowing('کد بلیت معتبر نیست')).toBe('refused'));
+    fireEvent.press(screen.getByText('اسکن بلیت'));
+    expect(screen.queryByTestId(anyMark)).toBeNull();
+    expect(await screen.findByTestId('camera')).toBeTruthy();
   });
 
   // The service answers 3 to a checker who is neither the owner nor a supervisor.
@@ -167,7 +197,7 @@ describe('admission results', () => {
       else await scan(`${d.eventID}_${d.serials[0]}`);
       await waitFor(() => expect(notify).toHaveBeenCalledWith('warning'));
       await waitFor(() => expect(screen.queryByTestId('loading-view') === null).toBe(true));
-      expect(screen.queryByTestId('toast')).toBeNull();
+      expect(screen.queryByTestId(anyMark)).toBeNull();
       expect(screen.queryAllByText('ثبت کننده : ')).toHaveLength(rows);
       expect(admissions()).toHaveLength(1);
     },
@@ -208,7 +238,7 @@ describe('the scanner', () => {
     await openDoor(d);
     const before = await Event_GetParticipants(d.eventID);
     await scan(`${d.eventID + 1}_${d.serials[0]}`);
-    await waitFor(() => expect(toastColor('کد بلیت معتبر نیست')).toBe(red));
+    await waitFor(() => expect(markShowing('کد بلیت معتبر نیست')).toBe('refused'));
     expect(admissions()).toHaveLength(0);
     expect(await Event_GetParticipants(d.eventID)).toEqual(before);
   });
@@ -217,10 +247,10 @@ describe('the scanner', () => {
     const d = await door();
     await openDoor(d);
     await scan('https://example.org/not-a-ticket');
-    await waitFor(() => expect(toastColor('کد بلیت معتبر نیست')).toBe(red));
+    await waitFor(() => expect(markShowing('کد بلیت معتبر نیست')).toBe('refused'));
     expect(notify).toHaveBeenLastCalledWith('error');
     await scan(`${d.eventID}_${d.serials[0]}`);
-    expect(await screen.findByText(d.serials[0])).toBeTruthy();
+    await listed(d.serials[0]);
     expect(admissions()).toHaveLength(1);
   });
 
@@ -228,7 +258,7 @@ describe('the scanner', () => {
     const d = await door();
     await openDoor(d);
     await scan(`${d.eventID}_${d.serials[0]}`, 5);
-    expect(await screen.findByText(d.serials[0])).toBeTruthy();
+    await listed(d.serials[0]);
     expect(admissions()).toHaveLength(1);
   });
 
@@ -255,7 +285,7 @@ describe('the scanner', () => {
     expect(screen.queryByTestId('camera')).toBeNull();
     fireEvent.press(screen.getByText('بازگشت'));
     await typeCode(d.serials[0]);
-    expect(await screen.findByText(d.serials[0])).toBeTruthy();
+    await listed(d.serials[0]);
   });
 });
 
@@ -271,7 +301,7 @@ describe('failed admission requests', () => {
     fireEvent.press(screen.getByText('افزودن شرکت کننده'));
     expect((await screen.findByTestId('serial-input')).props.value).toBe(d.serials[0]);
     fireEvent.press(screen.getByText('بررسی کد'));
-    expect(await screen.findByText(d.serials[0])).toBeTruthy();
+    await listed(d.serials[0]);
   });
 
   it.each(['typed', 'scanned'] as const)(
@@ -285,7 +315,7 @@ describe('failed admission requests', () => {
       await admit();
       await waitFor(() => expect(alert).toHaveBeenCalled());
       // The service let the guest in: the list, loaded again, says so.
-      expect(await screen.findByText(d.serials[0])).toBeTruthy();
+      await listed(d.serials[0]);
       if (source === 'typed') {
         fireEvent.press(screen.getByText('افزودن شرکت کننده'));
         fireEvent.press(screen.getByText('بررسی کد'));
@@ -293,7 +323,7 @@ describe('failed admission requests', () => {
         await admit();
       }
       const text = 'شرکت کننده با موفقیت اضافه شد\nورود او با تلاش قبلی ثبت شده بود';
-      await waitFor(() => expect(toastColor(text)).toBe(black));
+      await waitFor(() => expect(markShowing(text)).toBe('admitted'));
       expect(notify).toHaveBeenLastCalledWith('success');
       expect(admissions()).toHaveLength(2);
     },
@@ -310,7 +340,7 @@ describe('failed admission requests', () => {
     await waitFor(() => expect(screen.queryByTestId('serial-input')).toBeNull());
     fireEvent.press(screen.getByText('افزودن شرکت کننده'));
     fireEvent.press(screen.getByText('بررسی کد'));
-    await waitFor(() => expect(toastColor('کد بلیت قبلا استفاده شده است')).toBe(red));
+    await waitFor(() => expect(markShowing('کد بلیت قبلا استفاده شده است')).toBe('usedBefore'));
   });
 
   it('a scanned code: alert, and the list is back', async () => {
@@ -319,7 +349,7 @@ describe('failed admission requests', () => {
     await server.fault('Event_AddParticipant', 'not-json');
     await scan(`${d.eventID}_${d.serials[0]}`);
     await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(await screen.findByText('اسکن بلیت')).toBeTruthy();
+    await listed('اسکن بلیت');
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 });
@@ -338,7 +368,7 @@ describe('a supervisor’s door', () => {
     const name = `${supervisor.value.name} ${supervisor.value.family}`;
     const before = screen.queryAllByText(name).length;
     await typeCode(d.serials[0]);
-    expect(await screen.findByText(d.serials[0])).toBeTruthy();
+    await listed(d.serials[0]);
     // The new row's "ثبت کننده" is the supervisor, though the owner is signed in.
     expect(screen.getAllByText(name)).toHaveLength(before + 1);
     expect(JSON.parse(admissions()[0].body)).toMatchObject({ UserID: 3 });

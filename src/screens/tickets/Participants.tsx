@@ -23,13 +23,12 @@ import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
 import { LoadingView } from '../../widgets/LoadingView';
 import { TicketBox } from '../../widgets/TicketBox';
-import { Toast } from '../../widgets/Toast';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
 import { useLoad } from '../../widgets/useLoad';
 import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenState } from '../../widgets/useScreenState';
-import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
+import { DoorMark, type DoorResult } from './checkin/DoorMark';
 import { LabelLine } from './checkin/LabelLine';
 import { admissionMessage, invalidTicketText, type CodeSource } from './checkin/admissionMessage';
 import { parseTicketQr, sameSerial } from './checkin/parseTicketQr';
@@ -45,6 +44,8 @@ type State = {
   serialError: boolean;
   serialLoading: boolean;
   scanVisible: boolean;
+  /** The last check-in result, until the next scan or a tap. */
+  mark: DoorResult | null;
 };
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -96,10 +97,10 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     serialError: false,
     serialLoading: false,
     scanVisible: false,
+    mark: null,
   });
   const viewerID = useViewerID();
   const load = useLoad();
-  const { toast, showMessage, showError } = useTimedMessage(1200);
   // The camera may report a code more than once before the layer closes.
   const scanOpen = useRef(false);
 
@@ -158,7 +159,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
    * again after every outcome, since a lost answer may hide an admission.
    */
   const report = useCallback(
-    (outcome: Outcome<ResultReply>, source: CodeSource, earlier: boolean): void => {
+    (outcome: Outcome<ResultReply>, source: CodeSource, earlier: boolean, serial: string): void => {
       void loadParticipants(true);
       if (!outcome.ok) {
         haptics.refusal();
@@ -172,10 +173,14 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
       }
       if (message.admitted) haptics.success();
       else haptics.refusal();
-      if (message.error) showError(message.text);
-      else showMessage(message.text);
+      const kind = message.admitted
+        ? 'admitted'
+        : outcome.value.result === 2
+          ? 'usedBefore'
+          : 'refused';
+      update({ mark: { kind, text: message.text, serial: message.admitted ? serial : undefined } });
     },
-    [loadParticipants, showError, showMessage],
+    [loadParticipants, update],
   );
 
   const checkSerial = useCallback(async () => {
@@ -190,7 +195,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     const outcome = await Event_AddParticipant(eventID, serial, admittingUserID);
     const earlier = await admittedEarlier(serial, outcome);
     if (!mounted.current) return;
-    report(outcome, 'typed', earlier);
+    report(outcome, 'typed', earlier, serial);
     // After a failed request the code stays typed, so the next opening can send it again.
     update({
       addModalVisible: false,
@@ -207,22 +212,22 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
       const serial = parseTicketQr(text, eventID);
       if (serial === null) {
         haptics.refusal();
-        showError(invalidTicketText);
+        update({ mark: { kind: 'refused', text: invalidTicketText } });
         update({ isLoading: false });
         return;
       }
       const outcome = await Event_AddParticipant(eventID, serial, admittingUserID);
       const earlier = await admittedEarlier(serial, outcome);
       if (!mounted.current) return;
-      report(outcome, 'scanned', earlier);
+      report(outcome, 'scanned', earlier, serial);
       update({ isLoading: false });
     },
-    [admittingUserID, admittedEarlier, eventID, mounted, report, showError, update],
+    [admittingUserID, admittedEarlier, eventID, mounted, report, update],
   );
 
   const openScanner = () => {
     scanOpen.current = true;
-    update({ scanVisible: true });
+    update({ scanVisible: true, mark: null });
   };
 
   const closeScanner = () => {
@@ -278,6 +283,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
               <Pressable
                 onPress={() => gotoUser(item.UserID)}
                 style={({ pressed }) => pressed && styles.pressed}
+                role="button"
               >
                 <TicketBox imageUri={item.Avatar}>
                   <Txt text={fullName(item.Name, item.Family)} fontWeight="medium" lines={1} />
@@ -306,7 +312,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
       {state.scanVisible && (
         <ScannerLayer onRead={(text) => void onSuccess(text)} onClose={closeScanner} />
       )}
-      <Toast {...toastProps(toast)} />
+      <DoorMark result={state.mark} onDismiss={() => update({ mark: null })} />
     </View>
   );
 }

@@ -33,9 +33,13 @@ async function open(w: World) {
 
 function sheetTexts(): string[] {
   const sheet = screen.getByTestId('registrant-sheet');
-  return within(sheet)
-    .getAllByRole('button')
-    .map((b) => String(b.props.accessibilityLabel));
+  return (
+    within(sheet)
+      .getAllByRole('button')
+      // the dimmed area around the sheet closes it; it is no entry
+      .filter((b) => !String(b.props.testID ?? '').endsWith('backdrop'))
+      .map((b) => String(b.props.accessibilityLabel ?? b.props['aria-label']))
+  );
 }
 
 function toastColor(text: string): string | undefined {

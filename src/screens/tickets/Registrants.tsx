@@ -134,6 +134,7 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
               <Pressable
                 onPress={() => select(item)}
                 style={({ pressed }) => pressed && styles.pressed}
+                role="button"
               >
                 <TicketBox imageUri={item.Avatar}>
                   <Txt text={fullName(item.Name, item.Family)} fontWeight="medium" lines={1} />

@@ -68,7 +68,8 @@ export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
           <View style={styles.card}>
             <Pressable
               onPress={() => gotoEvent(item.ID)}
-              accessibilityLabel={item.Title}
+              role="button"
+              aria-label={item.Title}
               style={styles.picture}
             >
               <Image source={images.noimage} style={styles.placeholder} resizeMode="contain" />

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { fontScale } from '../../platform/fontScale';
 import { useFocusReload } from '../../platform/useFocusReload';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import { GetDateTimeFa } from '../../service/format';
@@ -93,11 +94,10 @@ function TicketRow({ item, onPress }: { item: TicketItem; onPress: (ticketID: nu
     <Pressable
       onPress={ticketID === null ? undefined : () => onPress(ticketID)}
       style={({ pressed }) => pressed && styles.pressed}
-      accessibilityRole="button"
-      accessibilityLabel={item.Title}
+      role="button"
     >
       <TicketBox imageUri={item.ThumbPath}>
-        <View style={styles.titleBlock}>
+        <View style={fontScale() > 1 ? styles.grownTitle : styles.titleBlock}>
           <Txt text={item.Title} fontWeight="medium" size={14} lineHeight={22} lines={2} />
         </View>
         <Txt text={GetDateTimeFa(item.ExecutionTime)} size={12} color={colors.grey} />
@@ -112,4 +112,5 @@ const styles = StyleSheet.create({
   empty: { height: 400, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   titleBlock: { height: 45, justifyContent: 'center', overflow: 'hidden' },
+  grownTitle: { minHeight: 45, justifyContent: 'center' },
 });

@@ -6,16 +6,20 @@ type Props = {
   children?: ReactNode;
   onPress?: (event: GestureResponderEvent) => void;
   accessibilityLabel?: string;
+  selected?: boolean;
   testID?: string;
 };
 
 /** The raised round centre button of the tab bar. */
-export function CustomTabBarButton({ children, onPress, accessibilityLabel, testID }: Props) {
+export function CustomTabBarButton(props: Props) {
+  const { children, onPress, accessibilityLabel, selected = false, testID } = props;
   return (
     <View style={styles.slot}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? 'ثبت رویداد'}
+        // one of the bar's tabs, like its neighbours
+        role="tab"
+        aria-selected={selected}
+        aria-label={accessibilityLabel ?? 'ثبت رویداد'}
         testID={testID ?? 'tab-select'}
         onPress={onPress}
         style={({ pressed }) => [styles.circle, pressed && styles.pressed]}

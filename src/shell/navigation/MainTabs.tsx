@@ -17,6 +17,7 @@ import { noteConversations, useUnreadCount } from '../../state/unreadMessages';
 import { Txt, colors, fonts } from '../../widgets';
 import { DrawerContent } from '../DrawerContent';
 import { CustomTabBarButton } from './CustomTabBarButton';
+import { DrawerMenuScope, DrawerSceneScope, ScreenScope } from './FocusScope';
 import type { DrawerParamList, TabParamList } from '../../screens/routes';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -45,7 +46,16 @@ function TabIcon({ focused, color, label, glyph, outline, turned = false }: TabI
         />
       </View>
       {/* explicit line height: Vazir's descenders clip in a default-height label */}
-      <Txt text={label} size={12} color={color} align="center" lineHeight={20} lines={1} />
+      {/* the bar can't grow: the label stops enlarging where it still fits whole */}
+      <Txt
+        text={label}
+        size={12}
+        color={color}
+        align="center"
+        lineHeight={20}
+        lines={1}
+        maxScale={1.15}
+      />
     </View>
   );
 }
@@ -95,6 +105,7 @@ export function TabStack() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenLayout={({ children }) => <ScreenScope>{children}</ScreenScope>}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -136,7 +147,9 @@ export function TabStack() {
         options={{
           tabBarIcon: selectIcon,
           tabBarButton: (props) => (
-            <CustomTabBarButton onPress={props.onPress}>{props.children}</CustomTabBarButton>
+            <CustomTabBarButton onPress={props.onPress} selected={props['aria-selected'] === true}>
+              {props.children}
+            </CustomTabBarButton>
           ),
         }}
       />
@@ -153,7 +166,8 @@ export function TabStack() {
         }}
         options={{
           tabBarIcon: tabIcon({ label: 'پیام ها', glyph: 'chatbox', outline: 'chatbox-outline' }),
-          tabBarAccessibilityLabel: 'پیام ها',
+          // the badge's count is part of what the tab shows, so of its name too
+          tabBarAccessibilityLabel: unread === undefined ? 'پیام ها' : `پیام ها ${unread}`,
           tabBarButtonTestID: 'tab-messages',
           tabBarBadge: unread,
           tabBarBadgeStyle: styles.badge,
@@ -177,13 +191,19 @@ export function MainTabs() {
   return (
     <Drawer.Navigator
       initialRouteName="TabStack"
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={(props) => (
+        <DrawerMenuScope>
+          <DrawerContent {...props} />
+        </DrawerMenuScope>
+      )}
+      screenLayout={({ children }) => <DrawerSceneScope>{children}</DrawerSceneScope>}
       screenOptions={{
         headerShown: false,
         drawerPosition: 'right',
         drawerStyle: styles.drawer,
         swipeEnabled: false,
         swipeEdgeWidth: 0,
+        overlayAccessibilityLabel: 'بستن منو',
       }}
     >
       <Drawer.Screen name="TabStack" component={TabStack} />

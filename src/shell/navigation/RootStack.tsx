@@ -19,6 +19,7 @@ import { App } from '../App';
 import { Content } from '../Content';
 import { UpdateAppAndroid } from '../UpdateAppAndroid';
 import { WebPage } from '../WebPage';
+import { ScreenScope } from './FocusScope';
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from '../../screens/routes';
 
@@ -30,7 +31,9 @@ export function RootStack() {
       initialRouteName="App"
       screenOptions={{ headerShown: false }}
       screenLayout={({ route, children }) => (
-        <ErrorBoundary name={route.name}>{children}</ErrorBoundary>
+        <ErrorBoundary name={route.name}>
+          <ScreenScope>{children}</ScreenScope>
+        </ErrorBoundary>
       )}
     >
       <Stack.Screen name="App" component={App} />

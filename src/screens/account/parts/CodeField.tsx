@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fonts, Txt } from '../../../widgets';
 
@@ -34,7 +34,8 @@ export function CodeField({
         autoFocus={autoFocus}
         keyboardType="number-pad"
         maxLength={6}
-        autoComplete="sms-otp"
+        // the browser's name for the same hint
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         textContentType="oneTimeCode"
         style={[styles.input, error && styles.inputError]}
       />

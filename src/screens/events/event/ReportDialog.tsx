@@ -57,9 +57,9 @@ export function ReportDialog(props: Props) {
         return (
           <Pressable
             key={reason.id}
-            accessibilityRole="checkbox"
-            accessibilityLabel={reason.text}
-            accessibilityState={{ checked: ticked }}
+            role="checkbox"
+            aria-label={reason.text}
+            aria-checked={ticked}
             onPress={() => props.onChoose(reason.id)}
             style={styles.row}
           >

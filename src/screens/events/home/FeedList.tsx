@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { useFontScale } from '../../../platform/fontScale';
 import type { EventSummary } from '../../../service/records';
 import { Btn } from '../../../widgets/Btn';
 import { Txt } from '../../../widgets/Txt';
@@ -33,9 +34,13 @@ export const FeedList = memo(function FeedList({
   onOwner,
   onShare,
 }: Props) {
+  // Larger text than the fixed blocks were drawn for: rows measure themselves.
+  const grow = useFontScale() > 1;
   const renderItem: ListRenderItem<FeedRow> = useCallback(
-    ({ item }) => <FeedRowView row={item} onOpen={onOpen} onOwner={onOwner} onShare={onShare} />,
-    [onOpen, onOwner, onShare],
+    ({ item }) => (
+      <FeedRowView row={item} onOpen={onOpen} onOwner={onOwner} onShare={onShare} grow={grow} />
+    ),
+    [onOpen, onOwner, onShare, grow],
   );
   return (
     <FlatList
@@ -43,7 +48,7 @@ export const FeedList = memo(function FeedList({
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={layoutOf}
+      getItemLayout={grow ? undefined : layoutOf}
       initialNumToRender={3}
       maxToRenderPerBatch={4}
       windowSize={7}

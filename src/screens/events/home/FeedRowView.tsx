@@ -14,140 +14,144 @@ type Props = {
   onOpen: (eventID: number) => void;
   onOwner: (userID: number) => void;
   onShare: (event: EventSummary) => void;
+  /** Large text: the card grows with its texts instead of keeping its fixed blocks. */
+  grow?: boolean;
 };
 
-// The card's parts sit at fixed places (the row's height is fixed for the list's layout), so
-// they are placed directly rather than through wrapping views: a drawn row stays a few nodes.
-export const FeedRowView = memo(function FeedRowView({ row, onOpen, onOwner, onShare }: Props) {
+export const FeedRowView = memo(function FeedRowView({
+  row,
+  onOpen,
+  onOwner,
+  onShare,
+  grow = false,
+}: Props) {
   const { event } = row;
   const texts = useMemo(() => rowTexts(row), [row]);
   // A row whose event came without an id still shows; it just leads nowhere.
   const open = () => event.EventID !== null && onOpen(event.EventID);
   const owner = () => event.UserID !== null && onOwner(event.UserID);
-  // Below the picture (and the badge, when there is one).
-  const top =
-    rowLayout.picture +
-    rowLayout.contentTop +
-    (row.exclusive ? rowLayout.badge + rowLayout.badgeGap : 0);
-  const info = top + rowLayout.title + rowLayout.infoTop;
   return (
     <View
-      style={[styles.card, { height: row.height - rowLayout.gap * 2 }]}
+      style={[styles.slot, !grow && { height: row.height }]}
       testID={`feed-row-${event.EventID ?? row.key}`}
     >
-      <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={event.Title}>
-        <Image
-          source={event.ThumbPath ? { uri: event.ThumbPath } : images.noimage}
-          style={styles.picture}
-          resizeMode="cover"
-        />
-      </Pressable>
-      {row.exclusive && (
-        <View style={styles.badgeRow}>
-          <View style={styles.badge}>
-            <Ionicons name="checkmark-circle" size={16} color={colors.white} />
-            <Txt text="رویداد اختصاصی" color={colors.white} size={12} lineHeight={20} />
+      <View style={[styles.card, !grow && styles.fill]}>
+        <Pressable onPress={open} role="button" aria-label={event.Title}>
+          <Image
+            source={event.ThumbPath ? { uri: event.ThumbPath } : images.noimage}
+            style={styles.picture}
+            resizeMode="cover"
+          />
+        </Pressable>
+        {/* Right after the picture it overlaps, where a reader meets it; raised to stay on top. */}
+        <Pressable
+          onPress={() => onShare(event)}
+          style={[styles.share, sideOffset('left', 15)]}
+          role="button"
+          aria-label="اشتراک گذاری"
+        >
+          <Ionicons name="share-social-outline" size={22} color={colors.purple} />
+        </Pressable>
+        <View style={styles.body}>
+          {row.exclusive && (
+            <View style={styles.badgeRow}>
+              <View style={styles.badge}>
+                <Ionicons name="checkmark-circle" size={16} color={colors.white} />
+                <Txt text="رویداد اختصاصی" color={colors.white} size={12} lineHeight={20} />
+              </View>
+            </View>
+          )}
+          <Pressable onPress={open} style={grow ? styles.grownTitle : styles.title} role="button">
+            <Txt
+              text={event.Title}
+              align="center"
+              fontWeight="bold"
+              size={15}
+              lineHeight={28}
+              lines={grow ? undefined : 2}
+            />
+          </Pressable>
+          <View style={grow ? styles.grownInfo : styles.info}>
+            <View style={styles.ownerColumn}>
+              <Pressable onPress={owner} style={styles.owner} role="button">
+                <Avatar uri={event.Avatar} size={34} />
+                <Txt
+                  text={texts.ownerName}
+                  size={13}
+                  lines={grow ? undefined : 1}
+                  style={styles.ownerName}
+                />
+              </Pressable>
+              <View style={styles.place}>
+                {/* Both from Ionicons, which the feed has loaded already. */}
+                <Ionicons
+                  name={row.tab === 'online' ? 'desktop-outline' : 'location-outline'}
+                  size={16}
+                  color={colors.grey}
+                />
+                <Txt
+                  text={texts.place}
+                  size={12}
+                  color="#616161"
+                  lines={grow ? undefined : 1}
+                  style={styles.placeText}
+                />
+              </View>
+            </View>
+            <View style={styles.dateColumn}>
+              <Txt
+                text={texts.dayMonth}
+                align="center"
+                fontWeight="bold"
+                size={18}
+                lineHeight={32}
+                color={colors.purple}
+              />
+              <Txt text={texts.time} align="center" size={12} lineHeight={22} color="#616161" />
+            </View>
           </View>
         </View>
-      )}
-      <Txt
-        text={event.Title}
-        align="center"
-        fontWeight="bold"
-        size={15}
-        lineHeight={28}
-        lines={2}
-        onPress={open}
-        style={[styles.title, { top }]}
-      />
-      <Pressable
-        onPress={owner}
-        style={[styles.owner, sideOffset('right', 12), { top: info + 4 }]}
-        accessibilityRole="button"
-      >
-        <Avatar uri={event.Avatar} size={34} />
-        <Txt text={texts.ownerName} size={13} lines={1} style={styles.ownerName} />
-      </Pressable>
-      {/* Both from Ionicons, which the feed has loaded already. */}
-      <Ionicons
-        name={row.tab === 'online' ? 'desktop-outline' : 'location-outline'}
-        size={16}
-        color={colors.grey}
-        style={[styles.placeIcon, sideOffset('right', 21), { top: info + 44 }]}
-      />
-      <Txt
-        text={texts.place}
-        size={12}
-        color="#616161"
-        lines={1}
-        style={[styles.placeText, sideOffset('right', 43), { top: info + 42 }]}
-      />
-      <Txt
-        text={texts.dayMonth}
-        align="center"
-        fontWeight="bold"
-        size={18}
-        lineHeight={32}
-        color={colors.purple}
-        style={[styles.date, sideOffset('left', 12), { top: info + 6 }]}
-      />
-      <Txt
-        text={texts.time}
-        align="center"
-        size={12}
-        lineHeight={22}
-        color="#616161"
-        style={[styles.date, sideOffset('left', 12), { top: info + 38 }]}
-      />
-      <Footer row={row} onPress={open} />
-      {/* Last, so it stays on top where it overlaps the picture's edge. */}
-      <Ionicons
-        name="share-social-outline"
-        size={22}
-        color={colors.purple}
-        onPress={() => onShare(event)}
-        style={[styles.share, sideOffset('left', 15)]}
-        accessibilityRole="button"
-        accessibilityLabel="اشتراک گذاری"
-      />
+        <Footer row={row} onPress={open} grow={grow} />
+      </View>
     </View>
   );
 });
 
-function Footer({ row, onPress }: { row: FeedRow; onPress: () => void }) {
+type FooterProps = { row: FeedRow; onPress: () => void; grow: boolean };
+
+function Footer({ row, onPress, grow }: FooterProps) {
   const { footer } = row;
+  const look = grow ? styles.grownFooter : styles.footer;
   if (footer.kind === 'lottery') {
     return (
-      <Txt
-        text={'قرعه\u200cکشی'}
-        align="center"
-        color={colors.white}
-        fontWeight="bold"
-        size={14}
-        lineHeight={rowLayout.footer - 1}
-        onPress={onPress}
-        style={[styles.footer, styles.lottery]}
-      />
+      <Pressable onPress={onPress} style={[look, styles.lottery]} role="button">
+        <Txt
+          text={'قرعه\u200cکشی'}
+          align="center"
+          color={colors.white}
+          fontWeight="bold"
+          size={14}
+        />
+      </Pressable>
     );
   }
   return (
-    <Txt
-      text={footer.kind === 'held' ? 'این رویداد برگزار شده است' : footer.text}
-      align="center"
-      fontWeight="medium"
-      size={14}
-      lineHeight={rowLayout.footer - 1}
-      color={footer.kind === 'held' ? colors.grey : colors.green}
-      onPress={onPress}
-      style={styles.footer}
-    />
+    <Pressable onPress={onPress} style={look} role="button">
+      <Txt
+        text={footer.kind === 'held' ? 'این رویداد برگزار شده است' : footer.text}
+        align="center"
+        fontWeight="medium"
+        size={14}
+        color={footer.kind === 'held' ? colors.grey : colors.green}
+      />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  slot: { paddingVertical: rowLayout.gap, paddingHorizontal: 12 },
+  fill: { flex: 1 },
   card: {
-    marginVertical: rowLayout.gap,
-    marginHorizontal: 12,
     backgroundColor: colors.white,
     borderRadius: 12,
     overflow: 'hidden',
@@ -160,23 +164,24 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: rowLayout.picture, backgroundColor: colors.lightGrey },
   share: {
     position: 'absolute',
+    zIndex: 1,
     top: rowLayout.picture - 22,
     width: 44,
     height: 44,
     borderRadius: 22,
     backgroundColor: colors.white,
-    textAlign: 'center',
-    lineHeight: 44,
-    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
     elevation: 4,
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  body: { paddingTop: rowLayout.contentTop, paddingHorizontal: 12 },
   badgeRow: {
     height: rowLayout.badge,
-    marginTop: rowLayout.contentTop,
+    marginBottom: rowLayout.badgeGap,
     alignItems: 'center',
   },
   badge: {
@@ -188,27 +193,42 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     backgroundColor: colors.purple,
   },
-  title: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    height: rowLayout.title,
-    paddingTop: 0,
-    overflow: 'hidden',
+  title: { height: rowLayout.title, justifyContent: 'center', overflow: 'hidden' },
+  grownTitle: { minHeight: rowLayout.title, justifyContent: 'center' },
+  info: {
+    height: rowLayout.info,
+    marginTop: rowLayout.infoTop,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
-  owner: { position: 'absolute', flexDirection: 'row', alignItems: 'center', maxWidth: 220 },
+  grownInfo: {
+    minHeight: rowLayout.info,
+    marginTop: rowLayout.infoTop,
+    paddingVertical: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  ownerColumn: { flex: 1, justifyContent: 'center', gap: 6 },
+  owner: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   ownerName: { marginHorizontal: 8, flexShrink: 1 },
-  placeIcon: { position: 'absolute' },
-  placeText: { position: 'absolute', maxWidth: 180 },
-  date: { position: 'absolute', width: 90 },
+  place: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 9 },
+  placeText: { marginHorizontal: 6, flexShrink: 1 },
+  dateColumn: { minWidth: 90, alignItems: 'center', justifyContent: 'center' },
   footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: rowLayout.footer,
+    marginTop: 'auto',
     borderTopWidth: 1,
     borderTopColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grownFooter: {
+    minHeight: rowLayout.footer,
+    paddingVertical: 6,
+    borderTopWidth: 1,
+    borderTopColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   lottery: { backgroundColor: colors.green, borderTopColor: colors.green },
 });

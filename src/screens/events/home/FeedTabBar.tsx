@@ -22,15 +22,10 @@ export const FeedTabBar = memo(function FeedTabBar({ tabs, index, onSelect, onMe
   const buttons = tabs.map((tab, i) => ({ tab, i })).reverse();
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={onMenu}
-        style={styles.icon}
-        accessibilityRole="button"
-        accessibilityLabel="منو"
-      >
+      <Pressable onPress={onMenu} style={styles.icon} role="button" aria-label="منو">
         <Ionicons name="menu-outline" size={28} color={colors.white} />
       </Pressable>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {buttons.map(({ tab, i }) => {
           const selected = i === index;
           return (
@@ -38,9 +33,8 @@ export const FeedTabBar = memo(function FeedTabBar({ tabs, index, onSelect, onMe
               key={tab.key}
               onPress={() => onSelect(i)}
               style={[styles.tab, selected && styles.selected]}
-              accessibilityRole="tab"
+              role="tab"
               aria-selected={selected}
-              accessibilityLabel={tab.title}
             >
               <Txt
                 text={tab.title}
@@ -49,18 +43,22 @@ export const FeedTabBar = memo(function FeedTabBar({ tabs, index, onSelect, onMe
                 lineHeight={22}
                 fontWeight="medium"
                 lines={1}
+                maxScale={pillScale}
                 color={selected ? colors.purple : colors.white}
               />
             </Pressable>
           );
         })}
       </View>
-      <Pressable style={styles.icon} accessibilityRole="button" accessibilityLabel="جستجو">
+      <Pressable style={styles.icon} role="button" aria-label="جستجو">
         <Ionicons name="search-outline" size={24} color={colors.white} />
       </Pressable>
     </View>
   );
 });
+
+// A pill can't grow: its label stops enlarging where it still fits whole.
+const pillScale = 1.2;
 
 const styles = StyleSheet.create({
   bar: {

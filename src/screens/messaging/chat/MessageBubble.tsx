@@ -46,8 +46,7 @@ export const MessageBubble = memo(function MessageBubble({
     <View style={[styles.row, { alignItems: own ? 'flex-start' : 'flex-end' }]}>
       <Pressable
         onPress={() => onPress(message)}
-        accessibilityRole="button"
-        accessibilityLabel={message.text}
+        role="button"
         testID={own ? 'bubble-own' : 'bubble-contact'}
         style={[styles.bubble, look.bubble, corner(side)]}
       >
@@ -67,7 +66,13 @@ export const MessageBubble = memo(function MessageBubble({
             <Txt text={message.extra} size={12} align="left" color={look.quoteText} lines={2} />
           </View>
         )}
-        <Txt text={message.text} color={look.text} fontWeight="medium" size={16} />
+        <Txt
+          text={message.text}
+          color={look.text}
+          fontWeight="medium"
+          size={16}
+          testID="bubble-text"
+        />
         <Txt
           text={GetDateTimeFaSM(message.createDate)}
           size={11}

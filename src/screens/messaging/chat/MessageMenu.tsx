@@ -23,13 +23,21 @@ type MenuProps = {
 /** The small panel over a tapped message; a tap outside it closes it. */
 export function MessageMenu({ visible, offered, onChoose, onClose }: MenuProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityLabel="بستن"
-        testID="message-menu-backdrop"
-      >
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      aria-label="پیام"
+      onRequestClose={onClose}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          role="button"
+          aria-label="بستن"
+          testID="message-menu-backdrop"
+        />
         <View style={styles.panel} testID="message-menu">
           {entries
             .filter((e) => offered.includes(e.entry))
@@ -46,7 +54,7 @@ export function MessageMenu({ visible, offered, onChoose, onClose }: MenuProps) 
               </Pressable>
             ))}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

@@ -20,8 +20,7 @@ export const ConversationRow = memo(function ConversationRow({ entry, onOpen }: 
   return (
     <Pressable
       onPress={() => onOpen(entry)}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      role="button"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`conversation-${entry.chat.id ?? 0}`}
     >

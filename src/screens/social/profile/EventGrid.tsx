@@ -51,7 +51,7 @@ const EventCell = memo(function EventCell({ event, onOpen, onMenu }: CellProps) 
   };
   return (
     <View style={styles.cell} testID={`profile-event-${event.ID ?? ''}`}>
-      <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={event.Title}>
+      <Pressable onPress={open} role="button" aria-label={event.Title}>
         {event.ThumbPath !== '' ? (
           <Image source={{ uri: event.ThumbPath }} style={styles.picture} resizeMode="cover" />
         ) : (

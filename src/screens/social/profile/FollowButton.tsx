@@ -12,9 +12,10 @@ export function FollowButton({ isFollowing, followLoading, onPress }: Props) {
   const title = isFollowing ? 'لغو دنبال کردن' : 'دنبال کردن';
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ busy: followLoading, disabled: followLoading }}
+      role="button"
+      aria-label={title}
+      aria-busy={followLoading}
+      aria-disabled={followLoading}
       disabled={followLoading}
       onPress={onPress}
       style={[styles.button, isFollowing ? styles.following : styles.notFollowing]}

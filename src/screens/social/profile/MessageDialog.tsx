@@ -27,6 +27,7 @@ export function MessageDialog(props: Props) {
       visible={props.visible}
       onDismiss={props.onDismiss}
       buttons={[]}
+      label={props.title}
       testID="message-dialog"
     >
       <View style={styles.titleRow}>

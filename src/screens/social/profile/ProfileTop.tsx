@@ -86,12 +86,7 @@ function Counter({
   );
   if (!onPress) return <View style={styles.counter}>{body}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-      onPress={onPress}
-      style={styles.counter}
-    >
+    <Pressable role="button" onPress={onPress} style={styles.counter}>
       {body}
     </Pressable>
   );

@@ -31,6 +31,12 @@ export function LabelLine({
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    // large text: the value goes under its label rather than off the card
+    flexWrap: 'wrap',
+  },
   value: { flexShrink: 1, marginStart: 6 },
 });

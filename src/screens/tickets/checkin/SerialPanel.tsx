@@ -24,23 +24,25 @@ const askText = 'کد بلیت را وارد کنید';
 export function SerialPanel(props: Props) {
   const { visible, inputSerial, serialError, serialLoading, onChange, onCheck, onClose } = props;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      aria-label={askText}
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="بستن"
+          role="button"
+          aria-label="بستن"
           testID="serial-panel-outside"
           onPress={props.onDismiss}
         />
         <View style={styles.card}>
           <View style={styles.titleRow}>
             <Txt text={askText} fontWeight="medium" size={15} style={styles.title} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="بستن پنل"
-              hitSlop={10}
-              onPress={onClose}
-            >
+            <Pressable role="button" aria-label="بستن پنل" hitSlop={10} onPress={onClose}>
               <Feather name="x" size={22} color={colors.grey} />
             </Pressable>
           </View>

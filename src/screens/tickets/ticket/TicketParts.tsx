@@ -120,9 +120,10 @@ export function OrganiserBox(props: OrganiserProps) {
           onPress={isFollowing ? onUnfollow : onFollow}
           disabled={followLoading}
           style={[styles.follow, isFollowing ? styles.following : styles.notFollowing]}
-          accessibilityRole="button"
-          accessibilityLabel={isFollowing ? 'دنبال می کنید' : 'دنبال کن'}
-          accessibilityState={{ busy: followLoading }}
+          role="button"
+          aria-label={isFollowing ? 'دنبال می کنید' : 'دنبال کن'}
+          aria-busy={followLoading}
+          aria-disabled={followLoading}
         >
           {followLoading ? (
             <ActivityIndicator size="small" color={isFollowing ? colors.white : colors.purple} />

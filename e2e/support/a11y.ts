@@ -1,0 +1,307 @@
+import { type Page } from '@playwright/test';
+import { join } from 'path';
+
+const axePath = join(__dirname, '..', '..', 'node_modules', 'axe-core', 'axe.min.js');
+
+export type AxeSummary = {
+  screen: string;
+  /** critical and serious violations other than colour contrast: rule id → node count */
+  failing: Record<string, number>;
+  /** the other violations, reported only */
+  minor: Record<string, number>;
+  contrast: number;
+  /** touchables (button, tab, link, check box, anything in the Tab order) without a name */
+  unnamed: string[];
+  /** Tab stops that nobody can see: off the page or beneath the screen on top */
+  hiddenStops: number;
+  stops: number;
+  /** a few offending elements, to find them by */
+  examples: string[];
+};
+
+type AxeResult = { id: string; impact: string | null; nodes: unknown[] };
+type AxeWindow = {
+  axe?: {
+    run: (context: Document, options: object) => Promise<{ violations: AxeResult[] }>;
+    setup: (node: Element) => void;
+    teardown: () => void;
+    utils: { getNodeFromTree: (node: Element) => unknown };
+    commons: { text: { accessibleTextVirtual: (node: unknown) => string } };
+  };
+};
+
+/** Runs axe-core over the page as it stands and looks at every touchable and Tab stop. */
+export async function auditScreen(page: Page, screen: string): Promise<AxeSummary> {
+  // Let entering screens finish sliding in before the page is read.
+  await page.waitForTimeout(600);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as AxeWindow).axe!;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    const touchable =
+      'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], ' +
+      '[role="tab"], [role="link"], [role="checkbox"], [role="switch"], [role="menuitem"], ' +
+      '[tabindex]:not([tabindex="-1"])';
+    axe.setup(document.documentElement);
+    const unnamed: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(touchable))) {
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      // a dialog's empty focus-trap edges
+      if (el.getAttribute('role') === 'presentation' && el.childElementCount === 0) continue;
+      const name = axe.commons.text.accessibleTextVirtual(axe.utils.getNodeFromTree(el)).trim();
+      if (name === '') unnamed.push(el.outerHTML.slice(0, 120));
+    }
+    axe.teardown();
+    // Tab stops: what the Tab key reaches. One that sits off the page, or that the screen on
+    // top covers, is a stop nobody can see.
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const covers = (over: Element, el: Element) => {
+      if (over === el || over.contains(el) || el.contains(over)) return false;
+      const r = over.getBoundingClientRect();
+      return r.width >= width * 0.9 && r.height >= height * 0.5;
+    };
+    let stops = 0;
+    let hiddenStops = 0;
+    // An open dialog keeps Tab inside itself: only its own stops count then.
+    const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter((d) =>
+      d.checkVisibility(),
+    );
+    const trap = dialogs.length > 0 ? dialogs[dialogs.length - 1] : null;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      if (el.tabIndex < 0 || (el as HTMLButtonElement).disabled) continue;
+      if (el.closest('[inert]')) continue;
+      if (trap && !trap.contains(el)) continue;
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      stops += 1;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      if (cx < 0 || cx > width) {
+        hiddenStops += 1;
+        continue;
+      }
+      if (cy < 0 || cy > height) continue;
+      // hidden when the screen on top covers its centre and its four corners alike
+      const points: [number, number][] = [
+        [cx, cy],
+        [r.left + 2, r.top + 2],
+        [r.right - 2, r.top + 2],
+        [r.left + 2, r.bottom - 2],
+        [r.right - 2, r.bottom - 2],
+      ];
+      const coveredAt = ([x, y]: [number, number]) => {
+        const stack = document.elementsFromPoint(x, y);
+        const at = stack.findIndex((e) => e === el || el.contains(e) || e.contains(el));
+        const above = at < 0 ? stack : stack.slice(0, at);
+        return above.some((over) => covers(over, el));
+      };
+      if (points.every(coveredAt)) hiddenStops += 1;
+    }
+    return {
+      violations: violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        count: v.nodes.length,
+        html: (v.nodes as { html: string }[]).slice(0, 2).map((n) => n.html.slice(0, 160)),
+      })),
+      unnamed,
+      stops,
+      hiddenStops,
+    };
+  });
+  const summary: AxeSummary = {
+    screen,
+    failing: {},
+    minor: {},
+    contrast: 0,
+    unnamed: found.unnamed,
+    hiddenStops: found.hiddenStops,
+    stops: found.stops,
+    examples: [],
+  };
+  for (const v of found.violations) {
+    if (v.id === 'color-contrast') summary.contrast += v.count;
+    else if (v.impact === 'critical' || v.impact === 'serious') {
+      summary.failing[v.id] = v.count;
+      summary.examples.push(...v.html.map((h) => `${v.id}: ${h}`));
+    } else summary.minor[v.id] = v.count;
+  }
+  return summary;
+}
+
+export function axeTable(rows: AxeSummary[]): string {
+  const list = (r: Record<string, number>) =>
+    Object.entries(r)
+      .map(([id, n]) => `${id}×${n}`)
+      .join(' ') || '-';
+  return rows
+    .map(
+      (r) =>
+        `${r.screen.padEnd(28)} failing: ${list(r.failing)} | minor: ${list(r.minor)} | ` +
+        `contrast: ${r.contrast} | unnamed: ${r.unnamed.length} | hidden stops: ` +
+        `${r.hiddenStops}/${r.stops}`,
+    )
+    .join('\n');
+}
+
+export type TextFit = {
+  screen: string;
+  cut: number;
+  ellipsis: number;
+  overlap: number;
+  /** the texts found cut, ended short or overlapping, to find them by */
+  examples: string[];
+};
+
+/**
+ * Counts the texts on the screen on top that are cut by their container (or covered within
+ * it), end in an ellipsis, or overlap another text. Texts below the fold or beneath the screen
+ * on top are left out.
+ */
+export async function measureTextFit(page: Page, screen: string): Promise<TextFit> {
+  await page.waitForTimeout(600);
+  const counts = await page.evaluate(() => {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const contentRect = (el: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect();
+    };
+    const isScroller = (s: CSSStyleDeclaration) =>
+      /(auto|scroll)/.test(s.overflowY) || /(auto|scroll)/.test(s.overflowX);
+    const clips = (s: CSSStyleDeclaration) =>
+      /(hidden|clip)/.test(s.overflowY) || /(hidden|clip)/.test(s.overflowX);
+    const inside = (a: DOMRect, b: DOMRect) =>
+      a.left >= b.left - 1 &&
+      a.right <= b.right + 1 &&
+      a.top >= b.top - 1 &&
+      a.bottom <= b.bottom + 1;
+    const screenLevel = (over: Element) => {
+      const r = over.getBoundingClientRect();
+      return r.width >= width * 0.9 && r.height >= height * 0.5;
+    };
+
+    // Icon glyphs (private-use characters) are pictures, not text.
+    const readable = (t: string) =>
+      t.replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/gu, '').trim();
+    const leaves = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter((el) =>
+      Array.from(el.childNodes).some((n) => n.nodeType === 3 && readable(n.textContent ?? '')),
+    );
+    type Item = { el: HTMLElement; rect: DOMRect; cut: string; ellipsis: boolean };
+    const items: Item[] = [];
+    for (const el of leaves) {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const rect = contentRect(el);
+      // the text's own box: an ellipsis leaves the content running past it
+      const box = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      if (box.left < 0 || box.right > width || box.top < 0 || box.bottom > height) continue;
+      // Inside a scrolling list it must be in view: the list's edge cuts nothing.
+      let scroller: Element | null = el.parentElement;
+      while (scroller && !isScroller(getComputedStyle(scroller))) scroller = scroller.parentElement;
+      if (scroller && !inside(box, scroller.getBoundingClientRect())) continue;
+      const left = Math.max(rect.left, box.left);
+      const right = Math.min(rect.right, box.right);
+      const cx = (left + right) / 2;
+      const cy = rect.top + rect.height / 2;
+      const aboveAt = (x: number, y: number) => {
+        const stack = document.elementsFromPoint(x, y);
+        const at = stack.findIndex((e) => e === el || el.contains(e) || e.contains(el));
+        return at < 0 ? null : stack.slice(0, at);
+      };
+      const above = aboveAt(cx, cy);
+      // beneath the screen on top, or not hit at all (pointer-events off): not this screen's
+      if (above === null || above.some(screenLevel)) continue;
+      const style = getComputedStyle(el);
+      const overflowing =
+        el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+      const clamped = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      let ellipsis = false;
+      let cut = '';
+      if (overflowing && clips(style)) {
+        if (clamped) ellipsis = true;
+        else cut = 'overflows itself';
+      }
+      for (let a = el.parentElement; a && !cut && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (isScroller(s)) break;
+        if (clips(s) && !inside(rect, a.getBoundingClientRect())) cut = 'clipped by its box';
+      }
+      // covered by a thing of its own screen that paints (a footer over the place line)
+      // covered, at its middle or its top or bottom edge, by something that paints
+      const points: [number, number][] = [
+        [cx, cy],
+        [cx, rect.top + rect.height * 0.2],
+        [cx, rect.bottom - rect.height * 0.2],
+        [left + 3, cy],
+        [right - 3, cy],
+      ];
+      for (const [x, y] of points) {
+        if (cut) break;
+        const cover = (aboveAt(x, y) ?? []).find((over) => {
+          const s = getComputedStyle(over);
+          return s.backgroundColor !== 'rgba(0, 0, 0, 0)' && s.backgroundColor !== 'transparent';
+        });
+        if (cover) cut = `covered by ${cover.tagName} ${cover.getAttribute('role') ?? ''}`;
+      }
+      items.push({ el, rect, cut, ellipsis });
+    }
+    let overlap = 0;
+    const overlapping = new Set<HTMLElement>();
+    for (let i = 0; i < items.length; i += 1) {
+      for (let j = i + 1; j < items.length; j += 1) {
+        const a = items[i].rect;
+        const b = items[j].rect;
+        if (items[i].el.contains(items[j].el) || items[j].el.contains(items[i].el)) continue;
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (w > 2 && h > Math.min(a.height, b.height) * 0.25) {
+          overlap += 1;
+          overlapping.add(items[i].el).add(items[j].el);
+        }
+      }
+    }
+    return {
+      examples: items
+        .filter((i) => i.cut || i.ellipsis)
+        .map(
+          (i) =>
+            `${i.cut ? `cut (${i.cut})` : 'ellipsis'}: ${(i.el.textContent ?? '').slice(0, 40)}`,
+        ),
+      cut: items.filter((i) => i.cut).length,
+      ellipsis: items.filter((i) => i.ellipsis).length,
+      overlap,
+      overlapping: Array.from(
+        overlapping,
+        (el) => `overlap: ${(el.textContent ?? '').slice(0, 40)}`,
+      ),
+    };
+  });
+  const { overlapping, ...rest } = counts;
+  return { screen, ...rest, examples: [...rest.examples, ...overlapping] };
+}
+
+/**
+ * Scales every font size and line height on the page by `factor`, the way Android's font
+ * scale enlarges text, for a build that does not honour a font scale itself.
+ */
+export async function scaleTextInPage(page: Page, factor: number): Promise<void> {
+  await page.evaluate((k) => {
+    const all = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter(
+      (el) => !el.dataset.scaled,
+    );
+    const sizes = all.map((el) => {
+      const s = getComputedStyle(el);
+      return [parseFloat(s.fontSize), parseFloat(s.lineHeight)] as const;
+    });
+    all.forEach((el, i) => {
+      const [size, line] = sizes[i];
+      el.dataset.scaled = '1';
+      el.style.fontSize = `${size * k}px`;
+      if (!Number.isNaN(line)) el.style.lineHeight = `${line * k}px`;
+    });
+  }, factor);
+}

@@ -1,0 +1,25 @@
+// A browser tells the page no font scale, so the preview reads one that a test (or a curious
+// developer) stores, to lay out large text the way the phone does.
+function storedScale(): number {
+  try {
+    const value = Number(globalThis.localStorage?.getItem('nimbra.fontScale'));
+    return Number.isFinite(value) && value > 0 ? value : 1;
+  } catch {
+    return 1;
+  }
+}
+
+const scale = storedScale();
+
+export function fontScale(): number {
+  return scale;
+}
+
+export function useFontScale(): number {
+  return scale;
+}
+
+/** What React Native does on the phone: the size times the scale, capped at `maxScale`. */
+export function scaledTextSize(size: number, maxScale?: number): number {
+  return size * Math.min(scale, maxScale ?? Infinity);
+}

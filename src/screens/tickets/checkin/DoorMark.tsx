@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { useEffect } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { announce } from '../../../platform/announce';
+import { Txt } from '../../../widgets/Txt';
+import { colors, fonts } from '../../../widgets/theme';
+
+export type DoorMarkKind = 'admitted' | 'usedBefore' | 'refused';
+
+/** One check-in result as the door shows it; `serial` is the admitted participant's code. */
+export type DoorResult = { kind: DoorMarkKind; text: string; serial?: string };
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+const looks: Record<DoorMarkKind, { background: string; glyph: Glyph; ink: string }> = {
+  admitted: { background: '#1b8a3c', glyph: 'checkmark-circle', ink: colors.white },
+  usedBefore: { background: '#f2a900', glyph: 'alert-circle', ink: '#1f1f1f' },
+  refused: { background: '#c62828', glyph: 'close-circle', ink: colors.white },
+};
+
+type Props = { result: DoorResult | null; onDismiss: () => void };
+
+/**
+ * A check-in result read from a metre away: the whole screen in the result's colour, its
+ * sign, its text and, for an admission, the code. A tap (or the next scan) clears it; it is
+ * never drawn over the camera.
+ */
+export function DoorMark({ result, onDismiss }: Props) {
+  useEffect(() => {
+    if (result !== null) announce(result.serial ? `${result.text} ${result.serial}` : result.text);
+  }, [result]);
+
+  if (result === null) return null;
+  const look = looks[result.kind];
+  // Its own layer, so nothing beneath it takes focus while it shows; the scanner never opens
+  // under it (a scan clears it first).
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      aria-label={result.text}
+      onRequestClose={onDismiss}
+    >
+      <Pressable
+        style={[styles.mark, { backgroundColor: look.background }]}
+        onPress={onDismiss}
+        // announced once when it appears; pressing it clears it
+        role="button"
+        testID={`door-mark-${result.kind}`}
+      >
+        <View style={styles.body}>
+          <Ionicons name={look.glyph} size={160} color={look.ink} />
+          <Txt
+            text={result.text}
+            align="center"
+            size={26}
+            lineHeight={44}
+            fontWeight="bold"
+            color={look.ink}
+          />
+          {result.serial ? (
+            <Txt
+              text={result.serial}
+              align="center"
+              size={34}
+              lineHeight={52}
+              font={fonts.latin}
+              color={look.ink}
+              testID="door-mark-serial"
+            />
+          ) : null}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { flex: 1, justifyContent: 'center' },
+  body: { alignItems: 'center', paddingHorizontal: 24, gap: 16 },
+});
