@@ -22,6 +22,8 @@ export type TxtProps = {
   style?: StyleProp<TextStyle>;
   testID?: string;
   onPress?: () => void;
+  /** For a text that is pressed: what a screen reader calls it. */
+  role?: 'button' | 'link';
 };
 
 export function fontFor(fontWeight: string | undefined, font?: string): string {
@@ -51,6 +53,7 @@ export function Txt({
   style,
   testID,
   onPress,
+  role,
 }: TxtProps) {
   // Enlarged text is never cut short; only a capped one (a pill, a tab) keeps its lines.
   const cut = lines !== undefined && lines > 0 && (maxScale !== undefined || fontScale() <= 1);
@@ -58,6 +61,7 @@ export function Txt({
     <Text
       testID={testID}
       onPress={onPress}
+      role={role}
       maxFontSizeMultiplier={maxScale}
       numberOfLines={cut ? lines : undefined}
       ellipsizeMode={cut ? 'tail' : undefined}

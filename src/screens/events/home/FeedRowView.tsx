@@ -3,39 +3,31 @@ import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../assets/images';
-import type { EventSummary } from '../../../service/records';
 import { Avatar } from '../../../widgets/Avatar';
 import { Txt } from '../../../widgets/Txt';
 import { colors, sideOffset } from '../../../widgets/theme';
 import { rowLayout, rowTexts, type FeedRow } from './feedModel';
+import { type FeedRowProps, FixedFeedRow } from './FixedFeedRow';
 
-type Props = {
-  row: FeedRow;
-  onOpen: (eventID: number) => void;
-  onOwner: (userID: number) => void;
-  onShare: (event: EventSummary) => void;
-  /** Large text: the card grows with its texts instead of keeping its fixed blocks. */
+type Props = FeedRowProps & {
+  /** Large text: the card grows with its texts instead of keeping its fixed places. */
   grow?: boolean;
 };
 
-export const FeedRowView = memo(function FeedRowView({
-  row,
-  onOpen,
-  onOwner,
-  onShare,
-  grow = false,
-}: Props) {
+export const FeedRowView = memo(function FeedRowView({ grow = false, ...row }: Props) {
+  return grow ? <GrowingCard {...row} /> : <FixedFeedRow {...row} />;
+});
+
+/** The card above the phone's own text size: each block as high as its text needs. */
+function GrowingCard({ row, onOpen, onOwner, onShare }: FeedRowProps) {
   const { event } = row;
   const texts = useMemo(() => rowTexts(row), [row]);
   // A row whose event came without an id still shows; it just leads nowhere.
   const open = () => event.EventID !== null && onOpen(event.EventID);
   const owner = () => event.UserID !== null && onOwner(event.UserID);
   return (
-    <View
-      style={[styles.slot, !grow && { height: row.height }]}
-      testID={`feed-row-${event.EventID ?? row.key}`}
-    >
-      <View style={[styles.card, !grow && styles.fill]}>
+    <View style={styles.slot} testID={`feed-row-${event.EventID ?? row.key}`}>
+      <View style={styles.card}>
         <Pressable onPress={open} role="button" aria-label={event.Title}>
           <Image
             source={event.ThumbPath ? { uri: event.ThumbPath } : images.noimage}
@@ -61,26 +53,14 @@ export const FeedRowView = memo(function FeedRowView({
               </View>
             </View>
           )}
-          <Pressable onPress={open} style={grow ? styles.grownTitle : styles.title} role="button">
-            <Txt
-              text={event.Title}
-              align="center"
-              fontWeight="bold"
-              size={15}
-              lineHeight={28}
-              lines={grow ? undefined : 2}
-            />
+          <Pressable onPress={open} style={styles.grownTitle} role="button">
+            <Txt text={event.Title} align="center" fontWeight="bold" size={15} lineHeight={28} />
           </Pressable>
-          <View style={grow ? styles.grownInfo : styles.info}>
+          <View style={styles.grownInfo}>
             <View style={styles.ownerColumn}>
               <Pressable onPress={owner} style={styles.owner} role="button">
                 <Avatar uri={event.Avatar} size={34} />
-                <Txt
-                  text={texts.ownerName}
-                  size={13}
-                  lines={grow ? undefined : 1}
-                  style={styles.ownerName}
-                />
+                <Txt text={texts.ownerName} size={13} style={styles.ownerName} />
               </Pressable>
               <View style={styles.place}>
                 {/* Both from Ionicons, which the feed has loaded already. */}
@@ -89,13 +69,7 @@ export const FeedRowView = memo(function FeedRowView({
                   size={16}
                   color={colors.grey}
                 />
-                <Txt
-                  text={texts.place}
-                  size={12}
-                  color="#616161"
-                  lines={grow ? undefined : 1}
-                  style={styles.placeText}
-                />
+                <Txt text={texts.place} size={12} color="#616161" style={styles.placeText} />
               </View>
             </View>
             <View style={styles.dateColumn}>
@@ -111,17 +85,17 @@ export const FeedRowView = memo(function FeedRowView({
             </View>
           </View>
         </View>
-        <Footer row={row} onPress={open} grow={grow} />
+        <Footer row={row} onPress={open} />
       </View>
     </View>
   );
-});
+}
 
-type FooterProps = { row: FeedRow; onPress: () => void; grow: boolean };
+type FooterProps = { row: FeedRow; onPress: () => void };
 
-function Footer({ row, onPress, grow }: FooterProps) {
+function Footer({ row, onPress }: FooterProps) {
   const { footer } = row;
-  const look = grow ? styles.grownFooter : styles.footer;
+  const look = styles.grownFooter;
   if (footer.kind === 'lottery') {
     return (
       <Pressable onPress={onPress} style={[look, styles.lottery]} role="button">
@@ -150,7 +124,6 @@ function Footer({ row, onPress, grow }: FooterProps) {
 
 const styles = StyleSheet.create({
   slot: { paddingVertical: rowLayout.gap, paddingHorizontal: 12 },
-  fill: { flex: 1 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 12,
@@ -193,14 +166,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     backgroundColor: colors.purple,
   },
-  title: { height: rowLayout.title, justifyContent: 'center', overflow: 'hidden' },
   grownTitle: { minHeight: rowLayout.title, justifyContent: 'center' },
-  info: {
-    height: rowLayout.info,
-    marginTop: rowLayout.infoTop,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   grownInfo: {
     minHeight: rowLayout.info,
     marginTop: rowLayout.infoTop,
@@ -214,14 +180,6 @@ const styles = StyleSheet.create({
   place: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 9 },
   placeText: { marginHorizontal: 6, flexShrink: 1 },
   dateColumn: { minWidth: 90, alignItems: 'center', justifyContent: 'center' },
-  footer: {
-    height: rowLayout.footer,
-    marginTop: 'auto',
-    borderTopWidth: 1,
-    borderTopColor: colors.lightGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   grownFooter: {
     minHeight: rowLayout.footer,
     paddingVertical: 6,
