@@ -73,7 +73,7 @@ async function run(): Promise<void> {
     print('foreground app at rest', await countFor(page, service.url));
 
     await page.getByRole('tab', { name: 'پیام ها' }).click();
-    await page.getByRole('button', { name: 'مریم کریمی', exact: true }).click();
+    await page.getByTestId('conversation-1').click();
     await page.getByTestId('chat-list').waitFor();
     await page.waitForTimeout(3000);
     print('open chat', await countFor(page, service.url));
