@@ -1,13 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { haptics } from '../../platform/haptics';
 import { useHardwareBack } from '../../platform/useHardwareBack';
-import { fullName } from '../../service/fields';
-import { GetDateTimeFa } from '../../service/format';
 import {
   Event_AddParticipant,
   Event_GetParticipants,
@@ -22,16 +20,16 @@ import { Btn } from '../../widgets/Btn';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
 import { LoadingView } from '../../widgets/LoadingView';
-import { TicketBox } from '../../widgets/TicketBox';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
 import { useLoad } from '../../widgets/useLoad';
 import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenState } from '../../widgets/useScreenState';
 import { DoorMark, type DoorResult } from './checkin/DoorMark';
-import { LabelLine } from './checkin/LabelLine';
+import { ParticipantRow } from './checkin/ParticipantRow';
 import { admissionMessage, invalidTicketText, type CodeSource } from './checkin/admissionMessage';
-import { parseTicketQr, sameSerial } from './checkin/parseTicketQr';
+import { parseTicketQr } from './checkin/parseTicketQr';
+import { useEarlierAdmission } from './checkin/useEarlierAdmission';
 import { ScannerLayer } from './checkin/ScannerLayer';
 import { SerialPanel } from './checkin/SerialPanel';
 
@@ -49,9 +47,6 @@ type State = {
 };
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-/** How long a code sent without an answer may explain a "used before" for it. */
-const unansweredWindowMs = 10 * 60_000;
 
 type CheckInProps = {
   navigation: Navigation;
@@ -130,29 +125,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
   const pull = usePullToRefresh(loadParticipants);
 
   const admittingUserID = supervisorID ?? viewerID;
-  // Codes this door sent lately without an answer, with when: the service may have admitted them.
-  const unanswered = useRef(new Map<string, number>());
-
-  /**
-   * Whether a "used before" answers this door's own earlier try, which went through though its
-   * answer was lost: the code went out from here a moment ago, unanswered, and the service
-   * lists it among this door's admissions.
-   */
-  const admittedEarlier = useCallback(
-    async (serial: string, outcome: Outcome<ResultReply>): Promise<boolean> => {
-      const sentAt = unanswered.current.get(serial);
-      if (!outcome.ok) {
-        unanswered.current.set(serial, Date.now());
-        return false;
-      }
-      unanswered.current.delete(serial);
-      if (outcome.value.result !== 2 || sentAt === undefined) return false;
-      if (Date.now() - sentAt > unansweredWindowMs) return false;
-      const mine = await Event_GetSupervisorParticipants(eventID, admittingUserID);
-      return mine.ok && mine.value.some((p) => sameSerial(p.Serial, serial));
-    },
-    [admittingUserID, eventID],
-  );
+  const admittedEarlier = useEarlierAdmission(eventID, admittingUserID);
 
   /**
    * Tells the door what the service said, on the screen and by vibration; the list is loaded
@@ -279,23 +252,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
             ListEmptyComponent={<EmptyText style={styles.empty} />}
             refreshing={pull.refreshing}
             onRefresh={pull.onRefresh}
-            renderItem={({ item }) => (
-              <Pressable
-                onPress={() => gotoUser(item.UserID)}
-                style={({ pressed }) => pressed && styles.pressed}
-                role="button"
-              >
-                <TicketBox imageUri={item.Avatar}>
-                  <Txt text={fullName(item.Name, item.Family)} fontWeight="medium" lines={1} />
-                  <LabelLine label="تاریخ ثبت : " value={GetDateTimeFa(item.RegDate)} />
-                  <LabelLine label="کد بلیت : " value={item.Serial} latin />
-                  <LabelLine
-                    label="ثبت کننده : "
-                    value={fullName(item.SupervisorName, item.SupervisorFamily)}
-                  />
-                </TicketBox>
-              </Pressable>
-            )}
+            renderItem={({ item }) => <ParticipantRow participant={item} onPress={gotoUser} />}
           />
         </>
       )}
@@ -322,5 +279,4 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center', paddingTop: 15, paddingBottom: 10, gap: 10 },
   topButton: { marginTop: 0 },
   empty: { height: 400, justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
 });

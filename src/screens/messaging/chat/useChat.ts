@@ -10,11 +10,11 @@ import {
   getContact,
   markChatViewed,
 } from '../../../service/content/operations';
-import type { ChatMessage, UserRecord } from '../../../service/records';
 import { failure } from '../../../service/result';
 import { useSignedInUser } from '../../../state/signedInUser';
 import { useLoad } from '../../../widgets/useLoad';
 import { useScreenState } from '../../../widgets/useScreenState';
+import type { ChatMessage } from '../../../service/records';
 import { chatCache } from '../cache';
 import {
   authorName,
@@ -25,51 +25,12 @@ import {
   putBack,
   uniqueSendTime,
 } from './chatModel';
-
-export type ChatDialog = 'none' | 'menu' | 'confirm';
-
-export type ChatState = {
-  isLoading: boolean;
-  /** The service's list (or the cache's), newest first. */
-  messages: ChatMessage[];
-  contact: UserRecord | null;
-  /** Messages typed here that no reload has brought yet, newest first. */
-  pending: LocalMessage[];
-  /** Ids whose delete is under way: hidden, but kept until the service agrees. */
-  deleting: number[];
-  messageBody: string;
-  messageType: 0 | 1;
-  selectedMessage: ChatMessage | null;
-  replyTarget: ChatMessage | null;
-  replyVisible: boolean;
-  replyName: string;
-  replyText: string;
-  dialog: ChatDialog;
-};
-
-const initialState: ChatState = {
-  isLoading: true,
-  messages: [],
-  contact: null,
-  pending: [],
-  deleting: [],
-  messageBody: '',
-  messageType: 0,
-  selectedMessage: null,
-  replyTarget: null,
-  replyVisible: false,
-  replyName: '',
-  replyText: '',
-  dialog: 'none',
-};
+import { initialState, type ChatState, without } from './chatState';
 
 export const deleteFailedText = 'پیام حذف نشد. لطفا دوباره تلاش کنید';
 
 /** An open chat asks for its messages every 10 s; after failures longer, up to a minute. */
 export const chatPollDelay = backoff(10_000, 60_000);
-
-const without = (list: readonly ChatMessage[], ids: readonly number[]) =>
-  ids.length === 0 ? [...list] : list.filter((m) => m.id === null || !ids.includes(m.id));
 
 /** The chat's state and actions; the screen draws them. */
 export function useChat(chatID: number, contactID: number, showError: (text: string) => void) {

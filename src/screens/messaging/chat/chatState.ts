@@ -1,0 +1,45 @@
+import type { ChatMessage, UserRecord } from '../../../service/records';
+import type { LocalMessage } from './chatModel';
+
+// The chat screen's one state record.
+
+export type ChatDialog = 'none' | 'menu' | 'confirm';
+
+export type ChatState = {
+  isLoading: boolean;
+  /** The service's list (or the cache's), newest first. */
+  messages: ChatMessage[];
+  contact: UserRecord | null;
+  /** Messages typed here that no reload has brought yet, newest first. */
+  pending: LocalMessage[];
+  /** Ids whose delete is under way: hidden, but kept until the service agrees. */
+  deleting: number[];
+  messageBody: string;
+  messageType: 0 | 1;
+  selectedMessage: ChatMessage | null;
+  replyTarget: ChatMessage | null;
+  replyVisible: boolean;
+  replyName: string;
+  replyText: string;
+  dialog: ChatDialog;
+};
+
+export const initialState: ChatState = {
+  isLoading: true,
+  messages: [],
+  contact: null,
+  pending: [],
+  deleting: [],
+  messageBody: '',
+  messageType: 0,
+  selectedMessage: null,
+  replyTarget: null,
+  replyVisible: false,
+  replyName: '',
+  replyText: '',
+  dialog: 'none',
+};
+
+/** The list without the messages whose delete is under way. */
+export const without = (list: readonly ChatMessage[], ids: readonly number[]) =>
+  ids.length === 0 ? [...list] : list.filter((m) => m.id === null || !ids.includes(m.id));
