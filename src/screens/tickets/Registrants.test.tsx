@@ -90,10 +90,17 @@ describe('Registrants', () => {
     const reloaded = await Event_GetRegistrants(w.eventID);
     expect(reloaded.ok && reloaded.value.find((r) => r.UserID === 1)?.SV).not.toEqual(0);
     // The screen's own list has reloaded when the sheet offers the supervisor entries.
-    await waitFor(async () => {
-      fireEvent.press(screen.getByText(fullName(w.other)));
-      expect(await screen.findByText('لغو نظارت')).toBeTruthy();
-    });
+    // A sheet opened before the reload shows the old entries: it is closed and opened again.
+    await waitFor(
+      async () => {
+        const stale = screen.queryByTestId('registrant-sheet');
+        const backdrop = stale && within(stale).queryAllByTestId(/backdrop$/)[0];
+        if (backdrop) fireEvent.press(backdrop);
+        fireEvent.press(screen.getByText(fullName(w.other)));
+        expect(await screen.findByText('لغو نظارت', {}, { timeout: 500 })).toBeTruthy();
+      },
+      { timeout: 15_000 },
+    );
   });
 
   it('withdraws a supervision', async () => {
