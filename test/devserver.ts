@@ -42,6 +42,8 @@ export function useDevServer(): DevServerHandle {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
+    // read to the end, so the connection is free and a watcher of requests sees it done
+    await response.text();
     if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   };
 

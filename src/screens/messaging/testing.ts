@@ -25,7 +25,10 @@ export function watchRequests() {
   jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
     const entry: Seen = { method: init?.method ?? 'GET', path: pathOf(input), done: false };
     seen.push(entry);
-    const response = await original(input, init);
+    const response = await original(input, init).catch((error: unknown) => {
+      entry.done = true;
+      throw error;
+    });
     const hold = holds.find(
       (h) => !h.taken && entry.path.includes(h.part) && h.method === entry.method,
     );
@@ -33,7 +36,13 @@ export function watchRequests() {
       hold.taken = true;
       await hold.gate;
     }
-    entry.done = true;
+    // done once the body is read: what the screen does with it follows at once, while a
+    // status line alone may leave the body still arriving on a busy machine
+    const read = response.text.bind(response);
+    response.text = () =>
+      read().finally(() => {
+        entry.done = true;
+      });
     return response;
   });
   return {
