@@ -78,7 +78,7 @@ export function messageButtons(
 }
 
 export function App({ navigation }: ScreenProps<'App'>) {
-  const [state, patch] = useScreenState<State>(initial);
+  const { state, update } = useScreenState<State>(initial);
   const splash = useSplash();
   const fontsReady = useFontsReady();
   // Each start (and each retry) is one attempt; replies and timers of an older one are dropped.
@@ -94,22 +94,22 @@ export function App({ navigation }: ScreenProps<'App'>) {
       if (!isCurrent(token)) return;
       // The service layer has logged a failure already.
       if (!outcome.ok) {
-        patch({ blocked: 'settings' });
+        update({ blocked: 'settings' });
         return;
       }
-      patch(withSettings(outcome.value));
+      update(withSettings(outcome.value));
     },
-    [patch],
+    [update],
   );
 
   const LoadData = useCallback(async () => {
     attempt.current += 1;
     const token = attempt.current;
     splash.stop();
-    patch(initial);
+    update(initial);
     splash.start(() => {
       if (!isCurrent(token)) return;
-      patch({ animationCompleted: true });
+      update({ animationCompleted: true });
       void checkMessage(token);
     });
     let id = 0;
@@ -125,12 +125,12 @@ export function App({ navigation }: ScreenProps<'App'>) {
         // The request itself failed; a user the service no longer knows (missing) starts
         // as if nobody were stored.
         splash.stop();
-        patch({ blocked: 'user' });
+        update({ blocked: 'user' });
         return;
       }
     }
-    patch({ dataLoaded: true, navigationType: id === 0 ? 1 : 2 });
-  }, [checkMessage, patch, splash]);
+    update({ dataLoaded: true, navigationType: id === 0 ? 1 : 2 });
+  }, [checkMessage, update, splash]);
 
   const { isConnected, check } = useConnectivity(() => void LoadData());
 
@@ -173,7 +173,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
   const retry = () => {
     attempt.current += 1;
     splash.stop();
-    patch(initial);
+    update(initial);
     void check();
   };
 
@@ -189,7 +189,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
   }
 
   const buttons = messageButtons(state, {
-    enter: () => patch({ modalVisible: false }),
+    enter: () => update({ modalVisible: false }),
     openLink: () => void openUrl(state.appMessageLink),
     close: () => Utility.exitApp(),
   });

@@ -25,7 +25,7 @@ export function contentText(description: string | undefined): string {
 
 export function Content({ navigation, route }: ScreenProps<'Content'>) {
   const { contentID } = route.params;
-  const [state, patch] = useScreenState<State>({
+  const { state, update } = useScreenState<State>({
     isLoading: true,
     contentDS: null,
     currentContent: null,
@@ -40,13 +40,13 @@ export function Content({ navigation, route }: ScreenProps<'Content'>) {
   useEffect(() => {
     void load(() => GetContents(contentID), { alert: true }).then((outcome) => {
       if (!outcome?.ok) return;
-      patch({
+      update({
         isLoading: false,
         contentDS: outcome.value,
         currentContent: outcome.value[0] ?? null,
       });
     });
-  }, [contentID, load, patch]);
+  }, [contentID, load, update]);
 
   if (state.isLoading) {
     return (

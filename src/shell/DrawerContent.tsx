@@ -85,7 +85,7 @@ function useOpenedOnce(): boolean {
 }
 
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
-  const [state, patch] = useScreenState<State>({ contents: [] });
+  const { state, update } = useScreenState<State>({ contents: [] });
   const load = useLoad();
   const user = useSignedInUser();
   const { height } = useWindowDimensions();
@@ -95,9 +95,9 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   useEffect(() => {
     void load(GetAppContents).then((outcome) => {
       // A failure (logged by the service layer) leaves the menu empty.
-      if (outcome?.ok) patch({ contents: outcome.value });
+      if (outcome?.ok) update({ contents: outcome.value });
     });
-  }, [load, patch]);
+  }, [load, update]);
 
   const openEntry = (entry: AppContent) => {
     const target = menuTarget(entry, user?.id ?? 0);

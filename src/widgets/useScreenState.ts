@@ -5,19 +5,19 @@ import { useMounted } from './useMounted';
 export type ScreenPatch<S> = Partial<S> | ((state: S) => Partial<S>);
 
 /**
- * A screen's one state record. `update` merges a patch (or what a function of the latest
- * record returns) and does nothing once the screen is gone, so a late reply can't touch it.
- * `mounted` is for actions that must stop after an await; `latest` is the record as of the
- * last update, for actions that read it across awaits.
+ * A screen's one state record, always under these four names. `update` merges a patch (or
+ * what a function of the latest record returns) and does nothing once the screen is gone, so a
+ * late reply can't touch it. `mounted` is for actions that must stop after an await; `latest`
+ * is the record as of the last update, for actions that read it across awaits.
  */
-export function useScreenState<S extends object>(
-  initial: S | (() => S),
-): readonly [
-  S,
-  (patch: ScreenPatch<S>) => void,
-  Readonly<RefObject<boolean>>,
-  Readonly<RefObject<S>>,
-] {
+export type ScreenState<S> = {
+  state: S;
+  update: (patch: ScreenPatch<S>) => void;
+  mounted: Readonly<RefObject<boolean>>;
+  latest: Readonly<RefObject<S>>;
+};
+
+export function useScreenState<S extends object>(initial: S | (() => S)): ScreenState<S> {
   const [state, setState] = useState<S>(initial);
   const latest = useRef(state);
   const mounted = useMounted();
@@ -32,5 +32,5 @@ export function useScreenState<S extends object>(
     [mounted],
   );
 
-  return [state, update, mounted, latest] as const;
+  return { state, update, mounted, latest };
 }

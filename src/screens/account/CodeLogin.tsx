@@ -54,7 +54,7 @@ function drawCode(): string {
 
 export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
   const { mobile, userID } = route.params;
-  const [state, change, alive] = useScreenState<CodeLoginState>(initialState);
+  const { state, update, mounted } = useScreenState<CodeLoginState>(initialState);
   const { countdown, startCountdown, stopCountdown, finishIfIdle } = useCountdown();
   const { toast, showError } = useTimedMessage();
   const codeInput = useRef<TextInput>(null);
@@ -68,25 +68,25 @@ export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
 
   const sendCode = useCallback(async () => {
     const code = drawCode();
-    change({ isLoading: true });
+    update({ isLoading: true });
     // The number goes as the sign-in screen had it typed.
     const reply = await SendVerifyCode(mobile, code);
-    if (!alive.current) return;
+    if (!mounted.current) return;
     if (!reply.ok) {
       // The code sent before, if any, stays the one accepted.
-      change({ isLoading: false });
+      update({ isLoading: false });
       finishIfIdle();
       showError(reply.message);
       return;
     }
-    change({ verificationCode: code, inputCode: '', isLoading: false });
+    update({ verificationCode: code, inputCode: '', isLoading: false });
     startCountdown();
     if (focusTimer.current !== null) clearTimeout(focusTimer.current);
     focusTimer.current = setTimeout(() => {
       focusTimer.current = null;
       codeInput.current?.focus();
     }, focusDelayMs);
-  }, [alive, change, finishIfIdle, mobile, showError, startCountdown]);
+  }, [mounted, update, finishIfIdle, mobile, showError, startCountdown]);
 
   // sendCode's inputs never change while the screen is open, so this runs once.
   useEffect(() => {
@@ -102,17 +102,17 @@ export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
 
   const login = async (inputCode: string = state.inputCode) => {
     if (inputCode === '') {
-      change({ inputCodeError: true });
+      update({ inputCodeError: true });
       return;
     }
     // Plain comparison: a code typed in Persian digits never matches.
     if (state.verificationCode === '' || inputCode !== state.verificationCode) {
       showError(texts.wrongCode);
-      change({ inputCode: '' });
+      update({ inputCode: '' });
       return;
     }
     const user = await completeSignIn(userID);
-    if (!alive.current) return;
+    if (!mounted.current) return;
     if (!user.ok) {
       showError(user.message);
       return;
@@ -122,7 +122,7 @@ export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
   };
 
   const typeCode = (inputCode: string) => {
-    change({ inputCode, inputCodeError: false });
+    update({ inputCode, inputCodeError: false });
     if (inputCode.length === codeLength) void login(inputCode);
   };
 

@@ -41,7 +41,7 @@ const texts = {
 
 export function MobileVerification({ navigation, route }: ScreenProps<'MobileVerification'>) {
   const { userID, mobile } = route.params;
-  const [state, change, alive] = useScreenState<MobileVerificationState>(initialState);
+  const { state, update, mounted } = useScreenState<MobileVerificationState>(initialState);
   const { countdown, startCountdown, stopCountdown } = useCountdown();
   const { toast, showMessage, showError } = useTimedMessage();
 
@@ -52,34 +52,34 @@ export function MobileVerification({ navigation, route }: ScreenProps<'MobileVer
   }, [showMessage, startCountdown]);
 
   const sendCode = async () => {
-    change({ isLoading: true });
+    update({ isLoading: true });
     const reply = await User_Activation(mobile);
-    if (!alive.current) return;
+    if (!mounted.current) return;
     if (!reply.ok) {
       // Nothing was sent: keep the resend button rather than count down for a code that never comes.
-      change({ isLoading: false });
+      update({ isLoading: false });
       showError(reply.message);
       return;
     }
     showMessage(texts.codeSent);
-    change({ inputCode: '', isLoading: false });
+    update({ inputCode: '', isLoading: false });
     startCountdown();
   };
 
   const login = async (inputCode: string = state.inputCode) => {
     if (inputCode === '') {
-      change({ inputCodeError: true });
+      update({ inputCodeError: true });
       return;
     }
     const reply = await User_Verification(userID, inputCode);
-    if (!alive.current) return;
+    if (!mounted.current) return;
     if (!reply.ok) {
       showError(reply.message);
       return;
     }
     if (reply.value.id === 0) {
       showError(texts.wrongCode);
-      change({ inputCode: '' });
+      update({ inputCode: '' });
       return;
     }
     Keyboard.dismiss();
@@ -88,7 +88,7 @@ export function MobileVerification({ navigation, route }: ScreenProps<'MobileVer
   };
 
   const typeCode = (inputCode: string) => {
-    change({ inputCode, inputCodeError: false });
+    update({ inputCode, inputCodeError: false });
     if (inputCode.length === codeLength) void login(inputCode);
   };
 

@@ -57,7 +57,7 @@ const texts = {
 
 export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
   const { userID } = route.params;
-  const [state, change, alive] = useScreenState<SaveProfileState>(initialState);
+  const { state, update, mounted } = useScreenState<SaveProfileState>(initialState);
   const { toast, showError } = useTimedMessage();
   const { height } = useWindowDimensions();
 
@@ -70,28 +70,28 @@ export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
       passwordError: password === '',
     };
     if (missing.firstNameError || missing.lastNameError || missing.passwordError) {
-      change(missing);
+      update(missing);
       showError(texts.missingFields);
       return;
     }
     Keyboard.dismiss();
-    change({ isSaving: true });
+    update({ isSaving: true });
     const saved = await User_SaveBasicData(userID, firstName, lastName, password);
-    if (!alive.current) return;
+    if (!mounted.current) return;
     if (!saved.ok) {
-      change({ isSaving: false });
+      update({ isSaving: false });
       showAlert(saved.message);
       return;
     }
     if (saved.value.id !== 1) {
-      change({ isSaving: false });
+      update({ isSaving: false });
       showError(texts.refused);
       return;
     }
     const user = await completeSignIn(userID);
-    if (!alive.current) return;
+    if (!mounted.current) return;
     if (!user.ok) {
-      change({ isSaving: false });
+      update({ isSaving: false });
       showAlert(user.message);
       return;
     }
@@ -110,7 +110,7 @@ export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
             label="نام :"
             value={state.firstName}
             error={state.firstNameError}
-            onChangeText={(firstName) => change({ firstName, firstNameError: false })}
+            onChangeText={(firstName) => update({ firstName, firstNameError: false })}
             autoComplete="given-name"
             half
           />
@@ -119,7 +119,7 @@ export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
             label="نام خانوادگی :"
             value={state.lastName}
             error={state.lastNameError}
-            onChangeText={(lastName) => change({ lastName, lastNameError: false })}
+            onChangeText={(lastName) => update({ lastName, lastNameError: false })}
             autoComplete="family-name"
             half
           />
@@ -128,7 +128,7 @@ export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
           label="رمز عبور :"
           value={state.password}
           error={state.passwordError}
-          onChangeText={(password) => change({ password, passwordError: false })}
+          onChangeText={(password) => update({ password, passwordError: false })}
           autoComplete="new-password"
           secure
         />

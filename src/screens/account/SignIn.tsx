@@ -62,7 +62,7 @@ const texts = {
 };
 
 export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
-  const [state, change, alive] = useScreenState<SignInState>(initialState);
+  const { state, update, mounted } = useScreenState<SignInState>(initialState);
   const { toast, showMessage, showError } = useTimedMessage();
 
   const backAction = useCallback(() => {
@@ -74,21 +74,21 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   // Every visit starts over on the mobile stage.
   useFocusEffect(
     useCallback(() => {
-      change({ mobile: '', password: '', mobileVisible: true, passwordVisible: false });
-    }, [change]),
+      update({ mobile: '', password: '', mobileVisible: true, passwordVisible: false });
+    }, [update]),
   );
 
   const checkUser = async () => {
     const folded = ToEnDigit(state.mobile);
     if (!mobilePattern.test(folded)) {
-      change({ mobileError: true });
+      update({ mobileError: true });
       return;
     }
-    change({ isLoading: true });
+    update({ isLoading: true });
     const reply = await User_Check(folded);
-    if (!alive.current) return;
+    if (!mounted.current) return;
     if (!reply.ok) {
-      change({ isLoading: false });
+      update({ isLoading: false });
       showError(reply.message);
       return;
     }
@@ -96,56 +96,56 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
     if ((status === 0 || status === 2) && id !== null) {
       navigation.replace('MobileVerification', { userID: id, mobile: folded });
     } else if (status === 1 && id !== null) {
-      change({
+      update({
         isLoading: false,
         mobileVisible: false,
         passwordVisible: true,
         userID: id,
       });
     } else {
-      change({ isLoading: false });
+      update({ isLoading: false });
       showError(texts.serverError);
     }
   };
 
   const signIn = async () => {
     if (state.password === '') return;
-    change({ isLoading: true });
+    update({ isLoading: true });
     // The service matches the number as the user typed it.
     const reply = await User_SignIn(state.mobile, state.password);
-    if (!alive.current) return;
+    if (!mounted.current) return;
     if (!reply.ok) {
-      change({ isLoading: false });
+      update({ isLoading: false });
       showError(reply.message);
       return;
     }
     const userID = reply.value.id;
     if (userID === null || userID <= 0) {
-      change({ isLoading: false });
+      update({ isLoading: false });
       showError(userID === 0 ? texts.wrongPassword : texts.serverError);
       return;
     }
     const user = await completeSignIn(userID);
-    if (!alive.current) return;
+    if (!mounted.current) return;
     if (!user.ok) {
-      change({ isLoading: false });
+      update({ isLoading: false });
       showError(user.message);
       return;
     }
-    change({ isLoading: false });
+    update({ isLoading: false });
     navigation.replace('MainTabs', feedTab);
   };
 
   const sendPassword = async () => {
     const folded = ToEnDigit(state.mobile);
     if (folded === '' || !mobilePattern.test(folded)) {
-      change({ mobileError: true });
+      update({ mobileError: true });
       return;
     }
-    change({ forgetLoading: true });
+    update({ forgetLoading: true });
     const reply = await User_Forget(folded);
-    if (!alive.current) return;
-    change({ forgetLoading: false });
+    if (!mounted.current) return;
+    update({ forgetLoading: false });
     if (!reply.ok) {
       showError(reply.message);
       return;
@@ -174,7 +174,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                 <TextInput
                   accessibilityLabel="شماره موبایل"
                   value={state.mobile}
-                  onChangeText={(mobile) => change({ mobile, mobileError: false })}
+                  onChangeText={(mobile) => update({ mobile, mobileError: false })}
                   maxLength={11}
                   keyboardType="phone-pad"
                   autoComplete="tel"
@@ -205,7 +205,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                 <TextInput
                   accessibilityLabel="رمز عبور"
                   value={state.password}
-                  onChangeText={(password) => change({ password })}
+                  onChangeText={(password) => update({ password })}
                   secureTextEntry={!state.showPassword}
                   autoCapitalize="none"
                   autoCorrect={false}
@@ -218,7 +218,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                     accessibilityLabel={
                       state.showPassword ? 'پنهان کردن رمز عبور' : 'نمایش رمز عبور'
                     }
-                    onPress={() => change({ showPassword: !state.showPassword })}
+                    onPress={() => update({ showPassword: !state.showPassword })}
                     style={[styles.toggle, sideOffset('right', 4)]}
                     hitSlop={8}
                   >

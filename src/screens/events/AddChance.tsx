@@ -23,18 +23,18 @@ const initialState: AddChanceState = { webViewUrl: '', currentStep: 'app' };
 
 export function AddChance({ navigation, route }: ScreenProps<'AddEvent'>) {
   const { typeID, eventType } = route.params;
-  const [state, patch, , live] = useScreenState<AddChanceState>(initialState);
+  const { state, update, latest } = useScreenState<AddChanceState>(initialState);
   const webView = useRef<WebViewHandle>(null);
   const { height } = useWindowDimensions();
   // the signed-in user's id, or 0 when nobody is signed in
   const viewerID = useViewerID();
 
   function backAction(): boolean {
-    const move = backMove(live.current.currentStep);
+    const move = backMove(latest.current.currentStep);
     if (move.kind === 'leave') {
       navigation.goBack();
     } else {
-      patch({ currentStep: move.to });
+      update({ currentStep: move.to });
       webView.current?.injectJavaScript(move.script);
     }
     return true;
@@ -42,8 +42,8 @@ export function AddChance({ navigation, route }: ScreenProps<'AddEvent'>) {
   useHardwareBack(backAction);
 
   useEffect(() => {
-    patch({ webViewUrl: wizardUrl(typeID, eventType, viewerID) });
-  }, [patch, typeID, eventType, viewerID]);
+    update({ webViewUrl: wizardUrl(typeID, eventType, viewerID) });
+  }, [update, typeID, eventType, viewerID]);
 
   function checkUrl(link: string) {
     const target = wizardLinkTarget(link);
@@ -55,8 +55,8 @@ export function AddChance({ navigation, route }: ScreenProps<'AddEvent'>) {
   useDeepLinks(checkUrl);
 
   function handleWebViewMessage(event: WebViewMessageEvent) {
-    const step = stepFromMessage(event.nativeEvent.data, live.current.currentStep);
-    if (step !== live.current.currentStep) patch({ currentStep: step });
+    const step = stepFromMessage(event.nativeEvent.data, latest.current.currentStep);
+    if (step !== latest.current.currentStep) update({ currentStep: step });
   }
 
   return (

@@ -27,7 +27,7 @@ type State = {
 };
 
 export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
-  const [state, update] = useScreenState<State>({
+  const { state, update } = useScreenState<State>({
     isLoading: true,
     favorites: null,
     removing: null,

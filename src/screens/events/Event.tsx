@@ -46,7 +46,7 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
   // The one id of this event on every request and link the screen makes.
   const { eventID } = route.params;
   const viewerID = useViewerID();
-  const [state, patch, alive, live] = useScreenState<EventState>(initialState);
+  const { state, update, mounted, latest } = useScreenState<EventState>(initialState);
   const load = useLoad();
   const { toast, showMessage, showError } = useTimedMessage();
 
@@ -63,9 +63,9 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
       if (event.UserID !== viewerID) {
         // The visit is a side record: a failed one is logged by the call and the page shows anyway.
         await Event_AddVisit(eventID, event.Title, viewerID, ip);
-        if (!alive.current) return;
+        if (!mounted.current) return;
       }
-      patch((s) => ({
+      update((s) => ({
         currentEvent: event,
         isFavorite: event.Favorite,
         isRegister: event.Register,
@@ -76,16 +76,16 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
         loads: s.loads + 1,
       }));
       await probePicture(event.Path);
-      patch({ isLoading: false });
+      update({ isLoading: false });
     },
-    [alive, eventID, load, patch, viewerID],
+    [mounted, eventID, load, update, viewerID],
   );
   const reload = () => void LoadData();
   const settle = () => void LoadData(true);
 
   const { isConnected, check: checkInternetConnection } = useConnectivity(reload);
   const actions = useEventActions(
-    { eventID, viewerID, patch, alive, live, showMessage, showError, reload, settle },
+    { eventID, viewerID, update, mounted, latest, showMessage, showError, reload, settle },
     navigation,
   );
 
@@ -109,7 +109,7 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
         reload();
         break;
       case 'roomSucceeded':
-        patch({ isLoading: true });
+        update({ isLoading: true });
         reload();
         showMessage(paymentDoneText);
         break;
@@ -145,7 +145,7 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
     <View style={styles.screen} testID="event-page">
       <TopBar
         isFavorite={state.isFavorite}
-        onMenu={() => patch({ dialog: 'menu' })}
+        onMenu={() => update({ dialog: 'menu' })}
         onBack={() => navigation.goBack()}
         onShare={() =>
           shareEvent({
@@ -182,13 +182,19 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
           cost={event.Cost}
           requestCount={event.RequestCount}
           onRequest={() =>
-            event.Requested ? showMessage(requestedBeforeText) : patch({ dialog: 'request' })
+            event.Requested ? showMessage(requestedBeforeText) : update({ dialog: 'request' })
           }
-          onRegister={() => patch({ dialog: event.CollectionID ? 'collection' : 'register' })}
+          onRegister={() => update({ dialog: event.CollectionID ? 'collection' : 'register' })}
           onTicket={() => ticketID !== null && navigation.navigate('Ticket', { ticketID })}
         />
       )}
-      <EventDialogs state={state} event={event} isOwner={isOwner} actions={actions} patch={patch} />
+      <EventDialogs
+        state={state}
+        event={event}
+        isOwner={isOwner}
+        actions={actions}
+        update={update}
+      />
       <Toast {...toastProps(toast)} />
     </View>
   );

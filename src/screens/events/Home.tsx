@@ -46,7 +46,7 @@ const fromPager = (page: number): TabIndex => (page === 0 ? 1 : 0);
 const pagerDirection = Platform.OS === 'web' ? 'rtl' : undefined;
 
 export function Home({ navigation, route }: TabScreenProps<'Home'>) {
-  const [state, update] = useScreenState<HomeState>(initialState);
+  const { state, update } = useScreenState<HomeState>(initialState);
   const load = useLoad();
   const { width } = useWindowDimensions();
 

@@ -66,7 +66,7 @@ function Check({
 
 /** The centre tab: what kind of event to add, then the site's wizard. */
 export function Select({ navigation }: TabScreenProps<'Select'>) {
-  const [state, patch] = useScreenState<SelectState>(initialState);
+  const { state, update } = useScreenState<SelectState>(initialState);
 
   // Registered for the tab's whole life, not only while it is shown.
   useHardwareBack(() => {
@@ -88,12 +88,12 @@ export function Select({ navigation }: TabScreenProps<'Select'>) {
           <Check
             label="رویداد عمومی"
             checked={state.eventType === 1}
-            onPress={() => patch({ eventType: 1 })}
+            onPress={() => update({ eventType: 1 })}
           />
           <Check
             label="رویداد اختصاصی"
             checked={state.eventType === 2}
-            onPress={() => patch({ eventType: 2 })}
+            onPress={() => update({ eventType: 2 })}
           />
         </View>
       </ScrollView>

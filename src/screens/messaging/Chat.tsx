@@ -36,7 +36,7 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
   const { chatID, contactID } = route.params;
   const { toast, showError } = useTimedMessage();
   const chat = useChat(chatID, contactID, showError);
-  const { state, patch, userID, user } = chat;
+  const { state, update, userID, user } = chat;
   const field = useRef<TextInput>(null);
   const list = useRef<FlatList<ChatMessage>>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -128,7 +128,7 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
         if (focusTimer.current !== null) clearTimeout(focusTimer.current);
         focusTimer.current = setTimeout(() => field.current?.focus(), 150);
       } else if (entry === 'copy') {
-        patch({ dialog: 'none' });
+        update({ dialog: 'none' });
         if (message !== null) {
           void Clipboard.setStringAsync(message.text).then(
             () => showShortToast(copiedText),
@@ -136,10 +136,10 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
           );
         }
       } else {
-        patch({ dialog: 'confirm' });
+        update({ dialog: 'confirm' });
       }
     },
-    [chat, patch, state.selectedMessage],
+    [chat, update, state.selectedMessage],
   );
 
   const selected = state.selectedMessage;
@@ -207,7 +207,7 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
           value={state.messageBody}
           isSending={state.pending.some((p) => p.status === 'sending')}
           sendActive={sendActive}
-          onChange={(messageBody) => patch({ messageBody })}
+          onChange={(messageBody) => update({ messageBody })}
           onSend={() => {
             chat.sendMessage();
             // the own message shows at the newest end
@@ -220,12 +220,12 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
         visible={state.dialog === 'menu'}
         offered={offered}
         onChoose={choose}
-        onClose={() => patch({ dialog: 'none' })}
+        onClose={() => update({ dialog: 'none' })}
       />
       <DeleteConfirm
         visible={state.dialog === 'confirm'}
         onDelete={() => void chat.deleteMessage()}
-        onCancel={() => patch({ dialog: 'none' })}
+        onCancel={() => update({ dialog: 'none' })}
       />
       <Toast {...toastProps(toast)} />
     </ImageBackground>

@@ -41,7 +41,7 @@ const initialState: MessagesState = {
 };
 
 export function Messages({ navigation }: TabScreenProps<'Messages'>) {
-  const [state, patch, , latest] = useScreenState<MessagesState>(initialState);
+  const { state, update, latest } = useScreenState<MessagesState>(initialState);
   const viewerID = useViewerID();
   const load = useLoad();
   const { toast, showError } = useTimedMessage();
@@ -59,7 +59,7 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
     if (outcome.ok) {
       chatCache.writeConversations(viewerID, outcome.value);
       noteConversations(viewerID, outcome.value);
-      patch({
+      update({
         isLoading: false,
         messages: outcome.value,
         nimbraUserID: viewerID,
@@ -69,22 +69,22 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
     }
     // A failed request keeps what is on screen; only with nothing to show is it said.
     if (nothingShown()) {
-      patch({ unreachable: true });
+      update({ unreachable: true });
       showError(outcome.message);
     }
-  }, [load, nothingShown, patch, showError, viewerID]);
+  }, [load, nothingShown, update, showError, viewerID]);
 
   const refresh = useCallback(async () => {
     if (latest.current.nimbraUserID !== viewerID) {
       const cached = await chatCache.readConversations(viewerID);
       // The service's list may have arrived meanwhile; it is newer than the cache.
       if (latest.current.nimbraUserID !== viewerID && cached !== null) {
-        patch({ isLoading: cached.length === 0, messages: cached, nimbraUserID: viewerID });
+        update({ isLoading: cached.length === 0, messages: cached, nimbraUserID: viewerID });
       }
     }
     if (await isConnected()) await loadMessages();
-    else if (nothingShown()) patch({ unreachable: true });
-  }, [latest, loadMessages, nothingShown, patch, viewerID]);
+    else if (nothingShown()) update({ unreachable: true });
+  }, [latest, loadMessages, nothingShown, update, viewerID]);
 
   useFocusReload(() => void refresh());
   const pull = usePullToRefresh(refresh);
@@ -113,7 +113,7 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
       <View style={styles.page}>
         <ConnectionErrorPanel
           onRetry={() => {
-            patch({ unreachable: false });
+            update({ unreachable: false });
             void refresh();
           }}
         />

@@ -34,7 +34,7 @@ export function followersTitle(username: string, typeID: number): string {
 /** A user's followers (type 1) or the users whom the user follows (type 2). */
 export function Followers({ navigation, route }: ScreenProps<'Followers'>) {
   const { userID, typeID, username } = route.params;
-  const [state, patch] = useScreenState<State>({
+  const { state, update } = useScreenState<State>({
     isConnected: null,
     isLoading: true,
     loadFailed: false,
@@ -49,18 +49,18 @@ export function Followers({ navigation, route }: ScreenProps<'Followers'>) {
     const outcome = await load(() => GetFollowers(userID, typeID));
     if (outcome === null) return;
     if (!outcome.ok) {
-      patch({ loadFailed: true });
+      update({ loadFailed: true });
       return;
     }
-    patch({ users: outcome.value, username, typeID, isLoading: false, loadFailed: false });
-  }, [load, patch, typeID, userID, username]);
+    update({ users: outcome.value, username, typeID, isLoading: false, loadFailed: false });
+  }, [load, update, typeID, userID, username]);
 
   const checkInternetConnection = useCallback(async () => {
-    patch({ loadFailed: false });
+    update({ loadFailed: false });
     const connected = await isConnected();
-    patch({ isConnected: connected });
+    update({ isConnected: connected });
     if (connected) await LoadData();
-  }, [LoadData, patch]);
+  }, [LoadData, update]);
 
   // Every focus loads again: coming back from a profile shows a follow that changed there.
   useFocusEffect(

@@ -50,7 +50,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   const viewerID = useViewerID();
   // The own page is always the signed-in user's, also after a sign-in as somebody else.
   const profileID = viewerID || (route.params?.profileID ?? 0);
-  const [state, patch, mounted, latest] = useScreenState<State>({
+  const { state, update, mounted, latest } = useScreenState<State>({
     ...initialProfileFields,
     ...freshCoupon(null),
     dialog: 'none',
@@ -60,13 +60,13 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   const { LoadData, checkInternetConnection } = useProfileLoad({
     profileID,
     viewerID,
-    patch,
+    update,
     pick: allEvents,
   });
   const pull = usePullToRefresh(LoadData);
 
-  const closeDialog = useCallback(() => patch({ dialog: 'none' }), [patch]);
-  const payment = useRoomPayment(latest, patch, mounted, closeDialog);
+  const closeDialog = useCallback(() => update({ dialog: 'none' }), [update]);
+  const payment = useRoomPayment(latest, update, mounted, closeDialog);
 
   useEffect(() => {
     void checkInternetConnection();
@@ -92,7 +92,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
     const outcome = profileLinkOutcome(link);
     if (outcome === 'roomFailed') showError('عملیات پرداخت با خطا مواجه شد');
     if (outcome === 'roomSucceeded') {
-      patch({ isLoading: true });
+      update({ isLoading: true });
       void LoadData();
       showMessage('پرداخت با موفقیت انجام شد');
     }
@@ -100,15 +100,15 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
 
   const openMenu = useCallback(
     (event: EventSummary) =>
-      patch({ selectedEvent: event, roomPrice: event.RoomPrice, dialog: 'menu' }),
-    [patch],
+      update({ selectedEvent: event, roomPrice: event.RoomPrice, dialog: 'menu' }),
+    [update],
   );
 
   const onMenuEntry = (entry: MenuEntry) => {
     const event = latest.current.selectedEvent;
-    if (entry === 'delete') return patch({ dialog: 'confirm' });
-    if (entry === 'roomPayment') return patch({ ...freshCoupon(event), dialog: 'payment' });
-    patch({ dialog: 'none' });
+    if (entry === 'delete') return update({ dialog: 'confirm' });
+    if (entry === 'roomPayment') return update({ ...freshCoupon(event), dialog: 'payment' });
+    update({ dialog: 'none' });
     if (event === null || event.EventID === null) return;
     const params = { eventID: event.EventID, eventTitle: event.Title };
     if (entry === 'registrants') navigation.navigate('Registrants', params);
@@ -117,9 +117,9 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
 
   const deleteEvent = async () => {
     const event = latest.current.selectedEvent;
-    patch({ dialog: 'none' });
+    update({ dialog: 'none' });
     if (event === null || event.ID === null) return;
-    patch({ isLoading: true });
+    update({ isLoading: true });
     const outcome = await Event_DeleteEvent(event.ID);
     if (!mounted.current) return;
     if (outcome.ok) {
@@ -130,13 +130,13 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
     // can't be read either, the grid stays as it was, with the failure said.
     await LoadData(true);
     if (!mounted.current) return;
-    patch({ isLoading: false });
+    update({ isLoading: false });
     const id = event.ID;
     if (latest.current.events.some((e) => e.ID === id)) showError(deleteFailedText);
   };
 
   const signOut = async () => {
-    patch({ dialog: 'none', isLoading: true });
+    update({ dialog: 'none', isLoading: true });
     await removeStoredUser();
     navigation.navigate('SignIn');
   };
@@ -188,7 +188,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
                       type="outline"
                       primary
                       rounded
-                      onPress={() => patch({ dialog: 'account' })}
+                      onPress={() => update({ dialog: 'account' })}
                     />
                     {profile.IsSupervisor && (
                       <Btn

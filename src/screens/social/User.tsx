@@ -47,7 +47,7 @@ const approvedEvents = (events: EventSummary[]) => events.filter(isApproved);
 export function User({ navigation, route }: ScreenProps<'User'>) {
   const { userID } = route.params;
   const viewerID = useViewerID();
-  const [state, patch, mounted, latest] = useScreenState<State>({
+  const { state, update, mounted, latest } = useScreenState<State>({
     ...initialProfileFields,
     isFollowing: false,
     followLoading: false,
@@ -59,13 +59,13 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
   });
   const { toast, showMessage } = useTimedMessage();
   const onLoaded = useCallback(
-    (profile: UserProfile) => patch({ isFollowing: profile.IsFollowing }),
-    [patch],
+    (profile: UserProfile) => update({ isFollowing: profile.IsFollowing }),
+    [update],
   );
   const { LoadData, checkInternetConnection } = useProfileLoad({
     profileID: userID,
     viewerID,
-    patch,
+    update,
     pick: approvedEvents,
     onLoaded,
   });
@@ -98,18 +98,18 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
   const follow = async () => {
     const { isFollowing, followLoading } = latest.current;
     if (followLoading) return;
-    patch({ followLoading: true });
+    update({ followLoading: true });
     const outcome = isFollowing
       ? await Event_DeleteFollower(viewerID, userID)
       : await Event_AddFollower(viewerID, userID);
     if (!mounted.current) return;
     if (!outcome.ok || outcome.value.result !== 1) {
-      patch({ followLoading: false });
+      update({ followLoading: false });
       showMessage(followFailedText);
       void LoadData(true);
       return;
     }
-    patch(({ followerCount }) => ({
+    update(({ followerCount }) => ({
       isFollowing: !isFollowing,
       followLoading: false,
       followerCount: isFollowing ? Math.max(0, followerCount - 1) : followerCount + 1,
@@ -119,7 +119,7 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
   const openMessage = () => {
     const profile = latest.current.currentProfile;
     if (profile === null) return;
-    patch({
+    update({
       messageVisible: true,
       messageBody: '',
       messageError: false,
@@ -132,20 +132,20 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
     if (messageLoading) return;
     // A text of blanks is no message either.
     if (messageBody.trim() === '') {
-      patch({ messageError: true });
+      update({ messageError: true });
       return;
     }
-    patch({ messageLoading: true });
+    update({ messageLoading: true });
     const outcome = await SendMessageChance(userAppID, userID, messageBody);
     if (!mounted.current) return;
     if (!outcome.ok) {
       showAlert(outcome.message);
-      patch({ messageLoading: false });
+      update({ messageLoading: false });
       return;
     }
     const { cid, uid } = outcome.value;
     if (cid !== null && uid !== null) navigation.navigate('Chat', { chatID: cid, contactID: uid });
-    patch({ messageVisible: false, messageLoading: false });
+    update({ messageVisible: false, messageLoading: false });
   };
 
   const openFollowers = (typeID: 1 | 2) => {
@@ -214,10 +214,10 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
         body={state.messageBody}
         error={state.messageError}
         loading={state.messageLoading}
-        onChange={(messageBody) => patch({ messageBody, messageError: false })}
+        onChange={(messageBody) => update({ messageBody, messageError: false })}
         onSend={() => void sendMessage()}
-        onClose={() => patch({ messageVisible: false })}
-        onDismiss={() => patch({ messageVisible: false, messageBody: '' })}
+        onClose={() => update({ messageVisible: false })}
+        onDismiss={() => update({ messageVisible: false, messageBody: '' })}
       />
       <Toast {...toastProps(toast)} />
     </View>

@@ -83,7 +83,7 @@ export function SupervisorParticipants({
 }
 
 function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps) {
-  const [state, update, mounted, latest] = useScreenState<State>({
+  const { state, update, mounted, latest } = useScreenState<State>({
     isLoading: true,
     tickets: null,
     eventTitle,

@@ -38,7 +38,7 @@ const saveFailedText = 'خطا در ثبت اطلاعات';
 
 export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
   const { eventID } = route.params;
-  const [state, update, mounted] = useScreenState<State>({
+  const { state, update, mounted } = useScreenState<State>({
     isLoading: true,
     tickets: null,
     eventTitle: route.params.eventTitle,

@@ -27,7 +27,7 @@ type State = {
 
 /** The events that the signed-in user checks participants in for. */
 export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
-  const [state, update] = useScreenState<State>({ isLoading: true, events: [] });
+  const { state, update } = useScreenState<State>({ isLoading: true, events: [] });
   const load = useLoad();
 
   useHardwareBack(() => {

@@ -50,7 +50,7 @@ const failedText = 'خطا در انجام عملیات';
 
 export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   const { ticketID } = route.params;
-  const [state, update, mounted, latest] = useScreenState<TicketState>(initialState);
+  const { state, update, mounted, latest } = useScreenState<TicketState>(initialState);
   const viewerID = useViewerID();
   const load = useLoad();
   const { toast, showMessage } = useTimedMessage(3000);

@@ -30,7 +30,7 @@ type TicketsState = {
 const initialState: TicketsState = { isLoading: true, tickets: null, failed: false };
 
 export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
-  const [state, update] = useScreenState<TicketsState>(initialState);
+  const { state, update } = useScreenState<TicketsState>(initialState);
   const viewerID = useViewerID();
   // Only the newest load may write: a slow reply from an earlier focus is dropped.
   const load = useLoad();

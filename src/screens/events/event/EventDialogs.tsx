@@ -13,13 +13,13 @@ type Props = {
   event: EventDetails;
   isOwner: boolean;
   actions: ReturnType<typeof useEventActions>;
-  patch: (patch: ScreenPatch<EventState>) => void;
+  update: (update: ScreenPatch<EventState>) => void;
 };
 
 /** The event page's menu and dialogs; `state.dialog` names the one that is open. */
-export function EventDialogs({ state, event, isOwner, actions, patch }: Props) {
+export function EventDialogs({ state, event, isOwner, actions, update }: Props) {
   const { dialog } = state;
-  const close = () => patch({ dialog: null });
+  const close = () => update({ dialog: null });
   return (
     <>
       <RegisterConfirm
@@ -48,7 +48,7 @@ export function EventDialogs({ state, event, isOwner, actions, patch }: Props) {
         serialError={state.serialError}
         serialErrorText={state.serialErrorText}
         couponActive={state.couponActive}
-        onSerialChange={(serial) => patch({ serial, serialError: false })}
+        onSerialChange={(serial) => update({ serial, serialError: false })}
         onCheckCoupon={() => void actions.checkCoupon()}
         onDeleteCoupon={actions.deleteCoupon}
         onPay={actions.payRoom}
@@ -79,7 +79,7 @@ export function EventDialogs({ state, event, isOwner, actions, patch }: Props) {
         onChoose={actions.chooseReport}
         onChangeText={actions.typeReport}
         onSend={() => void actions.sendReport()}
-        onCancel={() => patch({ dialog: null, reportID: 0, reportText: '' })}
+        onCancel={() => update({ dialog: null, reportID: 0, reportText: '' })}
         onDismiss={close}
       />
     </>

@@ -35,15 +35,15 @@ type PanelProps = {
 
 /** The lottery event's tickets; the lottery operator draws and announces the winner here. */
 export function LotteryPanel({ version }: PanelProps) {
-  const [state, patch, alive] = useScreenState<LotteryState>({ tickets: [], dialog: null });
+  const { state, update, mounted } = useScreenState<LotteryState>({ tickets: [], dialog: null });
   const load = useLoad();
   // Only the lottery operator's taps do anything.
   const isOperator = useViewerID() === Settings.LotteryOperatorID;
 
   const loadTickets = useCallback(async () => {
     const outcome = await load(() => Event_GetLeagueRegistrants());
-    if (outcome?.ok) patch({ tickets: outcome.value });
-  }, [load, patch]);
+    if (outcome?.ok) update({ tickets: outcome.value });
+  }, [load, update]);
 
   useEffect(() => {
     void loadTickets();
@@ -51,7 +51,7 @@ export function LotteryPanel({ version }: PanelProps) {
 
   function pressTicket(ticket: LotteryTicket) {
     if (!isOperator || ticket.TicketID === null) return;
-    patch({
+    update({
       dialog: ticket.IsWinner
         ? {
             kind: 'winner',
@@ -68,13 +68,13 @@ export function LotteryPanel({ version }: PanelProps) {
     const { dialog } = state;
     if (dialog === null) return;
     const outcome = await send(dialog.ticketID);
-    if (!alive.current || !outcome.ok) return;
-    patch({ dialog: null });
+    if (!mounted.current || !outcome.ok) return;
+    update({ dialog: null });
     void loadTickets();
   }
 
   const { dialog } = state;
-  const close = () => patch({ dialog: null });
+  const close = () => update({ dialog: null });
   return (
     <>
       <TicketList

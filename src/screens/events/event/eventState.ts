@@ -71,9 +71,9 @@ export const initialState: EventState = {
 export type EventScreen = {
   eventID: number;
   viewerID: number;
-  patch: (patch: ScreenPatch<EventState>) => void;
-  alive: Readonly<RefObject<boolean>>;
-  live: Readonly<RefObject<EventState>>;
+  update: (patch: ScreenPatch<EventState>) => void;
+  mounted: Readonly<RefObject<boolean>>;
+  latest: Readonly<RefObject<EventState>>;
   showMessage: (text: string) => void;
   showError: (text: string) => void;
   /** Loads the event again; the page stays while it does. */

@@ -26,95 +26,95 @@ async function eventIsGone(eventID: number, viewerID: number): Promise<boolean> 
 
 /** Everything the event page's buttons, menu and dialogs do. */
 export function useEventActions(screen: EventScreen, navigation: Navigation) {
-  const { eventID, viewerID, patch, alive, live, showMessage, showError } = screen;
+  const { eventID, viewerID, update, mounted, latest, showMessage, showError } = screen;
   const registration = useRegistration(screen);
 
   async function checkCoupon() {
     Keyboard.dismiss();
-    const { currentEvent: event, serial } = live.current;
+    const { currentEvent: event, serial } = latest.current;
     if (!event) return;
     if (serial === '') {
-      patch(emptyCoupon);
+      update(emptyCoupon);
       return;
     }
     const changes = await checkRoomCoupon(event.ID, serial, event.RoomPrice);
-    if (alive.current && changes) patch(changes);
+    if (mounted.current && changes) update(changes);
   }
 
-  const deleteCoupon = () => patch(freshCoupon(live.current.currentEvent));
+  const deleteCoupon = () => update(freshCoupon(latest.current.currentEvent));
 
   function payRoom() {
-    const { roomPrice, currentEvent: event } = live.current;
-    patch({ dialog: null });
+    const { roomPrice, currentEvent: event } = latest.current;
+    update({ dialog: null });
     // The dialog offers no payment without a price.
     if (event && roomPrice !== null) void openUrl(virtualRoomUrl(2, roomPrice, event.ID));
   }
 
   async function toggleFavorite() {
-    const was = live.current.isFavorite;
-    patch({ isFavorite: !was });
+    const was = latest.current.isFavorite;
+    update({ isFavorite: !was });
     const outcome = was
       ? await Event_DeleteFavorite(eventID, viewerID)
       : await Event_AddFavorite(eventID, viewerID);
-    if (!outcome.ok || outcome.value.result !== 1) patch({ isFavorite: was });
+    if (!outcome.ok || outcome.value.result !== 1) update({ isFavorite: was });
   }
 
   async function deleteEvent() {
-    const event = live.current.currentEvent;
-    patch({ dialog: null });
+    const event = latest.current.currentEvent;
+    update({ dialog: null });
     if (!event) return;
-    patch({ isLoading: true });
+    update({ isLoading: true });
     const outcome = await Event_DeleteEvent(event.ID);
-    if (!alive.current) return;
+    if (!mounted.current) return;
     // Without an answer it may be gone all the same: the service no longer has it then.
     const gone = outcome.ok || (await eventIsGone(eventID, viewerID));
-    if (!alive.current) return;
+    if (!mounted.current) return;
     if (gone) {
       navigation.goBack();
     } else {
-      patch({ isLoading: false });
+      update({ isLoading: false });
       showError(serverErrorText);
     }
   }
 
   async function sendReport() {
-    const { reportID, reportText, reportLoading } = live.current;
+    const { reportID, reportText, reportLoading } = latest.current;
     if (reportLoading) return;
     if (reportID === 0) {
-      patch({ reportError: true });
+      update({ reportError: true });
       return;
     }
-    patch({ reportLoading: true });
+    update({ reportLoading: true });
     const outcome = await postReport({
       chanceId: eventID,
       userId: viewerID,
       type: reportID - 1,
       custom: reportText,
     });
-    if (!alive.current) return;
+    if (!mounted.current) return;
     if (outcome.ok) {
-      patch((s) => ({ ...freshReport, dialog: s.dialog === 'report' ? null : s.dialog }));
+      update((s) => ({ ...freshReport, dialog: s.dialog === 'report' ? null : s.dialog }));
       showMessage('گزارش رویداد با موفقیت ارسال شد');
     } else {
-      patch({ reportLoading: false });
+      update({ reportLoading: false });
       showError('ارسال گزارش با خطا مواجه شد. لطفا دوباره تلاش کنید');
     }
   }
 
-  const chooseReport = (reportID: number) => patch({ reportID, reportError: false });
+  const chooseReport = (reportID: number) => update({ reportID, reportError: false });
   const typeReport = (reportText: string) =>
-    patch({ reportText, reportError: false, reportID: reportIDForText(reportText) });
+    update({ reportText, reportError: false, reportID: reportIDForText(reportText) });
 
   function selectMenuEntry(entry: MenuEntry) {
-    const event = live.current.currentEvent;
-    patch({ dialog: null });
+    const event = latest.current.currentEvent;
+    update({ dialog: null });
     if (!event) return;
     switch (entry) {
       case 'delete':
-        patch({ dialog: 'delete' });
+        update({ dialog: 'delete' });
         break;
       case 'roomPayment':
-        patch({ ...freshCoupon(event), dialog: 'roomPayment' });
+        update({ ...freshCoupon(event), dialog: 'roomPayment' });
         break;
       // The lists are kept under the event's own EventID, which the route's id need not be.
       case 'registrants':
@@ -126,7 +126,7 @@ export function useEventActions(screen: EventScreen, navigation: Navigation) {
           navigation.navigate('Participants', { eventID: event.EventID, eventTitle: event.Title });
         break;
       case 'report':
-        patch({ ...freshReport, dialog: 'report' });
+        update({ ...freshReport, dialog: 'report' });
         break;
     }
   }

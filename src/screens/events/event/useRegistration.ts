@@ -38,12 +38,13 @@ type Send<R> = (
 
 /** Free and paid registration, registration through a collection, and the re-run request. */
 export function useRegistration(screen: EventScreen) {
-  const { eventID, viewerID, patch, alive, live, showMessage, showError, reload, settle } = screen;
+  const { eventID, viewerID, update, mounted, latest, showMessage, showError, reload, settle } =
+    screen;
   const mobile = useSignedInUser()?.mobile ?? '';
 
   /** Closes the dialog only if it is still the one the action started from. */
   const close = (dialog: EventDialog) =>
-    patch((s) => (s.dialog === dialog ? { dialog: null } : {}));
+    update((s) => (s.dialog === dialog ? { dialog: null } : {}));
 
   function openPaidRegistration(event: EventDetails, cost: number) {
     void openUrl(
@@ -67,7 +68,7 @@ export function useRegistration(screen: EventScreen) {
     dialog: EventDialog,
     refused: (outcome: Outcome<R>) => void,
   ) {
-    const { currentEvent: event, registerLoading } = live.current;
+    const { currentEvent: event, registerLoading } = latest.current;
     if (!event || registerLoading) return;
     if (event.Cost === null) {
       // Without a price it is neither free nor payable; the bar offers no registration then.
@@ -80,13 +81,13 @@ export function useRegistration(screen: EventScreen) {
       openPaidRegistration(event, event.Cost);
       return;
     }
-    patch({ registerLoading: true });
+    update({ registerLoading: true });
     const outcome = await send(eventID, viewerID, event.UserID ?? 0, event.Cost);
-    if (!alive.current) return;
+    if (!mounted.current) return;
     if (outcome.ok && outcome.value.id !== null) {
       showMessage(registeredMessage(outcome.value.serial));
       // As the service does: a registered event is also kept among the favourites.
-      patch({
+      update({
         ticketID: outcome.value.id,
         isFavorite: true,
         isRegister: true,
@@ -95,7 +96,7 @@ export function useRegistration(screen: EventScreen) {
       reload();
     } else {
       refused(outcome);
-      patch({ registerLoading: false });
+      update({ registerLoading: false });
       // A refusal may say "registered before" for a ticket whose answer was lost.
       settle();
     }
@@ -120,10 +121,10 @@ export function useRegistration(screen: EventScreen) {
     });
 
   async function sendRequest() {
-    if (live.current.requestLoading) return;
-    patch({ requestLoading: true });
+    if (latest.current.requestLoading) return;
+    update({ requestLoading: true });
     const outcome = await Event_AddRequest(eventID, viewerID);
-    if (!alive.current) return;
+    if (!mounted.current) return;
     if (!outcome.ok) {
       showError(serverErrorText);
     } else if (outcome.value.result === 1) {
@@ -132,7 +133,7 @@ export function useRegistration(screen: EventScreen) {
     } else {
       showMessage(requestedBeforeText);
     }
-    patch({ requestLoading: false });
+    update({ requestLoading: false });
     close('request');
   }
 

@@ -34,7 +34,7 @@ export const chatPollDelay = backoff(10_000, 60_000);
 
 /** The chat's state and actions; the screen draws them. */
 export function useChat(chatID: number, contactID: number, showError: (text: string) => void) {
-  const [state, patch, mounted, latest] = useScreenState<ChatState>(initialState);
+  const { state, update, mounted, latest } = useScreenState<ChatState>(initialState);
   const user = useSignedInUser();
   const userID = user?.id ?? 0;
   const loadList = useLoad();
@@ -57,19 +57,19 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
         : loadContact(() => getContact(contactID)).then((outcome) => {
             if (!outcome?.ok) return;
             chatCache.writeContact(contactID, outcome.value);
-            patch({ contact: outcome.value });
+            update({ contact: outcome.value });
           });
       const outcome = await loadList(() => getChatMessages(chatID));
       if (outcome === null) return 'overtaken';
       if (!outcome.ok) {
         // What is shown and cached stays; only with nothing shown is the failure said.
         if (latest.current.isLoading && !poll) {
-          patch({ isLoading: false });
+          update({ isLoading: false });
           showError(outcome.message);
         }
         return 'failed';
       }
-      patch((s) => {
+      update((s) => {
         // A send whose answer was lost may have arrived all the same: the list shows it once.
         const delivered = deliveredPending(
           s.pending.filter((p) => p.status !== 'sent'),
@@ -90,7 +90,7 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
       }
       return 'done';
     },
-    [chatID, contactID, latest, loadContact, loadList, patch, people, showError],
+    [chatID, contactID, latest, loadContact, loadList, update, people, showError],
   );
 
   /** Loads the list; whether it came (false too when a newer load overtook it). */
@@ -115,10 +115,10 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
 
   const setStatus = useCallback(
     (id: number | null, status: LocalMessage['status']) =>
-      patch((s) => ({
+      update((s) => ({
         pending: s.pending.map((p) => (p.message.id === id ? { ...p, status } : p)),
       })),
-    [patch],
+    [update],
   );
 
   useEffect(() => {
@@ -129,12 +129,12 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
       ]);
       // A reply that came first is newer than the cache.
       if (latest.current.isLoading) {
-        patch({ messages: messages ?? [], isLoading: (messages ?? []).length === 0 });
+        update({ messages: messages ?? [], isLoading: (messages ?? []).length === 0 });
       }
-      if (latest.current.contact === null && contact !== null) patch({ contact });
+      if (latest.current.contact === null && contact !== null) update({ contact });
       await loadIfConnected();
     })();
-  }, [chatID, contactID, latest, loadIfConnected, patch]);
+  }, [chatID, contactID, latest, loadIfConnected, update]);
 
   const post = useCallback(
     async (local: LocalMessage) => {
@@ -166,7 +166,7 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
       afterID: newestID(s.messages),
     };
     // The field empties here and only here: a reload never touches it.
-    patch({
+    update({
       pending: [local, ...s.pending],
       messageBody: '',
       replyName: '',
@@ -176,7 +176,7 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
       replyVisible: false,
     });
     void post(local);
-  }, [chatID, latest, patch, post, userID]);
+  }, [chatID, latest, update, post, userID]);
 
   /** Sends again only what the service's list still lacks: the first send may have arrived. */
   const retry = useCallback(
@@ -206,14 +206,14 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
   const tapMessage = useCallback(
     (message: ChatMessage) => {
       if (isLocal(message)) {
-        patch({ selectedMessage: message, dialog: 'menu' });
+        update({ selectedMessage: message, dialog: 'menu' });
         return;
       }
       const name = authorName(message.creatorId, {
         ...people.current,
         contact: latest.current.contact,
       });
-      patch((s) => ({
+      update((s) => ({
         selectedMessage: message,
         replyName: name,
         replyText: message.text,
@@ -221,20 +221,20 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
         dialog: 'menu',
       }));
     },
-    [isLocal, latest, patch, people],
+    [isLocal, latest, update, people],
   );
 
   const startReply = useCallback(() => {
-    patch((s) => ({
+    update((s) => ({
       dialog: 'none',
       replyVisible: true,
       messageType: 1,
       replyTarget: s.selectedMessage,
     }));
-  }, [patch]);
+  }, [update]);
 
   const closeReply = useCallback(() => {
-    patch({
+    update({
       selectedMessage: null,
       replyTarget: null,
       replyVisible: false,
@@ -242,22 +242,22 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
       replyName: '',
       replyText: '',
     });
-  }, [patch]);
+  }, [update]);
 
   const deleteMessage = useCallback(async () => {
     const message = latest.current.selectedMessage;
-    patch({ dialog: 'none' });
+    update({ dialog: 'none' });
     if (message === null || message.id === null) return;
     const id = message.id;
     if (isLocal(message)) {
-      patch((s) => ({ pending: s.pending.filter((p) => p.message.id !== id) }));
+      update((s) => ({ pending: s.pending.filter((p) => p.message.id !== id) }));
       return;
     }
-    patch((s) => ({ deleting: [...s.deleting, id] }));
+    update((s) => ({ deleting: [...s.deleting, id] }));
     chatCache.writeMessages(chatID, without(latest.current.messages, latest.current.deleting));
     const outcome = user ? await deleteChatMessage(user, id) : failure('missing');
     if (outcome.ok) {
-      patch((s) => ({
+      update((s) => ({
         messages: without(s.messages, [id]),
         deleting: s.deleting.filter((d) => d !== id),
       }));
@@ -269,7 +269,7 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
       chatCache.writeMessages(chatID, putBack(cached, message));
       return;
     }
-    patch((s) => ({
+    update((s) => ({
       messages: putBack(s.messages, message),
       deleting: s.deleting.filter((d) => d !== id),
     }));
@@ -277,11 +277,11 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
     showError(deleteFailedText);
     // Without an answer the delete may have happened: the list shows whether it is gone.
     if (outcome.kind !== 'refused') void loadMessages();
-  }, [chatID, isLocal, latest, loadMessages, mounted, patch, showError, user]);
+  }, [chatID, isLocal, latest, loadMessages, mounted, update, showError, user]);
 
   return {
     state,
-    patch,
+    update,
     userID,
     user,
     loadIfConnected,

@@ -34,7 +34,7 @@ export const initialProfileFields: ProfileFields = {
 type Options = {
   profileID: number;
   viewerID: number;
-  patch: (changes: Partial<ProfileFields>) => void;
+  update: (changes: Partial<ProfileFields>) => void;
   /** The events of the reply that the grid shows. */
   pick: (events: EventSummary[]) => EventSummary[];
   /** More fields to take from a loaded profile (the follow state). */
@@ -45,7 +45,7 @@ type Options = {
  * The connectivity check and the profile load of both pages. A failed load shows its text in
  * an alert and keeps what is shown; an older reply never replaces a newer one.
  */
-export function useProfileLoad({ profileID, viewerID, patch, pick, onLoaded }: Options) {
+export function useProfileLoad({ profileID, viewerID, update, pick, onLoaded }: Options) {
   const load = useLoad();
 
   /** Quiet: a check after a failed change, whose own failure was said already. */
@@ -56,11 +56,11 @@ export function useProfileLoad({ profileID, viewerID, patch, pick, onLoaded }: O
       });
       if (outcome === null) return;
       if (!outcome.ok) {
-        if (!quiet) patch({ loadFailed: true });
+        if (!quiet) update({ loadFailed: true });
         return;
       }
       const profile = outcome.value;
-      patch({
+      update({
         currentProfileID: profileID,
         currentProfile: profile,
         userAppID: viewerID,
@@ -72,15 +72,15 @@ export function useProfileLoad({ profileID, viewerID, patch, pick, onLoaded }: O
       });
       onLoaded?.(profile);
     },
-    [load, onLoaded, patch, pick, profileID, viewerID],
+    [load, onLoaded, update, pick, profileID, viewerID],
   );
 
   const checkInternetConnection = useCallback(async () => {
-    patch({ loadFailed: false });
+    update({ loadFailed: false });
     const connected = await isConnected();
-    patch({ isConnected: connected });
+    update({ isConnected: connected });
     if (connected) await LoadData();
-  }, [LoadData, patch]);
+  }, [LoadData, update]);
 
   return { LoadData, checkInternetConnection };
 }

@@ -29,7 +29,7 @@ export function freshCoupon(event: EventSummary | null): CouponFields {
  */
 export function useRoomPayment(
   latest: Readonly<RefObject<Fields>>,
-  patch: (changes: Partial<Fields>) => void,
+  update: (changes: Partial<Fields>) => void,
   mounted: Readonly<RefObject<boolean>>,
   close: () => void,
 ) {
@@ -38,16 +38,16 @@ export function useRoomPayment(
     const { selectedEvent: event, serial } = latest.current;
     if (event === null || event.ID === null) return;
     if (serial === '') {
-      patch(emptyCoupon);
+      update(emptyCoupon);
       return;
     }
     const changes = await checkRoomCoupon(event.ID, serial, listPrice(event));
-    if (mounted.current && changes) patch(changes);
-  }, [latest, mounted, patch]);
+    if (mounted.current && changes) update(changes);
+  }, [latest, mounted, update]);
 
   const deleteCoupon = useCallback(
-    () => patch(freshCoupon(latest.current.selectedEvent)),
-    [latest, patch],
+    () => update(freshCoupon(latest.current.selectedEvent)),
+    [latest, update],
   );
 
   const pay = useCallback(() => {
@@ -57,7 +57,10 @@ export function useRoomPayment(
     if (eventID !== null && roomPrice !== null) void openUrl(virtualRoomUrl(1, roomPrice, eventID));
   }, [close, latest]);
 
-  const setSerial = useCallback((serial: string) => patch({ serial, serialError: false }), [patch]);
+  const setSerial = useCallback(
+    (serial: string) => update({ serial, serialError: false }),
+    [update],
+  );
 
   return { checkCoupon, deleteCoupon, pay, setSerial };
 }
