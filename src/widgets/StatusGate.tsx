@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Btn } from './Btn';
 import { ConnectionErrorPanel } from './ConnectionErrorPanel';
@@ -19,6 +19,8 @@ type Props = {
   onRetry: () => void;
   failed?: FailedLook;
   statusBarColor?: string;
+  /** The loading view's box (its background). */
+  loadingStyle?: StyleProp<ViewStyle>;
   /** Drawn only when ready (a function is called only then). */
   children?: ReactNode | (() => ReactNode);
 };
@@ -29,6 +31,7 @@ export function StatusGate({
   onRetry,
   failed = 'loading',
   statusBarColor,
+  loadingStyle,
   children,
 }: Props) {
   if (status === 'offline') {
@@ -39,11 +42,11 @@ export function StatusGate({
     case 'panel':
       return <ConnectionErrorPanel onRetry={onRetry} statusBarColor={statusBarColor} />;
     case 'loading':
-      return <LoadingView />;
+      return <LoadingView style={loadingStyle} />;
     case 'retry':
       return (
         <View style={styles.page}>
-          <LoadingView />
+          <LoadingView style={loadingStyle} />
           <View style={styles.retry}>
             <Btn title="تلاش مجدد" bgcolor={colors.red} rounded onPress={onRetry} />
           </View>
@@ -55,6 +58,6 @@ export function StatusGate({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1 },
   retry: { position: 'absolute', bottom: 80, left: 0, right: 0, alignItems: 'center' },
 });
