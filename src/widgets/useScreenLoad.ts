@@ -96,8 +96,8 @@ export function useScreenLoad() {
     [load, mounted, set],
   );
 
-  /** The screen shows something it had already (a cache): ready without a load. */
-  const showCached = useCallback(() => set({ shown: true }), [set]);
+  /** Whether the screen shows something it had already (a cache) or nothing (another user's). */
+  const setShown = useCallback((shown: boolean) => set({ shown }), [set]);
 
-  return { status, run, showCached };
+  return { status, run, setShown };
 }
