@@ -21,6 +21,8 @@ type Props = {
   statusBarColor?: string;
   /** The loading view's box (its background). */
   loadingStyle?: StyleProp<ViewStyle>;
+  /** Drawn in place of the loading view (the loading dialog over a page). */
+  loading?: ReactNode;
   /** Drawn only when ready (a function is called only then). */
   children?: ReactNode | (() => ReactNode);
 };
@@ -32,6 +34,7 @@ export function StatusGate({
   failed = 'loading',
   statusBarColor,
   loadingStyle,
+  loading,
   children,
 }: Props) {
   if (status === 'offline') {
@@ -42,7 +45,7 @@ export function StatusGate({
     case 'panel':
       return <ConnectionErrorPanel onRetry={onRetry} statusBarColor={statusBarColor} />;
     case 'loading':
-      return <LoadingView style={loadingStyle} />;
+      return loading ?? <LoadingView style={loadingStyle} />;
     case 'retry':
       return (
         <View style={styles.page}>
