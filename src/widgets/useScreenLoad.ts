@@ -19,8 +19,11 @@ export type RunOptions<T> = LoadOptions & {
    * otherwise the loading view replaces it and a failure is the screen's status.
    */
   keep?: boolean;
-  /** Offline: the panel replaces the screen, or only when it has nothing to show. */
-  offline?: 'panel' | 'ifEmpty';
+  /**
+   * Offline: the panel replaces the screen, or only when it has nothing to show, or nothing
+   * changes (a screen without a panel).
+   */
+  offline?: 'panel' | 'ifEmpty' | 'quiet';
   /** Runs in the same turn as the status turns ready, so the content is there when drawn. */
   onLoaded?: (value: T) => void;
   onFailed?: (message: string, shown: boolean) => void;
@@ -76,7 +79,8 @@ export function useScreenLoad() {
         const connected = await isConnected();
         if (!mounted.current || mine !== newest.current) return null;
         if (!connected) {
-          set({ offline: offline === 'panel' || !facts.current.shown, blocking: false });
+          const panel = offline === 'panel' || (offline === 'ifEmpty' && !facts.current.shown);
+          set({ offline: panel, blocking: false });
           return null;
         }
         set({ offline: false, blocking: !keep });
