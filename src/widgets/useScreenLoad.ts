@@ -103,5 +103,8 @@ export function useScreenLoad() {
   /** Whether the screen shows something it had already (a cache) or nothing (another user's). */
   const setShown = useCallback((shown: boolean) => set({ shown }), [set]);
 
-  return { status, run, setShown };
+  /** The status as of now, for actions that read it across awaits. */
+  const current = useCallback(() => statusOf(facts.current), []);
+
+  return { status, run, setShown, current };
 }
