@@ -89,7 +89,8 @@ export function useScreenLoad() {
       if (outcome === null || mine !== newest.current) return null;
       if (outcome.ok) {
         onLoaded?.(outcome.value);
-        set({ shown: true, blocking: false, failed: false });
+        // A reply came, so the device is online whatever an earlier check said.
+        set({ shown: true, blocking: false, failed: false, offline: false });
       } else {
         const { shown } = facts.current;
         onFailed?.(outcome.message, shown);
