@@ -45,7 +45,13 @@ export function StatusGate({
     case 'panel':
       return <ConnectionErrorPanel onRetry={onRetry} statusBarColor={statusBarColor} />;
     case 'loading':
-      return loading ?? <LoadingView style={loadingStyle} />;
+      return (
+        loading ?? (
+          <View style={styles.page}>
+            <LoadingView style={loadingStyle} />
+          </View>
+        )
+      );
     case 'retry':
       return (
         <View style={styles.page}>
