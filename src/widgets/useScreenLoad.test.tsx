@@ -93,6 +93,28 @@ describe('useScreenLoad', () => {
     expect(result.current.status).toBe(status);
   });
 
+  it('a load that keeps what shows, overtaking one under the loading view, keeps that view', async () => {
+    const { result } = renderHook(() => useScreenLoad());
+    await act(() => result.current.run(() => Promise.resolve(ok(1))));
+    const afresh = deferred<Outcome<number>>();
+    const quiet = deferred<Outcome<number>>();
+    const steps: string[] = [];
+    act(() => {
+      void result.current.run(async (current) => {
+        const outcome = await afresh.promise;
+        steps.push(current() ? 'side step' : 'skipped');
+        return outcome;
+      });
+      void result.current.run(() => quiet.promise, { keep: true });
+    });
+    expect(result.current.status).toBe('loading');
+    await act(async () => afresh.settle(ok(2)));
+    expect(steps).toEqual(['skipped']);
+    expect(result.current.status).toBe('loading');
+    await act(async () => quiet.settle(failure('network')));
+    expect(result.current.status).toBe('failed');
+  });
+
   it('with nothing shown, a failure is the status whatever was kept', async () => {
     const { result } = renderHook(() => useScreenLoad());
     await act(() => result.current.run(() => Promise.resolve(failed), { keep: true }));

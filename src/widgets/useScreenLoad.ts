@@ -15,8 +15,9 @@ export type RunOptions<T> = LoadOptions & {
   /** Ask the connectivity first; offline, nothing is requested. */
   check?: boolean;
   /**
-   * What is shown stays while the load runs and when it fails (a pull, a reload on focus);
-   * otherwise the loading view replaces it and a failure is the screen's status.
+   * What is shown stays while the load runs and when it fails (a pull, a reload on focus),
+   * the loading view too; otherwise the loading view replaces it and a failure is the
+   * screen's status.
    */
   keep?: boolean;
   /**
@@ -65,16 +66,21 @@ export function useScreenLoad() {
     setStatus(statusOf(facts.current));
   }, []);
 
-  /** The outcome, or null when offline, overtaken by a newer run or after unmount. */
+  /**
+   * The outcome, or null when offline, overtaken by a newer run or after unmount. A call of
+   * several steps asks `current()` to skip its side steps once its run is overtaken.
+   */
   const run = useCallback(
     async <T>(
-      call: () => Promise<Outcome<T>>,
+      call: (current: () => boolean) => Promise<Outcome<T>>,
       options: RunOptions<T> = {},
     ): Promise<Outcome<T> | null> => {
       const mine = ++newest.current;
       const { check = false, keep = false, offline = 'panel', onLoaded, onFailed } = options;
+      // What shows stays: also the loading view of a load this one overtakes.
+      const blocking = !keep || facts.current.blocking;
       // A check made from the panel keeps it until the answer says otherwise.
-      set({ failed: false, blocking: !keep && !(check && facts.current.offline) });
+      set({ failed: false, blocking: blocking && !(check && facts.current.offline) });
       if (check) {
         const connected = await isConnected();
         if (!mounted.current || mine !== newest.current) return null;
@@ -83,9 +89,10 @@ export function useScreenLoad() {
           set({ offline: panel, blocking: false });
           return null;
         }
-        set({ offline: false, blocking: !keep });
+        set({ offline: false, blocking });
       }
-      const outcome = await load(call, { alert: options.alert });
+      const current = () => mounted.current && mine === newest.current;
+      const outcome = await load(() => call(current), { alert: options.alert });
       if (outcome === null || mine !== newest.current) return null;
       if (outcome.ok) {
         onLoaded?.(outcome.value);
@@ -94,7 +101,7 @@ export function useScreenLoad() {
       } else {
         const { shown } = facts.current;
         onFailed?.(outcome.message, shown);
-        set({ blocking: false, failed: !keep || !shown });
+        set({ blocking: false, failed: blocking || !shown });
       }
       return outcome;
     },
