@@ -13,13 +13,13 @@ import { SignedInUserProvider } from '../../state/signedInUser';
 import {
   button,
   colorOf,
-  decryptToken,
   dialogButton,
   expectToast,
   keepLines,
   openedUrls,
   sendDeepLink,
 } from './event/testing';
+import { decryptToken } from '../shared/testing';
 import { colors } from '../../widgets/theme';
 
 const server = useCapturingDevServer();
