@@ -8,8 +8,7 @@ import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import { fullName } from '../../service/fields';
 import { Event_DeleteEvent } from '../../service/legacy/operations';
 import type { EventSummary } from '../../service/records';
-import { removeStoredUser } from '../../service/session';
-import { useViewerID } from '../../state/signedInUser';
+import { signOut, useViewerID } from '../../state/signedInUser';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { Btn } from '../../widgets/Btn';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
@@ -135,10 +134,9 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
     if (latest.current.events.some((e) => e.ID === id)) showError(deleteFailedText);
   };
 
-  const signOut = async () => {
+  const signOutFromSheet = () => {
     update({ dialog: 'none', isLoading: true });
-    await removeStoredUser();
-    navigation.navigate('SignIn');
+    void signOut(navigation);
   };
 
   const openFollowers = (typeID: 1 | 2) => {
@@ -221,7 +219,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="خروج از حساب کاربری"
-          onPress={() => void signOut()}
+          onPress={signOutFromSheet}
           style={styles.sheetRow}
         >
           <Ionicons name="log-out-outline" size={24} color={colors.red} />
