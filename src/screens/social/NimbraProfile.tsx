@@ -23,12 +23,7 @@ import type { TabScreenProps } from '../routes';
 import { ProfileFrame } from './profile/ProfileFrame';
 import { ownEventMenu } from './profile/rules';
 import { freshCoupon, useRoomPayment } from './profile/useRoomPayment';
-import {
-  initialProfileFields,
-  profileStatus,
-  type ProfileFields,
-  useProfileLoad,
-} from './profile/useProfileLoad';
+import { initialProfileFields, type ProfileFields, useProfileLoad } from './profile/useProfileLoad';
 
 /** At most one of these is open at a time. */
 type Dialog = 'none' | 'account' | 'menu' | 'confirm' | 'payment';
@@ -55,12 +50,13 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
     selectedEvent: null,
   });
   const { toast, showMessage, showError } = useTimedMessage();
-  const { LoadData, checkInternetConnection, pull } = useProfileLoad({
+  const profileLoad = useProfileLoad({
     profileID,
     viewerID,
     update,
     pick: allEvents,
   });
+  const { LoadData } = profileLoad;
 
   const closeDialog = useCallback(() => update({ dialog: 'none' }), [update]);
   const payment = useRoomPayment(latest, update, mounted, closeDialog);
@@ -133,20 +129,13 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
     void signOut(navigation);
   };
 
-  const openEvent = useCallback(
-    (eventID: number) => navigation.navigate('Event', { eventID }),
-    [navigation],
-  );
-
   const selected = state.selectedEvent;
   return (
     <ProfileFrame
-      status={profileStatus(state)}
-      profile={state}
-      onRetry={() => void checkInternetConnection()}
-      refresh={pull}
+      fields={state}
+      load={profileLoad}
+      navigation={navigation}
       onBack={backAction}
-      onOpenEvent={openEvent}
       onMenu={openMenu}
       onFollowers={(params) => navigation.navigate('Followers', params)}
       buttons={(profile) => (

@@ -18,12 +18,7 @@ import { FollowButton } from './profile/FollowButton';
 import { MessageDialog } from './profile/MessageDialog';
 import { ProfileFrame } from './profile/ProfileFrame';
 import { isApproved } from './profile/rules';
-import {
-  initialProfileFields,
-  profileStatus,
-  type ProfileFields,
-  useProfileLoad,
-} from './profile/useProfileLoad';
+import { initialProfileFields, type ProfileFields, useProfileLoad } from './profile/useProfileLoad';
 
 type State = ProfileFields & {
   messageVisible: boolean;
@@ -64,13 +59,14 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
     (profile: UserProfile) => setFollowing(profile.IsFollowing),
     [setFollowing],
   );
-  const { LoadData, checkInternetConnection, pull } = useProfileLoad({
+  const profileLoad = useProfileLoad({
     profileID: userID,
     viewerID,
     update,
     pick: approvedEvents,
     onLoaded,
   });
+  const { LoadData } = profileLoad;
 
   // Back on this page, the counters and the follow state are read again: they may have
   // changed elsewhere (this person's followers, another page of the same person). Quietly,
@@ -121,19 +117,12 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
     update({ messageVisible: false, messageLoading: false });
   };
 
-  const openEvent = useCallback(
-    (eventID: number) => navigation.navigate('Event', { eventID }),
-    [navigation],
-  );
-
   return (
     <ProfileFrame
-      status={profileStatus(state)}
-      profile={state}
-      onRetry={() => void checkInternetConnection()}
-      refresh={pull}
+      fields={state}
+      load={profileLoad}
+      navigation={navigation}
       onBack={() => navigation.goBack()}
-      onOpenEvent={openEvent}
       onFollowers={(params) => navigation.push('Followers', params)}
       buttons={() => (
         <>

@@ -1,28 +1,30 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fullName } from '../../../service/fields';
 import type { EventSummary, UserProfile } from '../../../service/records';
 import { StatusBarArea } from '../../../widgets/StatusBarArea';
 import { colors } from '../../../widgets/theme';
-import type { PullToRefresh } from '../../../widgets/usePullToRefresh';
 import type { RootStackParamList } from '../../routes';
 import { EventGrid } from './EventGrid';
 import { LoadGate } from './LoadGate';
 import { ProfileTop } from './ProfileTop';
 import { shareProfile } from './share';
-import type { LoadStatus, ProfileFields } from './useProfileLoad';
+import {
+  type LoadStatus,
+  type ProfileFields,
+  profileStatus,
+  type useProfileLoad,
+} from './useProfileLoad';
 
 type Props = {
-  status: LoadStatus;
-  profile: Pick<
-    ProfileFields,
-    'currentProfile' | 'currentProfileID' | 'events' | 'followerCount' | 'followingCount'
-  >;
-  onRetry: () => void;
-  refresh: PullToRefresh;
+  fields: ProfileFields;
+  /** What the page draws; by default, what the profile's fields say. */
+  status?: LoadStatus;
+  /** The page's load: "تلاش مجدد" checks the connection again, a pull loads again. */
+  load: Pick<ReturnType<typeof useProfileLoad>, 'checkInternetConnection' | 'pull'>;
+  navigation: { navigate: (route: 'Event', params: RootStackParamList['Event']) => void };
   onBack: () => void;
-  onOpenEvent: (eventID: number) => void;
   onFollowers: (params: RootStackParamList['Followers']) => void;
   /** Only the own page: every cell's status line and menu. */
   onMenu?: (event: EventSummary) => void;
@@ -33,8 +35,14 @@ type Props = {
 };
 
 /** Both profile pages: the load gate, then the top (picture, counters, name) over the grid. */
-export function ProfileFrame({ status, profile: fields, onRetry, children, ...props }: Props) {
+export function ProfileFrame({ fields, load, children, ...props }: Props) {
+  const status = props.status ?? profileStatus(fields);
   const { currentProfile: profile, currentProfileID } = fields;
+  const { navigation } = props;
+  const openEvent = useCallback(
+    (eventID: number) => navigation.navigate('Event', { eventID }),
+    [navigation],
+  );
   const openFollowers = (typeID: 1 | 2) => {
     if (profile === null) return;
     const username = fullName(profile.Name, profile.Family);
@@ -47,14 +55,14 @@ export function ProfileFrame({ status, profile: fields, onRetry, children, ...pr
         isConnected={status !== 'offline'}
         isLoading={status !== 'ready'}
         loadFailed={status === 'failed'}
-        onRetry={onRetry}
+        onRetry={() => void load.checkInternetConnection()}
       >
         {profile !== null && (
           <EventGrid
             events={fields.events}
-            onOpen={props.onOpenEvent}
+            onOpen={openEvent}
             onMenu={props.onMenu}
-            refresh={props.refresh}
+            refresh={load.pull}
             header={
               <ProfileTop
                 profile={profile}
