@@ -56,7 +56,7 @@ export function SignedInUserProvider({
 /** The store itself, for what changes the user: start-up and the sign-in paths. */
 export function useSignedInUserStore(): SignedInUserStore {
   const store = useContext(SignedInUserContext);
-  if (store === null) throw new Error('useSignedInUser must be used inside SignedInUserProvider');
+  if (store === null) throw new Error('the signed-in user is read inside SignedInUserProvider');
   return store;
 }
 
