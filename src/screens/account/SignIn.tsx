@@ -8,7 +8,7 @@ import { Utility } from '../../platform/utility';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { ToEnDigit } from '../../service/format';
 import { User_Check, User_Forget, User_SignIn } from '../../service/legacy/operations';
-import { completeSignIn } from '../../service/session';
+import { useCompleteSignIn } from '../../state/signedInUser';
 import { feedTab, type ScreenProps } from '../routes';
 import {
   Btn,
@@ -62,6 +62,7 @@ const texts = {
 
 export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   const { state, update, mounted } = useScreenState<SignInState>(initialState);
+  const completeSignIn = useCompleteSignIn();
   const { toast, showMessage, showError } = useTimedMessage();
 
   const backAction = useCallback(() => {

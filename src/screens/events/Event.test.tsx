@@ -1,15 +1,12 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { InitialState } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter, Image, Linking } from 'react-native';
 
 import { useCapturingDevServer } from '../../../test/captureProxy';
-import { renderRoute, signInAs } from '../../../test/render';
+import { renderRoute, renderStack, signInAs } from '../../../test/render';
 import { Event_GetEventByID } from '../../service/legacy/operations';
-import { setCurrentUser } from '../../service/session';
 import { Settings } from '../../service/settings';
-import { RootStack } from '../../shell/navigation/RootStack';
-import { SignedInUserProvider } from '../../state/signedInUser';
 import {
   button,
   colorOf,
@@ -45,19 +42,11 @@ async function openEvent(eventID: number, userID?: number) {
 
 /** Several event screens stacked in the real navigation, the last one on top. */
 async function openEvents(eventIDs: number[], userID: number) {
-  setCurrentUser(null);
-  await signInAs(userID);
   const initialState = {
     routes: eventIDs.map((eventID) => ({ name: 'Event', params: { eventID } })),
     index: eventIDs.length - 1,
   } as unknown as InitialState;
-  render(
-    <SignedInUserProvider>
-      <NavigationContainer initialState={initialState}>
-        <RootStack />
-      </NavigationContainer>
-    </SignedInUserProvider>,
-  );
+  renderStack(initialState, await signInAs(userID));
   for (const eventID of eventIDs) {
     await screen.findByText(titles[eventID], { includeHiddenElements: true }, { timeout: 10000 });
   }
