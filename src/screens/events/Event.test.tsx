@@ -10,13 +10,13 @@ import { Settings } from '../../service/settings';
 import {
   button,
   colorOf,
-  decryptToken,
   dialogButton,
   expectToast,
   keepLines,
   openedUrls,
   sendDeepLink,
 } from './event/testing';
+import { decryptToken } from '../shared/testing';
 import { colors } from '../../widgets/theme';
 
 const server = useCapturingDevServer();
@@ -358,6 +358,48 @@ describe('the virtual room payment', () => {
     await dialog.findByText('400,000 تومان');
     fireEvent.press(dialog.getByRole('button', { name: 'پرداخت هزینه' }));
     expect(amount()).toBe('4000000');
+  });
+
+  it('opens afresh each time, and a check sent before it closed changes nothing', async () => {
+    // The one coupon reply is held back until the test lets it through.
+    const original = global.fetch;
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let read = () => {};
+    const replyRead = new Promise<void>((resolve) => (read = resolve));
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const response = await original(input, init);
+      if (!String(input).includes('Event_CheckCoupon')) return response;
+      await gate;
+      const text = await response.text();
+      read();
+      return new Response(text, { status: response.status, headers: response.headers });
+    });
+    const reopen = () => {
+      fireEvent.press(button('منو'));
+      fireEvent.press(button('پرداخت هزینه ایجاد اتاق مجازی'));
+      return within(screen.getByTestId('room-payment'));
+    };
+
+    let dialog = await openRoomDialog();
+    fireEvent.press(dialog.getByRole('button', { name: 'تایید' }));
+    fireEvent.changeText(couponField(), 'NIMBRA20');
+    fireEvent.press(dialog.getByRole('button', { name: 'تایید' }));
+    await waitFor(() => expect(requestsTo('Event_CheckCoupon')).toHaveLength(1));
+    fireEvent.press(dialog.getByRole('button', { name: 'انصراف' }));
+
+    dialog = reopen();
+    expect(couponField().props.value).toBe('');
+    expect(dialog.queryByText('کد تخفیف را وارد نمایید')).toBeNull();
+    await act(async () => {
+      release();
+      await replyRead;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    // the valid code of the earlier opening discounts nothing here
+    expect(dialog.queryByText('400,000 تومان')).toBeNull();
+    expect(dialog.getByText('500,000 تومان')).toBeOnTheScreen();
+    expect(couponField()).toBeOnTheScreen();
   });
 });
 

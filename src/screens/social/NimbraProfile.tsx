@@ -16,23 +16,21 @@ import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { useScreenState } from '../../widgets/useScreenState';
-import { MenuSheet, type MenuEntry } from '../events/event/MenuSheet';
-import { profileLinkOutcome } from '../events/event/returnLink';
-import { RoomPaymentDialog, type CouponFields } from '../events/event/RoomPaymentDialog';
 import type { TabScreenProps } from '../routes';
+import { MenuSheet, type MenuEntry } from '../shared/MenuSheet';
+import { profileLinkOutcome } from '../shared/returnLink';
+import { RoomPaymentDialog } from '../shared/roomPayment/RoomPaymentDialog';
 import { ProfileFrame } from './profile/ProfileFrame';
 import { ownEventMenu } from './profile/rules';
-import { freshCoupon, useRoomPayment } from './profile/useRoomPayment';
 import { initialProfileFields, type ProfileFields, useProfileLoad } from './profile/useProfileLoad';
 
 /** At most one of these is open at a time. */
 type Dialog = 'none' | 'account' | 'menu' | 'confirm' | 'payment';
 
-type State = ProfileFields &
-  CouponFields & {
-    dialog: Dialog;
-    selectedEvent: EventSummary | null;
-  };
+type State = ProfileFields & {
+  dialog: Dialog;
+  selectedEvent: EventSummary | null;
+};
 
 export const deleteFailedText = 'حذف رویداد با خطا مواجه شد. مجددا سعی کنید';
 
@@ -45,7 +43,6 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   const profileID = viewerID || (route.params?.profileID ?? 0);
   const { state, update, mounted, latest } = useScreenState<State>({
     ...initialProfileFields,
-    ...freshCoupon(null),
     dialog: 'none',
     selectedEvent: null,
   });
@@ -59,7 +56,6 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   const { LoadData } = profileLoad;
 
   const closeDialog = useCallback(() => update({ dialog: 'none' }), [update]);
-  const payment = useRoomPayment(latest, update, mounted, closeDialog);
 
   // Coming back to the tab shows what changed meanwhile (an appointment as supervisor, a
   // new event), without the loading animation.
@@ -88,15 +84,14 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   });
 
   const openMenu = useCallback(
-    (event: EventSummary) =>
-      update({ selectedEvent: event, roomPrice: event.RoomPrice, dialog: 'menu' }),
+    (event: EventSummary) => update({ selectedEvent: event, dialog: 'menu' }),
     [update],
   );
 
   const onMenuEntry = (entry: MenuEntry) => {
     const event = latest.current.selectedEvent;
     if (entry === 'delete') return update({ dialog: 'confirm' });
-    if (entry === 'roomPayment') return update({ ...freshCoupon(event), dialog: 'payment' });
+    if (entry === 'roomPayment') return update({ dialog: 'payment' });
     update({ dialog: 'none' });
     if (event === null || event.EventID === null) return;
     const params = { eventID: event.EventID, eventTitle: event.Title };
@@ -199,16 +194,9 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
       />
       <RoomPaymentDialog
         visible={state.dialog === 'payment'}
+        eventID={selected?.ID ?? null}
         listPrice={selected?.RoomPrice ?? null}
-        roomPrice={state.roomPrice}
-        serial={state.serial}
-        serialError={state.serialError}
-        serialErrorText={state.serialErrorText}
-        couponActive={state.couponActive}
-        onSerialChange={payment.setSerial}
-        onCheckCoupon={() => void payment.checkCoupon()}
-        onDeleteCoupon={payment.deleteCoupon}
-        onPay={payment.pay}
+        returnTo="profile"
         onClose={closeDialog}
       />
       <Toast {...toastProps(toast)} />

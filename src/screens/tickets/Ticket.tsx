@@ -19,9 +19,10 @@ import { useConnectivity } from '../../platform/useConnectivity';
 import { useLoad } from '../../widgets/useLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
+import { mapSearchUrl } from '../shared/venueMap';
 import { CodeBox } from './ticket/CodeBox';
 import { AddressBox, EventBox, OrganiserBox, TicketHeader } from './ticket/TicketParts';
-import { entryNotice, entryRule, mapSearchUrl } from './ticket/ticketModel';
+import { entryNotice, entryRule } from './ticket/ticketModel';
 
 type TicketState = {
   isLoading: boolean;
