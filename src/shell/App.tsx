@@ -7,8 +7,9 @@ import { Utility } from '../platform/utility';
 import { GetAppSettings, User_Nimbra_GetByID } from '../service/legacy/operations';
 import type { AppSettings } from '../service/records';
 import { failure, success, type Outcome } from '../service/result';
-import { GetCurrentUser, setCurrentUser } from '../service/session';
+import { GetCurrentUser } from '../service/session';
 import { AppVersion } from '../service/settings';
+import { useSignedInUserStore } from '../state/signedInUser';
 import { ConfirmDialog, StatusGate, useScreenLoad, useScreenState } from '../widgets';
 import type { DialogButton } from '../widgets';
 import { feedTab, type ScreenProps } from '../screens/routes';
@@ -80,6 +81,7 @@ export function messageButtons(
 
 export function App({ navigation }: ScreenProps<'App'>) {
   const { state, update } = useScreenState<State>(initial);
+  const users = useSignedInUserStore();
   // The user load, after the connectivity check; its failure stops the start at the panel.
   const { status, run } = useScreenLoad();
   const splash = useSplash();
@@ -123,14 +125,14 @@ export function App({ navigation }: ScreenProps<'App'>) {
     const outcome = await User_Nimbra_GetByID(stored.id);
     if (!isCurrent(token)) return failure('missing');
     if (outcome.ok) {
-      setCurrentUser(outcome.value);
+      users.set(outcome.value);
       return success(outcome.value.id);
     }
     // A user the service no longer knows (missing) starts as if nobody were stored.
     if (outcome.kind === 'missing') return success(0);
     splash.stop();
     return outcome;
-  }, [checkMessage, update, splash]);
+  }, [checkMessage, update, splash, users]);
 
   const LoadData = useCallback(
     () =>
