@@ -24,11 +24,11 @@ import { ProfileFrame } from './profile/ProfileFrame';
 import { ownEventMenu } from './profile/rules';
 import { initialProfileFields, type ProfileFields, useProfileLoad } from './profile/useProfileLoad';
 
-/** At most one of these is open at a time. */
-type Dialog = 'none' | 'account' | 'menu' | 'confirm' | 'payment';
+/** At most one of these is open at a time; null when none is. */
+type Dialog = 'account' | 'menu' | 'confirm' | 'payment';
 
 type State = ProfileFields & {
-  dialog: Dialog;
+  dialog: Dialog | null;
   selectedEvent: EventSummary | null;
 };
 
@@ -43,7 +43,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   const profileID = viewerID || (route.params?.profileID ?? 0);
   const { state, update, mounted, latest } = useScreenState<State>({
     ...initialProfileFields,
-    dialog: 'none',
+    dialog: null,
     selectedEvent: null,
   });
   const { toast, showMessage, showError } = useTimedMessage();
@@ -55,7 +55,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   });
   const { LoadData } = profileLoad;
 
-  const closeDialog = useCallback(() => update({ dialog: 'none' }), [update]);
+  const closeDialog = useCallback(() => update({ dialog: null }), [update]);
 
   // Coming back to the tab shows what changed meanwhile (an appointment as supervisor, a
   // new event), without the loading animation.
@@ -92,7 +92,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
     const event = latest.current.selectedEvent;
     if (entry === 'delete') return update({ dialog: 'confirm' });
     if (entry === 'roomPayment') return update({ dialog: 'payment' });
-    update({ dialog: 'none' });
+    update({ dialog: null });
     if (event === null || event.EventID === null) return;
     const params = { eventID: event.EventID, eventTitle: event.Title };
     if (entry === 'registrants') navigation.navigate('Registrants', params);
@@ -101,7 +101,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
 
   const deleteEvent = async () => {
     const event = latest.current.selectedEvent;
-    update({ dialog: 'none' });
+    update({ dialog: null });
     if (event === null || event.ID === null) return;
     update({ isLoading: true });
     const outcome = await Event_DeleteEvent(event.ID);
@@ -120,7 +120,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   };
 
   const signOutFromSheet = () => {
-    update({ dialog: 'none', isLoading: true });
+    update({ dialog: null, isLoading: true });
     void signOut(navigation);
   };
 
