@@ -24,13 +24,13 @@ import { ProfileFrame } from './profile/ProfileFrame';
 import { ownEventMenu } from './profile/rules';
 import { initialProfileFields, type ProfileFields, useProfileLoad } from './profile/useProfileLoad';
 
-/** At most one of these is open at a time. */
-type Dialog = 'none' | 'account' | 'menu' | 'confirm' | 'payment';
+/** At most one of these is open at a time; null when none is. */
+type Dialog = 'account' | 'menu' | 'confirm' | 'payment';
 
 type State = ProfileFields & {
   /** A delete or the sign-out is under way: the loading view meanwhile. */
   busy: boolean;
-  dialog: Dialog;
+  dialog: Dialog | null;
   selectedEvent: EventSummary | null;
 };
 
@@ -46,7 +46,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   const { state, update, mounted, latest } = useScreenState<State>({
     ...initialProfileFields,
     busy: false,
-    dialog: 'none',
+    dialog: null,
     selectedEvent: null,
   });
   const { toast, showMessage, showError } = useTimedMessage();
@@ -58,7 +58,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   });
   const { LoadData } = profileLoad;
 
-  const closeDialog = useCallback(() => update({ dialog: 'none' }), [update]);
+  const closeDialog = useCallback(() => update({ dialog: null }), [update]);
 
   // Coming back to the tab shows what changed meanwhile (an appointment as supervisor, a
   // new event), without the loading animation.
@@ -94,7 +94,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
     const event = latest.current.selectedEvent;
     if (entry === 'delete') return update({ dialog: 'confirm' });
     if (entry === 'roomPayment') return update({ dialog: 'payment' });
-    update({ dialog: 'none' });
+    update({ dialog: null });
     if (event === null || event.EventID === null) return;
     const params = { eventID: event.EventID, eventTitle: event.Title };
     if (entry === 'registrants') navigation.navigate('Registrants', params);
@@ -103,7 +103,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
 
   const deleteEvent = async () => {
     const event = latest.current.selectedEvent;
-    update({ dialog: 'none' });
+    update({ dialog: null });
     if (event === null || event.ID === null) return;
     update({ busy: true });
     const outcome = await Event_DeleteEvent(event.ID);
@@ -124,7 +124,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   };
 
   const signOutFromSheet = () => {
-    update({ dialog: 'none', busy: true });
+    update({ dialog: null, busy: true });
     void signOut(navigation);
   };
 
