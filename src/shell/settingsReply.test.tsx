@@ -22,6 +22,8 @@ describe('a settings reply with none of its members', () => {
   ])('(%s) stops on the connection panel', async (_case, data) => {
     server.rewrite('GetAppSettings', () => ({ data }));
     await renderRoute('App');
+    // the splash's clock starts once it shows: moving the clock earlier would move nothing
+    await screen.findByTestId('splash');
     await act(() => jest.advanceTimersByTime(4200));
     expect(await screen.findByText('خطا در اتصال به اینترنت!')).toBeTruthy();
     expect(screen.queryByText('لطفا شماره موبایل خود را وارد نمایید')).toBeNull();
@@ -30,6 +32,8 @@ describe('a settings reply with none of its members', () => {
   it('a record with one member starts as usual', async () => {
     server.rewrite('GetAppSettings', () => ({ data: { appMessage: '' } }));
     await renderRoute('App');
+    // the splash's clock starts once it shows: moving the clock earlier would move nothing
+    await screen.findByTestId('splash');
     await act(() => jest.advanceTimersByTime(4200));
     expect(await screen.findByText('لطفا شماره موبایل خود را وارد نمایید')).toBeTruthy();
   });
