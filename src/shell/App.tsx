@@ -14,7 +14,10 @@ import type { DialogButton } from '../widgets';
 import { feedTab, type ScreenProps } from '../screens/routes';
 import { SplashPictures, useSplash } from './app/splash';
 import { useFontsReady } from './fontsReady';
+import { preloadScreens, type ScreenChunk } from './navigation/preload';
 import { isOutdated } from './version';
+
+const PRELOAD_AFTER_MS = 1000;
 
 /** What stops the start: the settings or the stored user's record couldn't be read. */
 type Blocked = 'none' | 'settings' | 'user';
@@ -115,6 +118,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
     let id = 0;
     const stored = await GetCurrentUser();
     if (!isCurrent(token)) return;
+    preload.current = stored === null ? ['account', 'tabs'] : ['tabs'];
     if (stored !== null) {
       const outcome = await User_Nimbra_GetByID(stored.id);
       if (!isCurrent(token)) return;
@@ -133,6 +137,14 @@ export function App({ navigation }: ScreenProps<'App'>) {
   }, [checkMessage, update, splash]);
 
   const { isConnected, check } = useConnectivity(() => void LoadData());
+
+  // The screens the splash leads to load while it runs (the browser fetches them apart), once
+  // its first pictures are up.
+  const preload = useRef<ScreenChunk[]>([]);
+  useEffect(() => {
+    const timer = setTimeout(() => preload.current.forEach(preloadScreens), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
