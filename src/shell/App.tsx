@@ -88,6 +88,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
   const attempt = useRef(0);
   const mounted = useRef(true);
   const navigated = useRef(false);
+  const preloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const isCurrent = (token: number) => mounted.current && attempt.current === token;
 
@@ -118,7 +119,11 @@ export function App({ navigation }: ScreenProps<'App'>) {
     let id = 0;
     const stored = await GetCurrentUser();
     if (!isCurrent(token)) return;
-    preload.current = stored === null ? ['account', 'tabs'] : ['tabs'];
+    // The screens the splash leads to load while it runs (the browser fetches them apart),
+    // once its first pictures are up.
+    const next: ScreenChunk[] = stored === null ? ['account', 'tabs'] : ['tabs'];
+    clearTimeout(preloadTimer.current);
+    preloadTimer.current = setTimeout(() => next.forEach(preloadScreens), PRELOAD_AFTER_MS);
     if (stored !== null) {
       const outcome = await User_Nimbra_GetByID(stored.id);
       if (!isCurrent(token)) return;
@@ -138,19 +143,12 @@ export function App({ navigation }: ScreenProps<'App'>) {
 
   const { isConnected, check } = useConnectivity(() => void LoadData());
 
-  // The screens the splash leads to load while it runs (the browser fetches them apart), once
-  // its first pictures are up.
-  const preload = useRef<ScreenChunk[]>([]);
-  useEffect(() => {
-    const timer = setTimeout(() => preload.current.forEach(preloadScreens), PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       splash.stop();
+      clearTimeout(preloadTimer.current);
     };
   }, [splash]);
 

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ErrorBoundary } from '../../widgets/ErrorBoundary';
+import { LoadingView } from '../../widgets/LoadingView';
 import { App } from '../App';
 import { UpdateAppAndroid } from '../UpdateAppAndroid';
 import { ScreenScope } from './ScreenScope';
@@ -38,8 +39,8 @@ export function RootStack() {
       screenLayout={({ route, children }) => (
         <ErrorBoundary name={route.name}>
           <ScreenScope>
-            {/* a screen whose chunk is still loading (browser only) */}
-            <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
+            {/* a screen whose chunk is still on its way (browser only) looks like one loading */}
+            <Suspense fallback={<LoadingView style={styles.loading} />}>{children}</Suspense>
           </ScreenScope>
         </ErrorBoundary>
       )}
