@@ -179,7 +179,6 @@ export function TabStack() {
       <Tab.Screen
         name="Home"
         component={Home}
-        listeners={{ focus: () => preloadScreens('event') }}
         options={{
           tabBarIcon: tabIcon({ label: 'خانه', glyph: 'home', outline: 'home-outline' }),
           tabBarAccessibilityLabel: 'خانه',
