@@ -14,6 +14,7 @@ const everywhere = [
     message: 'Draw text with Txt (src/widgets/Txt.tsx): it carries the fonts and the alignment.',
   },
 ];
+// A group names a folder, or lists its own patterns.
 const layer = (files, groups, ignores = []) => ({
   files,
   ignores,
@@ -23,7 +24,7 @@ const layer = (files, groups, ignores = []) => ({
       {
         paths: everywhere,
         patterns: groups.map(([folder, why]) => ({
-          group: [`**/${folder}`, `**/${folder}/**`],
+          group: Array.isArray(folder) ? folder : [`**/${folder}`, `**/${folder}/**`],
           message: why,
         })),
       },
@@ -34,6 +35,21 @@ const ui = 'The service layer knows no UI: screens call it, never the other way 
 const noScreens = 'Screens sit above this layer: pass what it needs in as props or arguments.';
 const noShell = 'The shell mounts the screens; import the shared piece from widgets or state.';
 const noWidgets = 'Platform adapters sit below the widgets: take a render function as a prop.';
+const shareIt =
+  "Another area's part: put a part shared by areas in src/screens/shared/ and import it from there.";
+const belowAreas = 'Shared parts sit below the screen areas: pass what it needs in as props.';
+
+// A screen area's part folders (src/screens/<area>/<folder>/…) are its own.
+const areas = ['account', 'events', 'messaging', 'social', 'tickets'];
+const partsOf = (names) => names.map((name) => `**/${name}/*/**`);
+const areaLayer = (area) =>
+  layer(
+    [`src/screens/${area}/**`],
+    [
+      ['shell', noShell],
+      [partsOf(areas.filter((other) => other !== area)), shareIt],
+    ],
+  );
 
 export default tseslint.config(
   {
@@ -95,6 +111,14 @@ export default tseslint.config(
     ],
   ),
   layer(['src/screens/**'], [['shell', noShell]]),
+  ...areas.map(areaLayer),
+  layer(
+    ['src/screens/shared/**'],
+    [
+      ['shell', noShell],
+      [partsOf(areas), belowAreas],
+    ],
+  ),
   {
     // The bench's floor draws plain texts on purpose: it must not carry the app's widgets.
     files: ['src/widgets/Txt.tsx', '**/*.test.{ts,tsx}', 'bench/web/floor.tsx'],

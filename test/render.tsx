@@ -3,40 +3,63 @@ import { render, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { User_Nimbra_GetByID } from '../src/service/legacy/operations';
-import { setCurrentUser } from '../src/service/session';
-import { SignedInUserProvider } from '../src/state/signedInUser';
+import type { UserRecord } from '../src/service/records';
+import {
+  createSignedInUserStore,
+  SignedInUserProvider,
+  type SignedInUserStore,
+} from '../src/state/signedInUser';
 import { RootStack } from '../src/shell/navigation/RootStack';
 import type { RootStackParamList } from '../src/screens/routes';
 
 type Options = { userID?: number };
 
-/** Signs a demo user in the way the sign-in screens do: the record comes from the service. */
-export async function signInAs(userID: number): Promise<void> {
+// The store of the last render, so a test can read whom the app has signed in.
+let lastStore: SignedInUserStore = createSignedInUserStore();
+
+/**
+ * A fresh signed-in-user store; with `userID`, that demo user signed in the way the sign-in
+ * screens do it: the record comes from the service.
+ */
+export async function signInAs(userID?: number): Promise<SignedInUserStore> {
+  const store = createSignedInUserStore();
+  if (userID === undefined) return store;
   const outcome = await User_Nimbra_GetByID(userID);
   if (!outcome.ok) throw new Error(`user ${userID} could not be loaded: ${outcome.kind}`);
-  setCurrentUser(outcome.value);
+  store.set(outcome.value);
+  return store;
+}
+
+/** The signed-in user of the app rendered last (null before any sign-in). */
+export function signedInUser(): UserRecord | null {
+  return lastStore.get();
+}
+
+/** The real root navigation in `initialState`, with the given store handed in. */
+export function renderStack(initialState: InitialState, store: SignedInUserStore) {
+  lastStore = store;
+  const tree: ReactElement = (
+    <SignedInUserProvider store={store}>
+      <NavigationContainer initialState={initialState}>
+        <RootStack />
+      </NavigationContainer>
+    </SignedInUserProvider>
+  );
+  return render(tree);
 }
 
 /**
- * Renders the real root navigation opened on `route`; with `userID` that user is signed in
- * first. Routes pushed later stack above it as in the app.
+ * Renders the real root navigation opened on `route`, with a store of its own; with `userID`
+ * that user is signed in first. Routes pushed later stack above it as in the app.
  */
 export async function renderRoute<R extends keyof RootStackParamList>(
   route: R,
   params?: RootStackParamList[R],
   options: Options = {},
 ): Promise<ReturnType<typeof render>> {
-  setCurrentUser(null);
-  if (options.userID !== undefined) await signInAs(options.userID);
+  const store = await signInAs(options.userID);
   const initialState = { routes: [{ name: route, params }] } as unknown as InitialState;
-  const tree: ReactElement = (
-    <SignedInUserProvider>
-      <NavigationContainer initialState={initialState}>
-        <RootStack />
-      </NavigationContainer>
-    </SignedInUserProvider>
-  );
-  const result = render(tree);
+  const result = renderStack(initialState, store);
   await waitFor(() => expect(result.toJSON()).not.toBeNull());
   return result;
 }

@@ -5,15 +5,24 @@ const { join } = require('path');
 
 require('react-native-gesture-handler/jestSetup');
 
-// Each test file's development service listens on a port that the OS picked (a probe bound
-// to port 0, asked before the file loads, since the app reads its settings at import). The app
-// is "built" with the development settings, as a real build is given its settings; their
-// development URLs follow that service, as the web preview's follow its serving origin.
+// Each test file's development service listens on a port picked before the file loads, since
+// the app reads its settings at import. It is taken below the system's range for outgoing
+// connections: a port the OS hands out for port 0 may meanwhile become the local end of some
+// request's connection, and then the service can't listen on it. The app is "built" with the
+// development settings, as a real build is given its settings; their development URLs follow
+// that service, as the web preview's follow its serving origin.
 const freePort = execFileSync(
   process.execPath,
   [
     '-e',
-    "const s = require('net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });",
+    `const net = require('net');
+    const tryPort = () => {
+      const port = 20000 + Math.floor(Math.random() * 12000);
+      const probe = net.createServer();
+      probe.once('error', tryPort);
+      probe.listen(port, '127.0.0.1', () => probe.close(() => process.stdout.write(String(port))));
+    };
+    tryPort();`,
   ],
   { encoding: 'utf8' },
 );

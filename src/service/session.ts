@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { User_Nimbra_GetByID } from './legacy/operations';
 import { log } from './log';
-import type { Outcome } from './result';
 import { readUserRecord, type UserRecord } from './records';
 
 export const StoreKeys = {
@@ -12,36 +10,7 @@ export const StoreKeys = {
   contact: (contactID: number) => `contact_${contactID}`,
 } as const;
 
-// The signed-in user, as the service returned it (password included, kept in memory only).
-// Screens read it through useSignedInUser(), which re-renders them when it changes.
-let currentUser: UserRecord | null = null;
-const listeners = new Set<() => void>();
-
-export function getSignedInUser(): UserRecord | null {
-  return currentUser;
-}
-
-export function setCurrentUser(user: UserRecord | null): void {
-  currentUser = user;
-  for (const listener of listeners) listener();
-}
-
-export function subscribeSignedInUser(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-/** How every sign-in path ends: the user's record is read, made current and stored. */
-export async function completeSignIn(userID: number): Promise<Outcome<UserRecord>> {
-  const user = await User_Nimbra_GetByID(userID);
-  if (!user.ok) return user;
-  setCurrentUser(user.value);
-  await storeSignedInUser(user.value);
-  return user;
-}
-
+// The stored copy of the signed-in user; the user itself lives in src/state/signedInUser.tsx.
 export async function GetCurrentUser(): Promise<UserRecord | null> {
   try {
     const text = await AsyncStorage.getItem(StoreKeys.userInfo);

@@ -4,9 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import { useDevServer } from '../../test/devserver';
-import { renderRoute } from '../../test/render';
+import { renderRoute, signedInUser } from '../../test/render';
 import { setLogSink } from '../service/log';
-import { getSignedInUser } from '../service/session';
 import { messageButtons } from './App';
 
 const dev = useDevServer();
@@ -76,7 +75,7 @@ describe('start-up with a stored user', () => {
     await renderRoute('App');
     await playSplash();
     expect(await screen.findByRole('tab', { name: 'خانه' })).toBeTruthy();
-    expect(getSignedInUser()?.id).toBe(2);
+    expect(signedInUser()?.id).toBe(2);
   });
 
   it('waits for a user load that finishes after the message step, then leads on once', async () => {
@@ -87,7 +86,7 @@ describe('start-up with a stored user', () => {
     expect(screen.queryByRole('tab', { name: 'خانه' })).toBeNull();
     await advance(15000);
     expect(await screen.findByRole('tab', { name: 'خانه' })).toBeTruthy();
-    expect(getSignedInUser()?.id).toBe(1);
+    expect(signedInUser()?.id).toBe(1);
     // exactly one navigation: one set of main tabs, nothing else pushed
     expect(screen.getAllByRole('tab', { name: 'خانه' })).toHaveLength(1);
     expect(screen.queryByText(signInCaption)).toBeNull();
@@ -99,7 +98,7 @@ describe('start-up with a stored user', () => {
     await renderRoute('App');
     await playSplash();
     expect(await screen.findByText(signInCaption)).toBeTruthy();
-    expect(getSignedInUser()).toBeNull();
+    expect(signedInUser()).toBeNull();
     expect(logLines).toEqual(['[nimbra] User_Nimbra_GetByID failed: missing']);
   });
 

@@ -6,8 +6,9 @@ import { openUrl } from '../platform/openUrl';
 import { Utility } from '../platform/utility';
 import { GetAppSettings, User_Nimbra_GetByID } from '../service/legacy/operations';
 import type { AppSettings } from '../service/records';
-import { GetCurrentUser, setCurrentUser } from '../service/session';
+import { GetCurrentUser } from '../service/session';
 import { AppVersion } from '../service/settings';
+import { useSignedInUserStore } from '../state/signedInUser';
 import { useConnectivity } from '../platform/useConnectivity';
 import { ConfirmDialog, ConnectionErrorPanel, useScreenState } from '../widgets';
 import type { DialogButton } from '../widgets';
@@ -82,6 +83,7 @@ export function messageButtons(
 
 export function App({ navigation }: ScreenProps<'App'>) {
   const { state, update } = useScreenState<State>(initial);
+  const users = useSignedInUserStore();
   const splash = useSplash();
   const fontsReady = useFontsReady();
   // Each start (and each retry) is one attempt; replies and timers of an older one are dropped.
@@ -128,7 +130,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
       const outcome = await User_Nimbra_GetByID(stored.id);
       if (!isCurrent(token)) return;
       if (outcome.ok) {
-        setCurrentUser(outcome.value);
+        users.set(outcome.value);
         id = outcome.value.id;
       } else if (outcome.kind !== 'missing') {
         // The request itself failed; a user the service no longer knows (missing) starts
@@ -139,7 +141,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
       }
     }
     update({ dataLoaded: true, navigationType: id === 0 ? 1 : 2 });
-  }, [checkMessage, update, splash]);
+  }, [checkMessage, update, splash, users]);
 
   const { isConnected, check } = useConnectivity(() => void LoadData());
 

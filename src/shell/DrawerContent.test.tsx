@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter } from 'react-native';
 
 import { useDevServer } from '../../test/devserver';
-import { renderRoute } from '../../test/render';
+import { renderRoute, signedInUser } from '../../test/render';
 import { feedTab } from '../screens/routes';
 import { Encrypt } from '../service/format';
 import type { AppContent } from '../service/records';
@@ -98,6 +98,9 @@ describe('the side menu', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'خروج' }));
     expect(await screen.findByText('لطفا شماره موبایل خود را وارد نمایید')).toBeTruthy();
     expect(await AsyncStorage.getItem('UserInfo')).toBeNull();
+    // The tabs beneath still draw the user until the next sign-in replaces it.
+    expect(signedInUser()?.id).toBe(1);
+    expect(screen.getByText('علی رضایی', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -7,8 +7,7 @@ import { Encrypt } from '../service/format';
 import { GetAppContents } from '../service/legacy/operations';
 import type { AppContent } from '../service/records';
 import { fullName } from '../service/fields';
-import { removeStoredUser } from '../service/session';
-import { useSignedInUser } from '../state/signedInUser';
+import { signOut, useSignedInUser } from '../state/signedInUser';
 import { Settings } from '../service/settings';
 import { Avatar, Txt, colors, useLoad, useScreenState } from '../widgets';
 import { LazyIcon, type IconFamily } from '../widgets/LazyIcon';
@@ -105,11 +104,6 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
     else if (target?.route === 'Content') navigation.navigate('Content', target.params);
   };
 
-  const signOut = async () => {
-    await removeStoredUser();
-    navigation.navigate('SignIn');
-  };
-
   return (
     <View style={styles.page}>
       <View style={[styles.profile, { paddingTop: top + 20 }]}>
@@ -151,7 +145,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="خروج"
-          onPress={() => void signOut()}
+          onPress={() => void signOut(navigation)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <LazyIcon family="AntDesign" name="logout" size={22} color={colors.red} defer={!opened} />

@@ -1,12 +1,13 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appFonts } from '../assets/fonts';
-import { SignedInUserProvider } from '../state/signedInUser';
+import { createSignedInUserStore, SignedInUserProvider } from '../state/signedInUser';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { ShareDialogHost } from '../widgets/ShareDialogHost';
 import { FontsReady } from './fontsReady';
@@ -27,6 +28,8 @@ export const navigationTheme: Theme = {
  */
 export function Root() {
   const [loaded, error] = useFonts(appFonts);
+  // The one signed-in user of this run: start-up and the sign-in paths set it.
+  const [users] = useState(() => createSignedInUserStore());
   // A font that fails to load falls back to the system font rather than block the app.
   const fontsReady = loaded || error !== null;
   return (
@@ -34,7 +37,7 @@ export function Root() {
       <SafeAreaProvider>
         <PhoneFrame>
           <ErrorBoundary name="Root">
-            <SignedInUserProvider>
+            <SignedInUserProvider store={users}>
               <FontsReady.Provider value={fontsReady}>
                 <NavigationContainer theme={navigationTheme} direction="rtl">
                   <RootStack />

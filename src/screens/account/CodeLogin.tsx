@@ -5,7 +5,7 @@ import { secureRandomInt } from '../../platform/random';
 import { Utility } from '../../platform/utility';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { SendVerifyCode } from '../../service/legacy/operations';
-import { completeSignIn } from '../../service/session';
+import { useCompleteSignIn } from '../../state/signedInUser';
 import { feedTab, type ScreenProps } from '../routes';
 import {
   Btn,
@@ -55,6 +55,7 @@ function drawCode(): string {
 export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
   const { mobile, userID } = route.params;
   const { state, update, mounted } = useScreenState<CodeLoginState>(initialState);
+  const completeSignIn = useCompleteSignIn();
   const { countdown, startCountdown, stopCountdown, finishIfIdle } = useCountdown();
   const { toast, showError } = useTimedMessage();
   const codeInput = useRef<TextInput>(null);

@@ -2,8 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet, type TextStyle } from 'react-native';
 
 import { useDevServer } from '../../../test/devserver';
-import { renderRoute } from '../../../test/render';
-import { getSignedInUser } from '../../service/session';
+import { renderRoute, signedInUser } from '../../../test/render';
 import { colors } from '../../widgets/theme';
 import { button, expectSignedIn, expectToast } from './parts/testing';
 
@@ -62,9 +61,9 @@ it('saves names as typed and the password in ASCII digits, then opens the main t
   fill('  ', 'رضایی', '۱۲۳۴ab');
   fireEvent.press(button('تایید'));
   expect(await screen.findByTestId('tab-home')).toBeOnTheScreen();
-  await expectSignedIn(getSignedInUser()?.id ?? 0);
+  await expectSignedIn(signedInUser()?.id ?? 0);
   // a name of spaces counts as given and goes as it is
-  expect(getSignedInUser()).toMatchObject({ name: '  ', family: 'رضایی', password: '1234ab' });
+  expect(signedInUser()).toMatchObject({ name: '  ', family: 'رضایی', password: '1234ab' });
 });
 
 it('says so in red when the service refuses the save, and keeps the form', async () => {

@@ -11,7 +11,7 @@ import {
 import { images } from '../../assets/images';
 import { showAlert } from '../../platform/alert';
 import { User_SaveBasicData } from '../../service/legacy/operations';
-import { completeSignIn } from '../../service/session';
+import { useCompleteSignIn } from '../../state/signedInUser';
 import { feedTab, type ScreenProps } from '../routes';
 import {
   Btn,
@@ -58,6 +58,7 @@ const texts = {
 export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
   const { userID } = route.params;
   const { state, update, mounted } = useScreenState<SaveProfileState>(initialState);
+  const completeSignIn = useCompleteSignIn();
   const { toast, showError } = useTimedMessage();
   const { height } = useWindowDimensions();
 

@@ -8,7 +8,7 @@ import { Utility } from '../../platform/utility';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { ToEnDigit } from '../../service/format';
 import { User_Check, User_Forget, User_SignIn } from '../../service/legacy/operations';
-import { completeSignIn } from '../../service/session';
+import { useCompleteSignIn } from '../../state/signedInUser';
 import { feedTab, type ScreenProps } from '../routes';
 import {
   Btn,
@@ -26,6 +26,9 @@ import {
 import { useScreenState } from '../../widgets/useScreenState';
 import { CaptionedField, Link } from './parts/SignInParts';
 
+/** The form shows one stage: the mobile number, then the password of the user it found. */
+type Stage = { kind: 'mobile' } | { kind: 'password'; userID: number };
+
 type SignInState = {
   mobile: string;
   password: string;
@@ -33,9 +36,7 @@ type SignInState = {
   showPassword: boolean;
   isLoading: boolean;
   forgetLoading: boolean;
-  mobileVisible: boolean;
-  passwordVisible: boolean;
-  userID: number;
+  stage: Stage;
 };
 
 const initialState: SignInState = {
@@ -45,9 +46,7 @@ const initialState: SignInState = {
   showPassword: false,
   isLoading: false,
   forgetLoading: false,
-  mobileVisible: true,
-  passwordVisible: false,
-  userID: 0,
+  stage: { kind: 'mobile' },
 };
 
 const mobilePattern = /^[0][9][0-9][0-9]{8,8}$/;
@@ -63,6 +62,7 @@ const texts = {
 
 export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   const { state, update, mounted } = useScreenState<SignInState>(initialState);
+  const completeSignIn = useCompleteSignIn();
   const { toast, showMessage, showError } = useTimedMessage();
 
   const backAction = useCallback(() => {
@@ -74,7 +74,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   // Every visit starts over on the mobile stage.
   useFocusEffect(
     useCallback(() => {
-      update({ mobile: '', password: '', mobileVisible: true, passwordVisible: false });
+      update({ mobile: '', password: '', stage: { kind: 'mobile' } });
     }, [update]),
   );
 
@@ -96,12 +96,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
     if ((status === 0 || status === 2) && id !== null) {
       navigation.replace('MobileVerification', { userID: id, mobile: folded });
     } else if (status === 1 && id !== null) {
-      update({
-        isLoading: false,
-        mobileVisible: false,
-        passwordVisible: true,
-        userID: id,
-      });
+      update({ isLoading: false, stage: { kind: 'password', userID: id } });
     } else {
       update({ isLoading: false });
       showError(texts.serverError);
@@ -156,10 +151,11 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
     else showError(message || texts.serverError);
   };
 
-  const openCodeLogin = () => {
-    navigation.replace('CodeLogin', { mobile: state.mobile, userID: state.userID });
+  const openCodeLogin = (userID: number) => {
+    navigation.replace('CodeLogin', { mobile: state.mobile, userID });
   };
 
+  const { stage } = state;
   const passwordEmpty = state.password === '';
 
   return (
@@ -168,7 +164,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
         <LoadingView size={50} />
       ) : (
         <View style={styles.form}>
-          {state.mobileVisible && (
+          {stage.kind === 'mobile' && (
             <>
               <CaptionedField caption={texts.mobileCaption}>
                 <TextInput
@@ -199,7 +195,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
               />
             </>
           )}
-          {state.passwordVisible && (
+          {stage.kind === 'password' && (
             <>
               <CaptionedField caption={texts.passwordCaption}>
                 <TextInput
@@ -231,7 +227,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                 )}
               </CaptionedField>
               <View style={styles.links}>
-                <Link title="ورود با رمز یکبار مصرف" onPress={openCodeLogin} />
+                <Link title="ورود با رمز یکبار مصرف" onPress={() => openCodeLogin(stage.userID)} />
                 <Link title="بازیابی رمز عبور" onPress={sendPassword} />
               </View>
               <Btn

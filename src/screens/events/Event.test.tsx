@@ -1,25 +1,22 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { InitialState } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter, Image, Linking } from 'react-native';
 
 import { useCapturingDevServer } from '../../../test/captureProxy';
-import { renderRoute, signInAs } from '../../../test/render';
+import { renderRoute, renderStack, signInAs } from '../../../test/render';
 import { Event_GetEventByID } from '../../service/legacy/operations';
-import { setCurrentUser } from '../../service/session';
 import { Settings } from '../../service/settings';
-import { RootStack } from '../../shell/navigation/RootStack';
-import { SignedInUserProvider } from '../../state/signedInUser';
 import {
   button,
   colorOf,
-  decryptToken,
   dialogButton,
   expectToast,
   keepLines,
   openedUrls,
   sendDeepLink,
 } from './event/testing';
+import { decryptToken } from '../shared/testing';
 import { colors } from '../../widgets/theme';
 
 const server = useCapturingDevServer();
@@ -45,19 +42,11 @@ async function openEvent(eventID: number, userID?: number) {
 
 /** Several event screens stacked in the real navigation, the last one on top. */
 async function openEvents(eventIDs: number[], userID: number) {
-  setCurrentUser(null);
-  await signInAs(userID);
   const initialState = {
     routes: eventIDs.map((eventID) => ({ name: 'Event', params: { eventID } })),
     index: eventIDs.length - 1,
   } as unknown as InitialState;
-  render(
-    <SignedInUserProvider>
-      <NavigationContainer initialState={initialState}>
-        <RootStack />
-      </NavigationContainer>
-    </SignedInUserProvider>,
-  );
+  renderStack(initialState, await signInAs(userID));
   for (const eventID of eventIDs) {
     await screen.findByText(titles[eventID], { includeHiddenElements: true }, { timeout: 10000 });
   }
@@ -369,6 +358,48 @@ describe('the virtual room payment', () => {
     await dialog.findByText('400,000 تومان');
     fireEvent.press(dialog.getByRole('button', { name: 'پرداخت هزینه' }));
     expect(amount()).toBe('4000000');
+  });
+
+  it('opens afresh each time, and a check sent before it closed changes nothing', async () => {
+    // The one coupon reply is held back until the test lets it through.
+    const original = global.fetch;
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let read = () => {};
+    const replyRead = new Promise<void>((resolve) => (read = resolve));
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const response = await original(input, init);
+      if (!String(input).includes('Event_CheckCoupon')) return response;
+      await gate;
+      const text = await response.text();
+      read();
+      return new Response(text, { status: response.status, headers: response.headers });
+    });
+    const reopen = () => {
+      fireEvent.press(button('منو'));
+      fireEvent.press(button('پرداخت هزینه ایجاد اتاق مجازی'));
+      return within(screen.getByTestId('room-payment'));
+    };
+
+    let dialog = await openRoomDialog();
+    fireEvent.press(dialog.getByRole('button', { name: 'تایید' }));
+    fireEvent.changeText(couponField(), 'NIMBRA20');
+    fireEvent.press(dialog.getByRole('button', { name: 'تایید' }));
+    await waitFor(() => expect(requestsTo('Event_CheckCoupon')).toHaveLength(1));
+    fireEvent.press(dialog.getByRole('button', { name: 'انصراف' }));
+
+    dialog = reopen();
+    expect(couponField().props.value).toBe('');
+    expect(dialog.queryByText('کد تخفیف را وارد نمایید')).toBeNull();
+    await act(async () => {
+      release();
+      await replyRead;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    // the valid code of the earlier opening discounts nothing here
+    expect(dialog.queryByText('400,000 تومان')).toBeNull();
+    expect(dialog.getByText('500,000 تومان')).toBeOnTheScreen();
+    expect(couponField()).toBeOnTheScreen();
   });
 });
 

@@ -19,12 +19,12 @@ import { colors } from '../../widgets/theme';
 import { useLoad } from '../../widgets/useLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
+import { eventLinkOutcome } from '../shared/returnLink';
 import { EventDialogs } from './event/EventDialogs';
 import { EventPage, TopBar } from './event/EventPage';
 import { type EventState, initialState } from './event/eventState';
 import { LotteryPanel } from './event/LotteryPanel';
 import { RegistrationBar } from './event/RegistrationBar';
-import { eventLinkOutcome } from './event/returnLink';
 import { useEventActions } from './event/useEventActions';
 import { requestedBeforeText } from './event/useRegistration';
 import { shareEvent } from './share';
@@ -72,7 +72,6 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
         eventExpired,
         eventExecuted,
         ticketID: event.TicketID,
-        roomPrice: event.RoomPrice,
         loads: s.loads + 1,
       }));
       await probePicture(event.Path);
@@ -145,7 +144,7 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
     <View style={styles.screen} testID="event-page">
       <TopBar
         isFavorite={state.isFavorite}
-        onMenu={() => update({ dialog: 'menu' })}
+        onMenu={() => update({ dialog: { kind: 'menu' } })}
         onBack={() => navigation.goBack()}
         onShare={() =>
           shareEvent({
@@ -182,18 +181,24 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
           cost={event.Cost}
           requestCount={event.RequestCount}
           onRequest={() =>
-            event.Requested ? showMessage(requestedBeforeText) : update({ dialog: 'request' })
+            event.Requested
+              ? showMessage(requestedBeforeText)
+              : update({ dialog: { kind: 'request' } })
           }
-          onRegister={() => update({ dialog: event.CollectionID ? 'collection' : 'register' })}
+          onRegister={() =>
+            update({ dialog: { kind: event.CollectionID ? 'collection' : 'register' } })
+          }
           onTicket={() => ticketID !== null && navigation.navigate('Ticket', { ticketID })}
         />
       )}
       <EventDialogs
-        state={state}
+        dialog={state.dialog}
         event={event}
         isOwner={isOwner}
+        registerLoading={state.registerLoading}
+        requestLoading={state.requestLoading}
         actions={actions}
-        update={update}
+        onClose={() => update({ dialog: null })}
       />
       <Toast {...toastProps(toast)} />
     </View>

@@ -5,7 +5,7 @@ import { renderRoute } from '../../../test/render';
 import { feedTab } from '../routes';
 import { Settings } from '../../service/settings';
 import { mockWebView, resetWebView } from './addEvent/webViewDouble';
-import { decryptToken } from './event/testing';
+import { decryptToken } from '../shared/testing';
 
 jest.mock(
   'react-native-webview',

@@ -7,7 +7,7 @@ import { Event_AddSupervisor } from '../../service/legacy/operations';
 import { colors } from '../../widgets/theme';
 import { deleteFailedText } from './NimbraProfile';
 
-import { renderRoute } from '../../../test/render';
+import { renderRoute, signedInUser } from '../../../test/render';
 import { useDevServer } from '../../../test/devserver';
 
 const server = useDevServer();
@@ -215,5 +215,6 @@ describe('NimbraProfile', () => {
     fireEvent.press(await screen.findByLabelText('خروج از حساب کاربری'));
     expect(await screen.findByText('ورود')).toBeTruthy();
     expect(await AsyncStorage.getItem('UserInfo')).toBeNull();
+    expect(signedInUser()?.id).toBe(1);
   });
 });

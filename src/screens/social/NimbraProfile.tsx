@@ -1,45 +1,36 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useFocusDeepLinks } from '../../platform/deepLinks';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
-import { fullName } from '../../service/fields';
 import { Event_DeleteEvent } from '../../service/legacy/operations';
 import type { EventSummary } from '../../service/records';
-import { removeStoredUser } from '../../service/session';
-import { useViewerID } from '../../state/signedInUser';
+import { signOut, useViewerID } from '../../state/signedInUser';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { Btn } from '../../widgets/Btn';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
-import { StatusBarArea } from '../../widgets/StatusBarArea';
 import { Toast } from '../../widgets/Toast';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
-import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenState } from '../../widgets/useScreenState';
-import { MenuSheet, type MenuEntry } from '../events/event/MenuSheet';
-import { profileLinkOutcome } from '../events/event/returnLink';
-import { RoomPaymentDialog, type CouponFields } from '../events/event/RoomPaymentDialog';
 import type { TabScreenProps } from '../routes';
-import { EventGrid } from './profile/EventGrid';
-import { LoadGate } from './profile/LoadGate';
-import { ProfileTop } from './profile/ProfileTop';
+import { MenuSheet, type MenuEntry } from '../shared/MenuSheet';
+import { profileLinkOutcome } from '../shared/returnLink';
+import { RoomPaymentDialog } from '../shared/roomPayment/RoomPaymentDialog';
+import { ProfileFrame } from './profile/ProfileFrame';
 import { ownEventMenu } from './profile/rules';
-import { shareProfile } from './profile/share';
-import { freshCoupon, useRoomPayment } from './profile/useRoomPayment';
 import { initialProfileFields, type ProfileFields, useProfileLoad } from './profile/useProfileLoad';
 
-/** At most one of these is open at a time. */
-type Dialog = 'none' | 'account' | 'menu' | 'confirm' | 'payment';
+/** At most one of these is open at a time; null when none is. */
+type Dialog = 'account' | 'menu' | 'confirm' | 'payment';
 
-type State = ProfileFields &
-  CouponFields & {
-    dialog: Dialog;
-    selectedEvent: EventSummary | null;
-  };
+type State = ProfileFields & {
+  dialog: Dialog | null;
+  selectedEvent: EventSummary | null;
+};
 
 export const deleteFailedText = 'حذف رویداد با خطا مواجه شد. مجددا سعی کنید';
 
@@ -52,25 +43,19 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   const profileID = viewerID || (route.params?.profileID ?? 0);
   const { state, update, mounted, latest } = useScreenState<State>({
     ...initialProfileFields,
-    ...freshCoupon(null),
-    dialog: 'none',
+    dialog: null,
     selectedEvent: null,
   });
   const { toast, showMessage, showError } = useTimedMessage();
-  const { LoadData, checkInternetConnection } = useProfileLoad({
+  const profileLoad = useProfileLoad({
     profileID,
     viewerID,
     update,
     pick: allEvents,
   });
-  const pull = usePullToRefresh(LoadData);
+  const { LoadData } = profileLoad;
 
-  const closeDialog = useCallback(() => update({ dialog: 'none' }), [update]);
-  const payment = useRoomPayment(latest, update, mounted, closeDialog);
-
-  useEffect(() => {
-    void checkInternetConnection();
-  }, [checkInternetConnection]);
+  const closeDialog = useCallback(() => update({ dialog: null }), [update]);
 
   // Coming back to the tab shows what changed meanwhile (an appointment as supervisor, a
   // new event), without the loading animation.
@@ -99,16 +84,15 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   });
 
   const openMenu = useCallback(
-    (event: EventSummary) =>
-      update({ selectedEvent: event, roomPrice: event.RoomPrice, dialog: 'menu' }),
+    (event: EventSummary) => update({ selectedEvent: event, dialog: 'menu' }),
     [update],
   );
 
   const onMenuEntry = (entry: MenuEntry) => {
     const event = latest.current.selectedEvent;
     if (entry === 'delete') return update({ dialog: 'confirm' });
-    if (entry === 'roomPayment') return update({ ...freshCoupon(event), dialog: 'payment' });
-    update({ dialog: 'none' });
+    if (entry === 'roomPayment') return update({ dialog: 'payment' });
+    update({ dialog: null });
     if (event === null || event.EventID === null) return;
     const params = { eventID: event.EventID, eventTitle: event.Title };
     if (entry === 'registrants') navigation.navigate('Registrants', params);
@@ -117,7 +101,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
 
   const deleteEvent = async () => {
     const event = latest.current.selectedEvent;
-    update({ dialog: 'none' });
+    update({ dialog: null });
     if (event === null || event.ID === null) return;
     update({ isLoading: true });
     const outcome = await Event_DeleteEvent(event.ID);
@@ -135,84 +119,48 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
     if (latest.current.events.some((e) => e.ID === id)) showError(deleteFailedText);
   };
 
-  const signOut = async () => {
-    update({ dialog: 'none', isLoading: true });
-    await removeStoredUser();
-    navigation.navigate('SignIn');
+  const signOutFromSheet = () => {
+    update({ dialog: null, isLoading: true });
+    void signOut(navigation);
   };
 
-  const openFollowers = (typeID: 1 | 2) => {
-    const { currentProfile: profile, currentProfileID } = latest.current;
-    if (profile === null) return;
-    navigation.navigate('Followers', {
-      userID: currentProfileID,
-      typeID,
-      username: fullName(profile.Name, profile.Family),
-    });
-  };
-
-  const openEvent = useCallback(
-    (eventID: number) => navigation.navigate('Event', { eventID }),
-    [navigation],
-  );
-
-  const profile = state.currentProfile;
   const selected = state.selectedEvent;
   return (
-    <View style={styles.page}>
-      <StatusBarArea color={colors.purple} content="light" />
-      <LoadGate
-        isConnected={state.isConnected}
-        isLoading={state.isLoading || profile === null}
-        loadFailed={state.loadFailed}
-        onRetry={() => void checkInternetConnection()}
-      >
-        {profile !== null && (
-          <EventGrid
-            events={state.events}
-            onOpen={openEvent}
-            onMenu={openMenu}
-            refresh={pull}
-            header={
-              <ProfileTop
-                profile={profile}
-                followerCount={state.followerCount}
-                followingCount={state.followingCount}
-                onShare={() => void shareProfile(profile.Name, profile.Family, profileID)}
-                onBack={backAction}
-                onFollowers={openFollowers}
-                buttons={
-                  <>
-                    <Btn
-                      title="پروفایل کاربری"
-                      type="outline"
-                      primary
-                      rounded
-                      onPress={() => update({ dialog: 'account' })}
-                    />
-                    {profile.IsSupervisor && (
-                      <Btn
-                        title="نظارت رویدادها"
-                        type="outline"
-                        primary
-                        rounded
-                        onPress={() => navigation.navigate('Supervisor')}
-                      />
-                    )}
-                    <Btn
-                      title={'علاقه\u200cمندی ها'}
-                      type="outline"
-                      primary
-                      rounded
-                      onPress={() => navigation.navigate('Favorites')}
-                    />
-                  </>
-                }
-              />
-            }
+    <ProfileFrame
+      fields={state}
+      load={profileLoad}
+      navigation={navigation}
+      onBack={backAction}
+      onMenu={openMenu}
+      onFollowers={(params) => navigation.navigate('Followers', params)}
+      buttons={(profile) => (
+        <>
+          <Btn
+            title="پروفایل کاربری"
+            type="outline"
+            primary
+            rounded
+            onPress={() => update({ dialog: 'account' })}
           />
-        )}
-      </LoadGate>
+          {profile.IsSupervisor && (
+            <Btn
+              title="نظارت رویدادها"
+              type="outline"
+              primary
+              rounded
+              onPress={() => navigation.navigate('Supervisor')}
+            />
+          )}
+          <Btn
+            title={'علاقه\u200cمندی ها'}
+            type="outline"
+            primary
+            rounded
+            onPress={() => navigation.navigate('Favorites')}
+          />
+        </>
+      )}
+    >
       <BottomSheet
         visible={state.dialog === 'account'}
         onClose={closeDialog}
@@ -221,7 +169,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="خروج از حساب کاربری"
-          onPress={() => void signOut()}
+          onPress={signOutFromSheet}
           style={styles.sheetRow}
         >
           <Ionicons name="log-out-outline" size={24} color={colors.red} />
@@ -246,25 +194,17 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
       />
       <RoomPaymentDialog
         visible={state.dialog === 'payment'}
+        eventID={selected?.ID ?? null}
         listPrice={selected?.RoomPrice ?? null}
-        roomPrice={state.roomPrice}
-        serial={state.serial}
-        serialError={state.serialError}
-        serialErrorText={state.serialErrorText}
-        couponActive={state.couponActive}
-        onSerialChange={payment.setSerial}
-        onCheckCoupon={() => void payment.checkCoupon()}
-        onDeleteCoupon={payment.deleteCoupon}
-        onPay={payment.pay}
+        returnTo="profile"
         onClose={closeDialog}
       />
       <Toast {...toastProps(toast)} />
-    </View>
+    </ProfileFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   sheetRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   sheetText: { flex: 1, marginHorizontal: 10 },
 });

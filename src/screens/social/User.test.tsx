@@ -4,7 +4,7 @@ import { Alert, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { getChatMessages, getConversations } from '../../service/content/operations';
 import { Event_DeleteFollower } from '../../service/legacy/operations';
 import { colors } from '../../widgets/theme';
-import { followFailedText } from './User';
+import { followFailedText } from '../shared/useFollow';
 
 import { renderRoute } from '../../../test/render';
 import { useDevServer } from '../../../test/devserver';

@@ -1,45 +1,32 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import { fullName } from '../../service/fields';
-import {
-  Event_AddFollower,
-  Event_DeleteFollower,
-  SendMessageChance,
-} from '../../service/legacy/operations';
+import { SendMessageChance } from '../../service/legacy/operations';
 import type { EventSummary, UserProfile } from '../../service/records';
 import { useViewerID } from '../../state/signedInUser';
 import { Btn } from '../../widgets/Btn';
-import { StatusBarArea } from '../../widgets/StatusBarArea';
 import { Toast } from '../../widgets/Toast';
-import { colors } from '../../widgets/theme';
-import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { useScreenState } from '../../widgets/useScreenState';
 import type { ScreenProps } from '../routes';
-import { EventGrid } from './profile/EventGrid';
+import { useFollow } from '../shared/useFollow';
 import { FollowButton } from './profile/FollowButton';
-import { LoadGate } from './profile/LoadGate';
 import { MessageDialog } from './profile/MessageDialog';
-import { ProfileTop } from './profile/ProfileTop';
+import { ProfileFrame } from './profile/ProfileFrame';
 import { isApproved } from './profile/rules';
-import { shareProfile } from './profile/share';
 import { initialProfileFields, type ProfileFields, useProfileLoad } from './profile/useProfileLoad';
 
 type State = ProfileFields & {
-  isFollowing: boolean;
-  followLoading: boolean;
   messageVisible: boolean;
   messageBody: string;
   messageError: boolean;
   messageLoading: boolean;
   messageSellerName: string;
 };
-
-export const followFailedText = 'خطا در انجام عملیات';
 
 const approvedEvents = (events: EventSummary[]) => events.filter(isApproved);
 
@@ -49,8 +36,6 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
   const viewerID = useViewerID();
   const { state, update, mounted, latest } = useScreenState<State>({
     ...initialProfileFields,
-    isFollowing: false,
-    followLoading: false,
     messageVisible: false,
     messageBody: '',
     messageError: false,
@@ -58,22 +43,30 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
     messageSellerName: '',
   });
   const { toast, showMessage } = useTimedMessage();
+  // A confirmed follow moves the counter by one; a refused one reads the profile again.
+  const follow = useFollow({
+    viewerID,
+    userID,
+    reload: () => void LoadData(true),
+    showMessage,
+    onChanged: (following) =>
+      update(({ followerCount }) => ({
+        followerCount: following ? followerCount + 1 : Math.max(0, followerCount - 1),
+      })),
+  });
+  const { setFollowing, isBusy: followBusy } = follow;
   const onLoaded = useCallback(
-    (profile: UserProfile) => update({ isFollowing: profile.IsFollowing }),
-    [update],
+    (profile: UserProfile) => setFollowing(profile.IsFollowing),
+    [setFollowing],
   );
-  const { LoadData, checkInternetConnection } = useProfileLoad({
+  const profileLoad = useProfileLoad({
     profileID: userID,
     viewerID,
     update,
     pick: approvedEvents,
     onLoaded,
   });
-
-  useEffect(() => {
-    void checkInternetConnection();
-  }, [checkInternetConnection]);
-  const pull = usePullToRefresh(LoadData);
+  const { LoadData } = profileLoad;
 
   // Back on this page, the counters and the follow state are read again: they may have
   // changed elsewhere (this person's followers, another page of the same person). Quietly,
@@ -81,40 +74,16 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      const { currentProfile, followLoading } = latest.current;
-      if (focusedBefore.current && currentProfile !== null && !followLoading) void LoadData(true);
+      const loaded = latest.current.currentProfile !== null;
+      if (focusedBefore.current && loaded && !followBusy()) void LoadData(true);
       focusedBefore.current = true;
-    }, [LoadData, latest]),
+    }, [LoadData, latest, followBusy]),
   );
 
   useFocusHardwareBack(() => {
     navigation.goBack();
     return true;
   });
-
-  // The button shows only what the service confirmed. After a refusal or a request that never
-  // got an answer the profile is read again: the change may have been made elsewhere (another
-  // page of the same person) or may have gone through unanswered.
-  const follow = async () => {
-    const { isFollowing, followLoading } = latest.current;
-    if (followLoading) return;
-    update({ followLoading: true });
-    const outcome = isFollowing
-      ? await Event_DeleteFollower(viewerID, userID)
-      : await Event_AddFollower(viewerID, userID);
-    if (!mounted.current) return;
-    if (!outcome.ok || outcome.value.result !== 1) {
-      update({ followLoading: false });
-      showMessage(followFailedText);
-      void LoadData(true);
-      return;
-    }
-    update(({ followerCount }) => ({
-      isFollowing: !isFollowing,
-      followLoading: false,
-      followerCount: isFollowing ? Math.max(0, followerCount - 1) : followerCount + 1,
-    }));
-  };
 
   const openMessage = () => {
     const profile = latest.current.currentProfile;
@@ -148,66 +117,31 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
     update({ messageVisible: false, messageLoading: false });
   };
 
-  const openFollowers = (typeID: 1 | 2) => {
-    const { currentProfile: profile, currentProfileID } = latest.current;
-    if (profile === null) return;
-    navigation.push('Followers', {
-      userID: currentProfileID,
-      typeID,
-      username: fullName(profile.Name, profile.Family),
-    });
-  };
-
-  const openEvent = useCallback(
-    (eventID: number) => navigation.navigate('Event', { eventID }),
-    [navigation],
-  );
-
-  const profile = state.currentProfile;
   return (
-    <View style={styles.page}>
-      <StatusBarArea color={colors.purple} content="light" />
-      <LoadGate
-        isConnected={state.isConnected}
-        isLoading={state.isLoading || profile === null}
-        loadFailed={state.loadFailed}
-        onRetry={() => void checkInternetConnection()}
-      >
-        {profile !== null && (
-          <EventGrid
-            events={state.events}
-            onOpen={openEvent}
-            refresh={pull}
-            header={
-              <ProfileTop
-                profile={profile}
-                followerCount={state.followerCount}
-                followingCount={state.followingCount}
-                onShare={() => void shareProfile(profile.Name, profile.Family, userID)}
-                onBack={() => navigation.goBack()}
-                onFollowers={openFollowers}
-                buttons={
-                  <>
-                    <FollowButton
-                      isFollowing={state.isFollowing}
-                      followLoading={state.followLoading}
-                      onPress={() => void follow()}
-                    />
-                    <Btn
-                      title="ارسال پیام"
-                      type="outline"
-                      primary
-                      rounded
-                      onPress={openMessage}
-                      style={styles.message}
-                    />
-                  </>
-                }
-              />
-            }
+    <ProfileFrame
+      fields={state}
+      load={profileLoad}
+      navigation={navigation}
+      onBack={() => navigation.goBack()}
+      onFollowers={(params) => navigation.push('Followers', params)}
+      buttons={() => (
+        <>
+          <FollowButton
+            isFollowing={follow.isFollowing}
+            followLoading={follow.followLoading}
+            onPress={follow.toggle}
           />
-        )}
-      </LoadGate>
+          <Btn
+            title="ارسال پیام"
+            type="outline"
+            primary
+            rounded
+            onPress={openMessage}
+            style={styles.message}
+          />
+        </>
+      )}
+    >
       <MessageDialog
         visible={state.messageVisible}
         title={state.messageSellerName}
@@ -220,11 +154,10 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
         onDismiss={() => update({ messageVisible: false, messageBody: '' })}
       />
       <Toast {...toastProps(toast)} />
-    </View>
+    </ProfileFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   message: { flex: 1 },
 });

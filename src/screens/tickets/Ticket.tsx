@@ -3,15 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openUrl } from '../../platform/openUrl';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
-import {
-  Event_AddFollower,
-  Event_DeleteFollower,
-  Event_GetTicketDetails,
-} from '../../service/legacy/operations';
+import { Event_GetTicketDetails } from '../../service/legacy/operations';
 import type { TicketDetails } from '../../service/records';
 import { useViewerID } from '../../state/signedInUser';
 import { LotteryEventID } from '../../service/settings';
 import type { ScreenProps } from '../routes';
+import { useFollow } from '../shared/useFollow';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
 import { LoadingView } from '../../widgets/LoadingView';
@@ -22,15 +19,14 @@ import { useConnectivity } from '../../platform/useConnectivity';
 import { useLoad } from '../../widgets/useLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
+import { mapSearchUrl } from '../shared/venueMap';
 import { CodeBox } from './ticket/CodeBox';
 import { AddressBox, EventBox, OrganiserBox, TicketHeader } from './ticket/TicketParts';
-import { entryNotice, entryRule, mapSearchUrl } from './ticket/ticketModel';
+import { entryNotice, entryRule } from './ticket/ticketModel';
 
 type TicketState = {
   isLoading: boolean;
   currentTicket: TicketDetails | null;
-  isFollowing: boolean;
-  followLoading: boolean;
   eventExpired: boolean;
   eventIsRunning: boolean;
   loginMessageVisible: boolean;
@@ -39,21 +35,24 @@ type TicketState = {
 const initialState: TicketState = {
   isLoading: true,
   currentTicket: null,
-  isFollowing: false,
-  followLoading: false,
   eventExpired: false,
   eventIsRunning: false,
   loginMessageVisible: false,
 };
 
-const failedText = 'خطا در انجام عملیات';
-
 export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   const { ticketID } = route.params;
-  const { state, update, mounted, latest } = useScreenState<TicketState>(initialState);
+  const { state, update } = useScreenState<TicketState>(initialState);
   const viewerID = useViewerID();
   const load = useLoad();
   const { toast, showMessage } = useTimedMessage(3000);
+  const follow = useFollow({
+    viewerID,
+    userID: state.currentTicket?.UserID ?? null,
+    reload: () => void LoadData(true),
+    showMessage,
+  });
+  const { setFollowing } = follow;
 
   /** Quiet: a check after a failed follow, whose own failure was said already. */
   const LoadData = useCallback(
@@ -65,15 +64,15 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
       const ticket = outcome.value;
       // The clock is read once: the entry rule stays as it was when the ticket loaded.
       const rule = entryRule(ticket, Date.now());
+      setFollowing(ticket.IsFollowing);
       update({
         currentTicket: ticket,
-        isFollowing: ticket.IsFollowing,
         eventExpired: rule.eventExpired,
         eventIsRunning: rule.eventIsRunning,
         isLoading: false,
       });
     },
-    [load, ticketID, update, viewerID],
+    [load, setFollowing, ticketID, update, viewerID],
   );
 
   const { isConnected, check: checkInternetConnection } = useConnectivity(() => {
@@ -85,24 +84,6 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
     navigation.goBack();
     return true;
   });
-
-  const changeFollow = async (follow: boolean) => {
-    // Read from the latest record: a second tap before the next render must not send again.
-    const { currentTicket: ticket, followLoading } = latest.current;
-    if (!ticket || ticket.UserID === null || followLoading) return;
-    update({ followLoading: true });
-    const send = follow ? Event_AddFollower : Event_DeleteFollower;
-    const outcome = await send(viewerID, ticket.UserID);
-    if (!mounted.current) return;
-    const done = outcome.ok && outcome.value.result === 1;
-    update((s) => ({ followLoading: false, isFollowing: done ? follow : s.isFollowing }));
-    if (done) return;
-    showMessage(failedText);
-    // It may have gone through unanswered, or been changed elsewhere: read the truth.
-    void LoadData(true);
-  };
-  const followUser = () => void changeFollow(true);
-  const unFollowUser = () => void changeFollow(false);
 
   const enterEvent = () => {
     const link = state.currentTicket?.LoginLink ?? '';
@@ -142,13 +123,13 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
         <CodeBox ticket={ticket} eventExpired={state.eventExpired} onEnter={enterEvent} />
         <OrganiserBox
           ticket={ticket}
-          isFollowing={state.isFollowing}
-          followLoading={state.followLoading}
+          isFollowing={follow.isFollowing}
+          followLoading={follow.followLoading}
           onOpenUser={() => {
             if (organiserID !== null) navigation.navigate('User', { userID: organiserID });
           }}
-          onFollow={followUser}
-          onUnfollow={unFollowUser}
+          onFollow={follow.follow}
+          onUnfollow={follow.unfollow}
         />
         {ticket.TypeID === 1 && <AddressBox address={ticket.Address} onRoute={openMapRoute} />}
       </ScrollView>

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { getSignedInUser } from '../../../service/session';
+import { signedInUser } from '../../../../test/render';
 import { colors } from '../../../widgets/theme';
 
 /** The colour a text is drawn in, as the eye sees it. */
@@ -34,7 +34,7 @@ export const isBusy = (name: string) =>
 
 /** The user signed in and stored the way every sign-in path ends. */
 export async function expectSignedIn(userID: number): Promise<void> {
-  await waitFor(() => expect(getSignedInUser()?.id).toBe(userID));
+  await waitFor(() => expect(signedInUser()?.id).toBe(userID));
   const stored = await waitFor(async () => {
     const text = await AsyncStorage.getItem('UserInfo');
     expect(text).not.toBeNull();

@@ -1,6 +1,6 @@
 import { Encrypt } from '../../../service/format';
 import { Settings } from '../../../service/settings';
-import { parseReturnLink } from '../event/returnLink';
+import { parseReturnLink } from '../../shared/returnLink';
 
 // The add-event wizard's protocol with the site's page: the address, the step messages, the
 // back table and the links that close the wizard.

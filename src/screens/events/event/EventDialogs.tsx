@@ -1,87 +1,71 @@
 import type { EventDetails } from '../../../service/records';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
-import type { ScreenPatch } from '../../../widgets/useScreenState';
-import type { EventState } from './eventState';
-import { menuEntries, MenuSheet } from './MenuSheet';
+import { MenuSheet } from '../../shared/MenuSheet';
+import { RoomPaymentDialog } from '../../shared/roomPayment/RoomPaymentDialog';
+import { menuEntries } from './eventMenu';
+import type { EventDialog } from './eventState';
 import { CollectionConfirm, RegisterConfirm, RequestConfirm } from './RegistrationDialogs';
 import { ReportDialog } from './ReportDialog';
-import { RoomPaymentDialog } from './RoomPaymentDialog';
 import type { useEventActions } from './useEventActions';
 
 type Props = {
-  state: EventState;
+  dialog: EventDialog | null;
   event: EventDetails;
   isOwner: boolean;
+  registerLoading: boolean;
+  requestLoading: boolean;
   actions: ReturnType<typeof useEventActions>;
-  update: (update: ScreenPatch<EventState>) => void;
+  onClose: () => void;
 };
 
-/** The event page's menu and dialogs; `state.dialog` names the one that is open. */
-export function EventDialogs({ state, event, isOwner, actions, update }: Props) {
-  const { dialog } = state;
-  const close = () => update({ dialog: null });
+/** The event page's menu and dialogs; `dialog` names the one that is open. */
+export function EventDialogs(props: Props) {
+  const { event, actions, onClose } = props;
+  const open = props.dialog?.kind ?? null;
   return (
     <>
       <RegisterConfirm
-        visible={dialog === 'register'}
-        loading={state.registerLoading}
+        visible={open === 'register'}
+        loading={props.registerLoading}
         onConfirm={() => void actions.registerEvent()}
-        onClose={close}
+        onClose={onClose}
       />
       <CollectionConfirm
-        visible={dialog === 'collection'}
+        visible={open === 'collection'}
         event={event}
         onConfirm={() => void actions.registerCollectionEvent()}
-        onClose={close}
+        onClose={onClose}
       />
       <RequestConfirm
-        visible={dialog === 'request'}
-        loading={state.requestLoading}
+        visible={open === 'request'}
+        loading={props.requestLoading}
         onConfirm={() => void actions.sendRequest()}
-        onClose={close}
+        onClose={onClose}
       />
       <RoomPaymentDialog
-        visible={dialog === 'roomPayment'}
+        visible={open === 'roomPayment'}
+        eventID={event.ID}
         listPrice={event.RoomPrice}
-        roomPrice={state.roomPrice}
-        serial={state.serial}
-        serialError={state.serialError}
-        serialErrorText={state.serialErrorText}
-        couponActive={state.couponActive}
-        onSerialChange={(serial) => update({ serial, serialError: false })}
-        onCheckCoupon={() => void actions.checkCoupon()}
-        onDeleteCoupon={actions.deleteCoupon}
-        onPay={actions.payRoom}
-        onClose={close}
+        returnTo="event"
+        onClose={onClose}
       />
       <MenuSheet
-        visible={dialog === 'menu'}
-        entries={menuEntries(isOwner, event.Status, event.TypeID)}
-        onClose={close}
+        visible={open === 'menu'}
+        entries={menuEntries(props.isOwner, event.Status, event.TypeID)}
+        onClose={onClose}
         onSelect={actions.selectMenuEntry}
       />
       <ConfirmDialog
-        visible={dialog === 'delete'}
+        visible={open === 'delete'}
         text="آیا از حذف این رویداد اطمینان دارید؟"
-        onDismiss={close}
+        onDismiss={onClose}
         testID="delete-confirm"
         buttons={[
           { title: 'حذف رویداد', danger: true, onPress: () => void actions.deleteEvent() },
-          { title: 'انصراف', primary: true, onPress: close },
+          { title: 'انصراف', primary: true, onPress: onClose },
         ]}
       />
-      <ReportDialog
-        visible={dialog === 'report'}
-        reportID={state.reportID}
-        reportText={state.reportText}
-        reportError={state.reportError}
-        reportLoading={state.reportLoading}
-        onChoose={actions.chooseReport}
-        onChangeText={actions.typeReport}
-        onSend={() => void actions.sendReport()}
-        onCancel={() => update({ dialog: null, reportID: 0, reportText: '' })}
-        onDismiss={close}
-      />
+      <ReportDialog visible={open === 'report'} onSend={actions.sendReport} onClose={onClose} />
     </>
   );
 }

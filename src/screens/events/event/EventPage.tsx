@@ -12,7 +12,7 @@ import { Btn } from '../../../widgets/Btn';
 import { StatusBarArea } from '../../../widgets/StatusBarArea';
 import { Txt } from '../../../widgets/Txt';
 import { colors } from '../../../widgets/theme';
-import { mapRoutingUrl } from './venueMap';
+import { mapRoutingUrl } from '../../shared/venueMap';
 import { VenueMap } from './VenueMap';
 import { LazyIcon } from '../../../widgets/LazyIcon';
 

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
 import { textAlignFor, Txt } from '../../../widgets/Txt';
 import { colors, fonts } from '../../../widgets/theme';
+import { useOpenCount } from '../../../widgets/useOpenCount';
+import { useScreenState } from '../../../widgets/useScreenState';
 
 /** The reasons offered, in this order; the service receives the id less one as the type. */
 export const reportReasons: readonly { id: number; text: string }[] = [
@@ -22,27 +24,60 @@ export function reportIDForText(text: string): number {
 
 type Props = {
   visible: boolean;
+  /** Sends the chosen reason and the text; true once the service has taken the report. */
+  onSend: (reportID: number, reportText: string) => Promise<boolean>;
+  onClose: () => void;
+};
+
+/** The report dialog; each opening starts with nothing chosen. */
+export function ReportDialog({ visible, onSend, onClose }: Props) {
+  const openings = useOpenCount(visible);
+  return <ReportForm key={openings} visible={visible} onSend={onSend} onClose={onClose} />;
+}
+
+type ReportFields = {
   reportID: number;
   reportText: string;
   reportError: boolean;
   reportLoading: boolean;
-  onChoose: (id: number) => void;
-  onChangeText: (text: string) => void;
-  onSend: () => void;
-  onCancel: () => void;
-  onDismiss: () => void;
 };
 
-export function ReportDialog(props: Props) {
-  const { visible, reportID, reportText, reportError, reportLoading } = props;
+const freshReport: ReportFields = {
+  reportID: 0,
+  reportText: '',
+  reportError: false,
+  reportLoading: false,
+};
+
+function ReportForm({ visible, onSend, onClose }: Props) {
+  const { state, update, latest } = useScreenState<ReportFields>(freshReport);
+  const { reportID, reportText, reportError, reportLoading } = state;
+
+  async function sendReport() {
+    const fields = latest.current;
+    if (fields.reportLoading) return;
+    if (fields.reportID === 0) {
+      update({ reportError: true });
+      return;
+    }
+    update({ reportLoading: true });
+    await onSend(fields.reportID, fields.reportText);
+    update({ reportLoading: false });
+  }
+
   return (
     <ConfirmDialog
       visible={visible}
-      onDismiss={props.onDismiss}
+      onDismiss={onClose}
       testID="report-dialog"
       buttons={[
-        { title: 'انصراف', primary: true, onPress: props.onCancel },
-        { title: 'ارسال گزارش', danger: true, loading: reportLoading, onPress: props.onSend },
+        { title: 'انصراف', primary: true, onPress: onClose },
+        {
+          title: 'ارسال گزارش',
+          danger: true,
+          loading: reportLoading,
+          onPress: () => void sendReport(),
+        },
       ]}
     >
       <Txt
@@ -60,7 +95,7 @@ export function ReportDialog(props: Props) {
             role="checkbox"
             aria-label={reason.text}
             aria-checked={ticked}
-            onPress={() => props.onChoose(reason.id)}
+            onPress={() => update({ reportID: reason.id, reportError: false })}
             style={styles.row}
           >
             <Feather
@@ -76,7 +111,9 @@ export function ReportDialog(props: Props) {
         <Txt text="سایر" style={styles.otherLabel} />
         <TextInput
           value={reportText}
-          onChangeText={props.onChangeText}
+          onChangeText={(text) =>
+            update({ reportText: text, reportError: false, reportID: reportIDForText(text) })
+          }
           multiline
           accessibilityLabel="سایر"
           style={styles.input}

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '../../../platform/WebView';
 import { LoadingView } from '../../../widgets/LoadingView';
-import { venueMapHtml } from './venueMap';
+import { venueMapHtml } from '../../shared/venueMap';
 
 type Props = { lat: unknown; lng: unknown };
 

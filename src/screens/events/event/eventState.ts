@@ -2,55 +2,34 @@ import type { RefObject } from 'react';
 
 import type { EventDetails } from '../../../service/records';
 import type { ScreenPatch } from '../../../widgets/useScreenState';
-import type { CouponFields } from './RoomPaymentDialog';
 
-/** The one dialog or sheet open over the page; only one is ever open at a time. */
+/** The one dialog or sheet open over the page, or null; only one is ever open at a time. */
 export type EventDialog =
-  'menu' | 'register' | 'collection' | 'request' | 'roomPayment' | 'delete' | 'report';
+  | { kind: 'menu' }
+  | { kind: 'register' }
+  | { kind: 'collection' }
+  | { kind: 'request' }
+  | { kind: 'roomPayment' }
+  | { kind: 'delete' }
+  | { kind: 'report' };
 
-export type ReportFields = {
-  reportID: number;
-  reportText: string;
-  reportError: boolean;
-  reportLoading: boolean;
-};
-
-export type EventState = CouponFields &
-  ReportFields & {
-    isLoading: boolean;
-    currentEvent: EventDetails | null;
-    isFavorite: boolean;
-    isRegister: boolean;
-    eventExpired: boolean;
-    eventExecuted: boolean;
-    /** The viewer's ticket; null until there is one. */
-    ticketID: number | null;
-    dialog: EventDialog | null;
-    registerLoading: boolean;
-    requestLoading: boolean;
-    /** Counts the event's loads; the lottery panel loads its tickets again with each. */
-    loads: number;
-  };
-
-/** The coupon row as the dialog opens: no code, the event's own room price. */
-export const freshCoupon = (event: EventDetails | null): CouponFields => ({
-  roomPrice: event?.RoomPrice ?? null,
-  serial: '',
-  serialError: false,
-  serialErrorText: '',
-  couponActive: false,
-});
-
-export const freshReport: ReportFields = {
-  reportID: 0,
-  reportText: '',
-  reportError: false,
-  reportLoading: false,
+export type EventState = {
+  isLoading: boolean;
+  currentEvent: EventDetails | null;
+  isFavorite: boolean;
+  isRegister: boolean;
+  eventExpired: boolean;
+  eventExecuted: boolean;
+  /** The viewer's ticket; null until there is one. */
+  ticketID: number | null;
+  dialog: EventDialog | null;
+  registerLoading: boolean;
+  requestLoading: boolean;
+  /** Counts the event's loads; the lottery panel loads its tickets again with each. */
+  loads: number;
 };
 
 export const initialState: EventState = {
-  ...freshCoupon(null),
-  ...freshReport,
   isLoading: true,
   currentEvent: null,
   isFavorite: false,
@@ -64,9 +43,15 @@ export const initialState: EventState = {
   loads: 0,
 };
 
+/** A patch that closes the dialog only if it is still the one an action started from. */
+export const closing =
+  (kind: EventDialog['kind']) =>
+  (s: EventState): Partial<EventState> =>
+    s.dialog?.kind === kind ? { dialog: null } : {};
+
 /**
  * What the screen hands its action hooks. Actions run across awaits: they read the latest
- * record in `live`, and stop once the screen is gone (`alive`).
+ * record in `latest`, and stop once the screen is gone (`mounted`).
  */
 export type EventScreen = {
   eventID: number;

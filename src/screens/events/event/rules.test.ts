@@ -1,6 +1,6 @@
 import type { EventDetails } from '../../../service/records';
 import { exclusivityNotice, programBox } from './EventPage';
-import { menuEntries } from './MenuSheet';
+import { menuEntries } from './eventMenu';
 import { registrationBarCase } from './RegistrationBar';
 import { collectionConfirmation, registerQuestion } from './RegistrationDialogs';
 import { reportIDForText } from './ReportDialog';

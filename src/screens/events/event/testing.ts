@@ -1,9 +1,7 @@
 import { act, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
-import { createDecipheriv } from 'crypto';
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Settings } from '../../../service/settings';
 import { colors } from '../../../widgets/theme';
 
 // Helpers shared by the event screen's tests.
@@ -49,14 +47,3 @@ export function sendDeepLink(url: string): void {
 
 /** The addresses that the app asked the system to open. */
 export const openedUrls = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
-
-/** The site's side of the URL token, with Node's own AES as an independent oracle. */
-export function decryptToken(token: string): string {
-  const bytes = Buffer.from(token.replace(/-/g, '+').replace(/_/g, '/'), 'base64');
-  const decipher = createDecipheriv(
-    'aes-256-cbc',
-    Buffer.from(Settings.UrlTokenKey, 'utf8'),
-    Buffer.alloc(16),
-  );
-  return Buffer.concat([decipher.update(bytes), decipher.final()]).toString('utf8');
-}

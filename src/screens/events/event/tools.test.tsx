@@ -1,11 +1,8 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { InitialState } from '@react-navigation/native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useCapturingDevServer } from '../../../../test/captureProxy';
-import { renderRoute, signInAs } from '../../../../test/render';
-import { setCurrentUser } from '../../../service/session';
-import { RootStack } from '../../../shell/navigation/RootStack';
-import { SignedInUserProvider } from '../../../state/signedInUser';
+import { renderRoute, renderStack, signInAs } from '../../../../test/render';
 import { colors } from '../../../widgets/theme';
 import { button, colorOf, dialogButton, expectToast } from './testing';
 
@@ -210,8 +207,6 @@ describe('deletion', () => {
     ['whose answer was lost', true],
   ])('goes back once the event is deleted, by a deletion %s', async (_, lost) => {
     if (lost) await server.fault('Event_DeleteEvent', 'lost');
-    setCurrentUser(null);
-    await signInAs(organiser);
     const initialState = {
       routes: [
         { name: 'Event', params: { eventID: 5001 } },
@@ -219,13 +214,7 @@ describe('deletion', () => {
       ],
       index: 1,
     } as unknown as InitialState;
-    render(
-      <SignedInUserProvider>
-        <NavigationContainer initialState={initialState}>
-          <RootStack />
-        </NavigationContainer>
-      </SignedInUserProvider>,
-    );
+    renderStack(initialState, await signInAs(organiser));
     await screen.findByText('وبینار اصول مصاحبه شغلی در شرکت‌های فناوری', {}, { timeout: 10000 });
     fireEvent.press(button('منو'));
     fireEvent.press(button('حذف رویداد'));

@@ -1,6 +1,3 @@
-import { Keyboard } from 'react-native';
-
-import { openUrl } from '../../../platform/openUrl';
 import { sendReport as postReport } from '../../../service/content/operations';
 import {
   Event_AddFavorite,
@@ -9,11 +6,8 @@ import {
   Event_GetEventByID,
 } from '../../../service/legacy/operations';
 import type { ScreenProps } from '../../routes';
-import { type EventScreen, freshCoupon, freshReport, serverErrorText } from './eventState';
-import type { MenuEntry } from './MenuSheet';
-import { checkRoomCoupon, emptyCoupon } from './coupon';
-import { virtualRoomUrl } from './paymentUrls';
-import { reportIDForText } from './ReportDialog';
+import type { MenuEntry } from '../../shared/MenuSheet';
+import { closing, type EventScreen, serverErrorText } from './eventState';
 import { useRegistration } from './useRegistration';
 
 type Navigation = ScreenProps<'Event'>['navigation'];
@@ -28,27 +22,6 @@ async function eventIsGone(eventID: number, viewerID: number): Promise<boolean> 
 export function useEventActions(screen: EventScreen, navigation: Navigation) {
   const { eventID, viewerID, update, mounted, latest, showMessage, showError } = screen;
   const registration = useRegistration(screen);
-
-  async function checkCoupon() {
-    Keyboard.dismiss();
-    const { currentEvent: event, serial } = latest.current;
-    if (!event) return;
-    if (serial === '') {
-      update(emptyCoupon);
-      return;
-    }
-    const changes = await checkRoomCoupon(event.ID, serial, event.RoomPrice);
-    if (mounted.current && changes) update(changes);
-  }
-
-  const deleteCoupon = () => update(freshCoupon(latest.current.currentEvent));
-
-  function payRoom() {
-    const { roomPrice, currentEvent: event } = latest.current;
-    update({ dialog: null });
-    // The dialog offers no payment without a price.
-    if (event && roomPrice !== null) void openUrl(virtualRoomUrl(2, roomPrice, event.ID));
-  }
 
   async function toggleFavorite() {
     const was = latest.current.isFavorite;
@@ -77,33 +50,23 @@ export function useEventActions(screen: EventScreen, navigation: Navigation) {
     }
   }
 
-  async function sendReport() {
-    const { reportID, reportText, reportLoading } = latest.current;
-    if (reportLoading) return;
-    if (reportID === 0) {
-      update({ reportError: true });
-      return;
-    }
-    update({ reportLoading: true });
+  /** Sends a report from the report dialog; true once the service has taken it. */
+  async function sendReport(reportID: number, reportText: string): Promise<boolean> {
     const outcome = await postReport({
       chanceId: eventID,
       userId: viewerID,
       type: reportID - 1,
       custom: reportText,
     });
-    if (!mounted.current) return;
+    if (!mounted.current) return false;
     if (outcome.ok) {
-      update((s) => ({ ...freshReport, dialog: s.dialog === 'report' ? null : s.dialog }));
+      update(closing('report'));
       showMessage('گزارش رویداد با موفقیت ارسال شد');
     } else {
-      update({ reportLoading: false });
       showError('ارسال گزارش با خطا مواجه شد. لطفا دوباره تلاش کنید');
     }
+    return outcome.ok;
   }
-
-  const chooseReport = (reportID: number) => update({ reportID, reportError: false });
-  const typeReport = (reportText: string) =>
-    update({ reportText, reportError: false, reportID: reportIDForText(reportText) });
 
   function selectMenuEntry(entry: MenuEntry) {
     const event = latest.current.currentEvent;
@@ -111,10 +74,9 @@ export function useEventActions(screen: EventScreen, navigation: Navigation) {
     if (!event) return;
     switch (entry) {
       case 'delete':
-        update({ dialog: 'delete' });
-        break;
       case 'roomPayment':
-        update({ ...freshCoupon(event), dialog: 'roomPayment' });
+      case 'report':
+        update({ dialog: { kind: entry } });
         break;
       // The lists are kept under the event's own EventID, which the route's id need not be.
       case 'registrants':
@@ -125,22 +87,14 @@ export function useEventActions(screen: EventScreen, navigation: Navigation) {
         if (event.EventID !== null)
           navigation.navigate('Participants', { eventID: event.EventID, eventTitle: event.Title });
         break;
-      case 'report':
-        update({ ...freshReport, dialog: 'report' });
-        break;
     }
   }
 
   return {
     ...registration,
-    checkCoupon,
-    deleteCoupon,
-    payRoom,
     toggleFavorite,
     deleteEvent,
     sendReport,
-    chooseReport,
-    typeReport,
     selectMenuEntry,
   };
 }

@@ -8,8 +8,8 @@ import {
 import type { EventDetails } from '../../../service/records';
 import type { Failure, Outcome } from '../../../service/result';
 import { useSignedInUser } from '../../../state/signedInUser';
-import { type EventDialog, type EventScreen, serverErrorText } from './eventState';
-import { paidRegistrationUrl } from './paymentUrls';
+import { paidRegistrationUrl } from '../../shared/paymentUrls';
+import { closing, type EventDialog, type EventScreen, serverErrorText } from './eventState';
 
 export const registerFailedText = 'ثبت نام با خطا مواجه شد. مجددا سعی کنید';
 export const registeredText = 'ثبت نام شما با موفقیت انجام شد';
@@ -42,9 +42,7 @@ export function useRegistration(screen: EventScreen) {
     screen;
   const mobile = useSignedInUser()?.mobile ?? '';
 
-  /** Closes the dialog only if it is still the one the action started from. */
-  const close = (dialog: EventDialog) =>
-    update((s) => (s.dialog === dialog ? { dialog: null } : {}));
+  const close = (kind: EventDialog['kind']) => update(closing(kind));
 
   function openPaidRegistration(event: EventDetails, cost: number) {
     void openUrl(
@@ -65,7 +63,7 @@ export function useRegistration(screen: EventScreen) {
    */
   async function register<R extends Registration>(
     send: Send<R>,
-    dialog: EventDialog,
+    dialog: EventDialog['kind'],
     refused: (outcome: Outcome<R>) => void,
   ) {
     const { currentEvent: event, registerLoading } = latest.current;

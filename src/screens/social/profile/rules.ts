@@ -1,7 +1,7 @@
-import type { MenuEntry } from '../../events/event/MenuSheet';
 import { Encrypt } from '../../../service/format';
 import type { EventSummary } from '../../../service/records';
 import { Settings } from '../../../service/settings';
+import type { MenuEntry } from '../../shared/MenuSheet';
 
 const statusLabels: Readonly<Record<number, string>> = {
   0: 'در انتظار تایید',

@@ -1,9 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { isConnected } from '../../../platform/connectivity';
 import { Event_GetUserProfile } from '../../../service/legacy/operations';
 import type { EventSummary, UserProfile } from '../../../service/records';
 import { useLoad } from '../../../widgets/useLoad';
+import { usePullToRefresh } from '../../../widgets/usePullToRefresh';
 
 /** What both profile pages hold of the profile they show. */
 export type ProfileFields = {
@@ -31,6 +32,19 @@ export const initialProfileFields: ProfileFields = {
   followingCount: 0,
 };
 
+/** Where a page's load stands, which decides what the whole page draws. */
+export type LoadStatus = 'offline' | 'loading' | 'failed' | 'ready';
+
+/** What the page draws: the connection panel, the loading view (with a retry once a load failed) or the profile. */
+export function profileStatus(fields: ProfileFields): LoadStatus {
+  const { isConnected, isLoading, loadFailed, currentProfile } = fields;
+  if (isConnected === false) return 'offline';
+  if (isConnected === null || isLoading || currentProfile === null) {
+    return loadFailed ? 'failed' : 'loading';
+  }
+  return 'ready';
+}
+
 type Options = {
   profileID: number;
   viewerID: number;
@@ -42,8 +56,9 @@ type Options = {
 };
 
 /**
- * The connectivity check and the profile load of both pages. A failed load shows its text in
- * an alert and keeps what is shown; an older reply never replaces a newer one.
+ * The connectivity check and the profile load of both pages, run once when the page opens,
+ * and the pull to refresh. A failed load shows its text in an alert and keeps what is shown;
+ * an older reply never replaces a newer one.
  */
 export function useProfileLoad({ profileID, viewerID, update, pick, onLoaded }: Options) {
   const load = useLoad();
@@ -82,5 +97,10 @@ export function useProfileLoad({ profileID, viewerID, update, pick, onLoaded }: 
     if (connected) await LoadData();
   }, [LoadData, update]);
 
-  return { LoadData, checkInternetConnection };
+  useEffect(() => {
+    void checkInternetConnection();
+  }, [checkInternetConnection]);
+  const pull = usePullToRefresh(LoadData);
+
+  return { LoadData, checkInternetConnection, pull };
 }

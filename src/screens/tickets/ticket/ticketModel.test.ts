@@ -1,6 +1,5 @@
 import { TicketDetailsSchema } from '../../../service/records';
-import { Settings } from '../../../service/settings';
-import { entryRule, mapSearchUrl, showsEntryHint, ticketForm, ticketQrText } from './ticketModel';
+import { entryRule, showsEntryHint, ticketForm, ticketQrText } from './ticketModel';
 
 describe('ticket rules', () => {
   const ticket = { StartTime: '6/1/2025 10:00:00 AM', EndTime: '2025-06-01T12:00:00' };
@@ -37,15 +36,5 @@ describe('ticket rules', () => {
 
   it('QR text is the event id, "_" and the ticket code', () => {
     expect(ticketQrText({ EventID: 12, Serial: 'A7K2' })).toBe('12_A7K2');
-  });
-
-  it.each([
-    [35.7, 51.4, `${Settings.MapSearchUrl}?api=1&query=35.7,51.4&zoom=16`],
-    ['35.7', 51.4, null],
-    [null, 51.4, null],
-    [Number.NaN, 51.4, null],
-    [35.7, Infinity, null],
-  ])('map search for (%p, %p)', (lat, lng, url) => {
-    expect(mapSearchUrl(lat, lng)).toBe(url);
   });
 });

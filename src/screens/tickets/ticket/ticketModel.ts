@@ -1,7 +1,6 @@
 import { ToDate } from '../../../service/format';
 import type { TicketDetails } from '../../../service/records';
-import { LotteryEventID, Settings } from '../../../service/settings';
-import { mapPosition } from '../../events/event/venueMap';
+import { LotteryEventID } from '../../../service/settings';
 
 export type TicketForm = 'lottery' | 'inPerson' | 'online';
 
@@ -31,13 +30,6 @@ export function showsEntryHint(
   eventExpired: boolean,
 ): boolean {
   return ticket.EventID !== LotteryEventID && ticket.TypeID === 2 && !eventExpired;
-}
-
-/** The map search page for the venue, or null when the position isn't a pair of numbers. */
-export function mapSearchUrl(lat: unknown, lng: unknown): string | null {
-  const position = mapPosition(lat, lng);
-  if (position === null) return null;
-  return `${Settings.MapSearchUrl}?api=1&query=${String(position.lat)},${String(position.lng)}&zoom=16`;
 }
 
 export const entryNotice =

@@ -1,10 +1,27 @@
 import { Event_CheckCoupon } from '../../../service/legacy/operations';
-import type { CouponFields } from './RoomPaymentDialog';
+
+export type CouponFields = {
+  /** Null when the reply had no room price: nothing is drawn and nothing can be paid. */
+  roomPrice: number | null;
+  serial: string;
+  serialError: boolean;
+  serialErrorText: string;
+  couponActive: boolean;
+};
 
 export const couponTexts = {
   empty: 'کد تخفیف را وارد نمایید',
   invalid: 'کد تخفیف معتبر نیست',
 } as const;
+
+/** The coupon row as the dialog opens, and after "حذف کوپن": no code, the event's own price. */
+export const freshCoupon = (listPrice: number | null): CouponFields => ({
+  roomPrice: listPrice,
+  serial: '',
+  serialError: false,
+  serialErrorText: '',
+  couponActive: false,
+});
 
 /** No code typed: said at once, with no request. */
 export const emptyCoupon: Partial<CouponFields> = {
@@ -12,17 +29,14 @@ export const emptyCoupon: Partial<CouponFields> = {
   serialErrorText: couponTexts.empty,
 };
 
-/**
- * What a coupon check changes in the room payment dialog, for the event page and the own
- * profile alike; null when nothing changes (a check that failed in transport).
- */
+/** What a coupon check changes; nothing when the check failed in transport. */
 export async function checkRoomCoupon(
   eventID: number,
   serial: string,
   listPrice: number | null,
-): Promise<Partial<CouponFields> | null> {
+): Promise<Partial<CouponFields>> {
   const outcome = await Event_CheckCoupon(eventID, serial);
-  if (!outcome.ok) return null;
+  if (!outcome.ok) return {};
   if (outcome.value.valid) {
     return {
       roomPrice: outcome.value.price,

@@ -1,26 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { images } from '../../../assets/images';
-import { BottomSheet } from '../../../widgets/BottomSheet';
-import { Txt } from '../../../widgets/Txt';
-import { colors } from '../../../widgets/theme';
+import { images } from '../../assets/images';
+import { BottomSheet } from '../../widgets/BottomSheet';
+import { Txt } from '../../widgets/Txt';
+import { colors } from '../../widgets/theme';
 
 export type MenuEntry = 'delete' | 'roomPayment' | 'registrants' | 'participants' | 'report';
-
-/** The owner's tools in this order; every other viewer can only report the event. */
-export function menuEntries(
-  isOwner: boolean,
-  status: number | null,
-  typeID: number | null,
-): MenuEntry[] {
-  if (!isOwner) return ['report'];
-  const entries: MenuEntry[] = ['delete'];
-  if (status === 1 && typeID === 2) entries.push('roomPayment');
-  entries.push('registrants');
-  if (typeID === 1) entries.push('participants');
-  return entries;
-}
 
 type Look = { title: string; icon?: keyof typeof Ionicons.glyphMap; picture?: ImageSourcePropType };
 

@@ -1,4 +1,4 @@
-import { Settings } from '../../../service/settings';
+import { Settings } from '../../service/settings';
 import { paidRegistrationUrl, virtualRoomUrl } from './paymentUrls';
 import { decryptToken } from './testing';
 

@@ -1,40 +1,82 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
+import { openUrl } from '../../../platform/openUrl';
 import { SplitByComma } from '../../../service/format';
 import { Btn } from '../../../widgets/Btn';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
 import { textAlignFor, Txt } from '../../../widgets/Txt';
 import { colors, fonts } from '../../../widgets/theme';
+import { useOpenCount } from '../../../widgets/useOpenCount';
+import { useScreenState } from '../../../widgets/useScreenState';
+import { virtualRoomUrl } from '../paymentUrls';
+import { checkRoomCoupon, type CouponFields, emptyCoupon, freshCoupon } from './coupon';
 
-export type CouponFields = {
-  /** Null when the reply had no room price: nothing is drawn and nothing can be paid. */
-  roomPrice: number | null;
-  serial: string;
-  serialError: boolean;
-  serialErrorText: string;
-  couponActive: boolean;
-};
-
-type Props = CouponFields & {
+type Props = {
   visible: boolean;
-  /** The undiscounted price, struck through while a coupon is active. */
+  /** The event whose room is paid; null when it has none, and nothing can be checked or paid. */
+  eventID: number | null;
+  /** The event's own room price, struck through while a coupon is active. */
   listPrice: number | null;
-  onSerialChange: (text: string) => void;
-  onCheckCoupon: () => void;
-  onDeleteCoupon: () => void;
-  onPay: () => void;
+  /** The screen the payment page returns to, through the "event/…" or "profile/…" link. */
+  returnTo: 'event' | 'profile';
   onClose: () => void;
 };
+
+/** The payment page's `type`, which picks the return link. */
+const pageType = { event: 2, profile: 1 } as const;
 
 const orange = '#ff9800';
 const toman = (price: number) => `${SplitByComma(price)} تومان`;
 
-/** The virtual room payment dialog with its discount code; the owner's tools open it. */
+/** The virtual room payment dialog with its discount code; the owner's menus open it. */
 export function RoomPaymentDialog(props: Props) {
-  const { visible, listPrice, roomPrice, serial, serialError, serialErrorText, couponActive } =
-    props;
+  const openings = useOpenCount(props.visible);
   return (
-    <ConfirmDialog visible={visible} onDismiss={props.onClose} testID="room-payment" buttons={[]}>
+    <ConfirmDialog
+      visible={props.visible}
+      onDismiss={props.onClose}
+      testID="room-payment"
+      buttons={[]}
+    >
+      <RoomPaymentForm key={openings} {...props} />
+    </ConfirmDialog>
+  );
+}
+
+type FormState = CouponFields & { checking: boolean };
+
+function RoomPaymentForm({ eventID, listPrice, returnTo, onClose }: Props) {
+  const { state, update, latest } = useScreenState<FormState>(() => ({
+    ...freshCoupon(listPrice),
+    checking: false,
+  }));
+  const { roomPrice, serial, serialError, serialErrorText, couponActive } = state;
+
+  async function checkCoupon() {
+    Keyboard.dismiss();
+    if (eventID === null || latest.current.checking) return;
+    if (latest.current.serial === '') {
+      update(emptyCoupon);
+      return;
+    }
+    update({ checking: true });
+    const changes = await checkRoomCoupon(eventID, latest.current.serial, listPrice);
+    update({ ...changes, checking: false });
+  }
+
+  const deleteCoupon = () => update(freshCoupon(listPrice));
+
+  function pay() {
+    const price = latest.current.roomPrice;
+    onClose();
+    // The dialog offers no payment without a price.
+    if (eventID !== null && price !== null) {
+      void openUrl(virtualRoomUrl(pageType[returnTo], price, eventID));
+    }
+  }
+
+  return (
+    <>
       <View style={styles.priceRow}>
         <Txt text="هزینه ایجاد اتاق مجازی :" fontWeight="medium" />
         {couponActive && listPrice !== null && (
@@ -55,13 +97,13 @@ export function RoomPaymentDialog(props: Props) {
             <Txt text="کد تخفیف :" style={styles.couponLabel} />
             <TextInput
               value={serial}
-              onChangeText={props.onSerialChange}
+              onChangeText={(text) => update({ serial: text, serialError: false })}
               style={styles.input}
               accessibilityLabel="کد تخفیف"
               autoCapitalize="characters"
               autoCorrect={false}
             />
-            <Btn title="تایید" primary rounded onPress={props.onCheckCoupon} />
+            <Btn title="تایید" primary rounded onPress={() => void checkCoupon()} />
           </View>
           {serialError && serialErrorText !== '' && (
             <Txt text={serialErrorText} size={12} color={colors.red} />
@@ -75,7 +117,7 @@ export function RoomPaymentDialog(props: Props) {
           rounded
           fontSize={14}
           disabled={roomPrice === null}
-          onPress={props.onPay}
+          onPress={pay}
           style={styles.button}
         />
         {couponActive && (
@@ -84,7 +126,7 @@ export function RoomPaymentDialog(props: Props) {
             danger
             rounded
             fontSize={14}
-            onPress={props.onDeleteCoupon}
+            onPress={deleteCoupon}
             style={styles.button}
           />
         )}
@@ -93,11 +135,11 @@ export function RoomPaymentDialog(props: Props) {
           bgcolor={orange}
           rounded
           fontSize={14}
-          onPress={props.onClose}
+          onPress={onClose}
           style={styles.button}
         />
       </View>
-    </ConfirmDialog>
+    </>
   );
 }
 

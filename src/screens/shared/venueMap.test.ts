@@ -1,5 +1,5 @@
-import { Settings } from '../../../service/settings';
-import { mapRoutingUrl, venueMapHtml } from './venueMap';
+import { Settings } from '../../service/settings';
+import { mapRoutingUrl, mapSearchUrl, venueMapHtml } from './venueMap';
 
 describe('venueMapHtml', () => {
   it('writes the coordinates as numbers, longitude first, with the SDK and marker', () => {
@@ -30,5 +30,15 @@ describe('venueMapHtml', () => {
 
   it('routes with lat then lng', () => {
     expect(mapRoutingUrl(35.7, -51.25)).toBe(`${Settings.MapRoutingUrl}?lat=35.7&lng=-51.25`);
+  });
+
+  it.each([
+    [35.7, 51.4, `${Settings.MapSearchUrl}?api=1&query=35.7,51.4&zoom=16`],
+    ['35.7', 51.4, null],
+    [null, 51.4, null],
+    [Number.NaN, 51.4, null],
+    [35.7, Infinity, null],
+  ])('map search for (%p, %p)', (lat, lng, url) => {
+    expect(mapSearchUrl(lat, lng)).toBe(url);
   });
 });

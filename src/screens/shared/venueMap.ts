@@ -1,4 +1,4 @@
-import { Settings } from '../../../service/settings';
+import { Settings } from '../../service/settings';
 
 /**
  * A coordinate that may be written into the map page's script and the map links: a number of
@@ -58,4 +58,11 @@ export function mapRoutingUrl(lat: unknown, lng: unknown): string | null {
   const position = mapPosition(lat, lng);
   if (position === null) return null;
   return `${Settings.MapRoutingUrl}?lat=${String(position.lat)}&lng=${String(position.lng)}`;
+}
+
+/** The map search page for the venue, or null when the position isn't a pair of numbers. */
+export function mapSearchUrl(lat: unknown, lng: unknown): string | null {
+  const position = mapPosition(lat, lng);
+  if (position === null) return null;
+  return `${Settings.MapSearchUrl}?api=1&query=${String(position.lat)},${String(position.lng)}&zoom=16`;
 }

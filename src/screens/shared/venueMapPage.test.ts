@@ -1,8 +1,7 @@
 import fc from 'fast-check';
 
-import { readEventDetails, readTicketDetails } from '../../../service/records';
-import { mapSearchUrl } from '../../tickets/ticket/ticketModel';
-import { mapRoutingUrl, venueMapHtml } from './venueMap';
+import { readEventDetails, readTicketDetails } from '../../service/records';
+import { mapRoutingUrl, mapSearchUrl, venueMapHtml } from './venueMap';
 
 // The venue map page and the map links, built from replies of any shape: nothing from a reply
 // reaches the page or the link but the two coordinates, written as plain numbers.

@@ -1,5 +1,5 @@
-import { Encrypt } from '../../../service/format';
-import { Settings } from '../../../service/settings';
+import { Encrypt } from '../../service/format';
+import { Settings } from '../../service/settings';
 
 type Query = readonly (readonly [string, string | number])[];
 
