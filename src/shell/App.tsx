@@ -6,11 +6,11 @@ import { openUrl } from '../platform/openUrl';
 import { Utility } from '../platform/utility';
 import { GetAppSettings, User_Nimbra_GetByID } from '../service/legacy/operations';
 import type { AppSettings } from '../service/records';
+import { failure, success, type Outcome } from '../service/result';
 import { GetCurrentUser } from '../service/session';
 import { AppVersion } from '../service/settings';
 import { useSignedInUserStore } from '../state/signedInUser';
-import { useConnectivity } from '../platform/useConnectivity';
-import { ConfirmDialog, ConnectionErrorPanel, useScreenState } from '../widgets';
+import { ConfirmDialog, StatusGate, useScreenLoad, useScreenState } from '../widgets';
 import type { DialogButton } from '../widgets';
 import { feedTab, type ScreenProps } from '../screens/routes';
 import { SplashPictures, useSplash } from './app/splash';
@@ -20,10 +20,9 @@ import { isOutdated } from './version';
 
 const PRELOAD_AFTER_MS = 1000;
 
-/** What stops the start: the settings or the stored user's record couldn't be read. */
-type Blocked = 'none' | 'settings' | 'user';
-
 type State = {
+  /** The connectivity check passed once: the splash shows (before, nothing is drawn). */
+  started: boolean;
   settings: AppSettings | null;
   dataLoaded: boolean;
   /** 1: no stored user, lead to sign-in; 2: a stored user, lead to the main tabs */
@@ -34,10 +33,12 @@ type State = {
   appMessageLink: string;
   appMessageBtn: string;
   appMessageContinue: string;
-  blocked: Blocked;
+  /** The settings couldn't be read: the start stops at the connection panel. */
+  settingsFailed: boolean;
 };
 
 const initial: State = {
+  started: false,
   settings: null,
   dataLoaded: false,
   navigationType: 0,
@@ -47,7 +48,7 @@ const initial: State = {
   appMessageLink: '',
   appMessageBtn: '',
   appMessageContinue: '',
-  blocked: 'none',
+  settingsFailed: false,
 };
 
 /** What the settings record changes: the message dialog, when there is a message. */
@@ -84,6 +85,8 @@ export function messageButtons(
 export function App({ navigation }: ScreenProps<'App'>) {
   const { state, update } = useScreenState<State>(initial);
   const users = useSignedInUserStore();
+  // The user load, after the connectivity check; its failure stops the start at the panel.
+  const { status, run } = useScreenLoad();
   const splash = useSplash();
   const fontsReady = useFontsReady();
   // Each start (and each retry) is one attempt; replies and timers of an older one are dropped.
@@ -100,7 +103,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
       if (!isCurrent(token)) return;
       // The service layer has logged a failure already.
       if (!outcome.ok) {
-        update({ blocked: 'settings' });
+        update({ settingsFailed: true });
         return;
       }
       update(withSettings(outcome.value));
@@ -108,42 +111,50 @@ export function App({ navigation }: ScreenProps<'App'>) {
     [update],
   );
 
-  const LoadData = useCallback(async () => {
+  /** One attempt once connected: the splash, and the stored user's id (0: nobody stored). */
+  const startAttempt = useCallback(async (): Promise<Outcome<number>> => {
     attempt.current += 1;
     const token = attempt.current;
     splash.stop();
-    update(initial);
+    update({ ...initial, started: true });
     splash.start(() => {
       if (!isCurrent(token)) return;
       update({ animationCompleted: true });
       void checkMessage(token);
     });
-    let id = 0;
+    // Once a newer attempt runs, the load drops this one's outcome, whatever it is.
     const stored = await GetCurrentUser();
-    if (!isCurrent(token)) return;
+    if (!isCurrent(token)) return failure('missing');
     // The screens the splash leads to load while it runs (the browser fetches them apart),
     // once its first pictures are up.
     const next: ScreenChunk[] = stored === null ? ['account', 'tabs'] : ['tabs'];
     clearTimeout(preloadTimer.current);
     preloadTimer.current = setTimeout(() => next.forEach(preloadScreens), PRELOAD_AFTER_MS);
-    if (stored !== null) {
-      const outcome = await User_Nimbra_GetByID(stored.id);
-      if (!isCurrent(token)) return;
-      if (outcome.ok) {
-        users.set(outcome.value);
-        id = outcome.value.id;
-      } else if (outcome.kind !== 'missing') {
-        // The request itself failed; a user the service no longer knows (missing) starts
-        // as if nobody were stored.
-        splash.stop();
-        update({ blocked: 'user' });
-        return;
-      }
+    if (stored === null) return success(0);
+    const outcome = await User_Nimbra_GetByID(stored.id);
+    if (!isCurrent(token)) return failure('missing');
+    if (outcome.ok) {
+      users.set(outcome.value);
+      return success(outcome.value.id);
     }
-    update({ dataLoaded: true, navigationType: id === 0 ? 1 : 2 });
+    // A user the service no longer knows (missing) starts as if nobody were stored.
+    if (outcome.kind === 'missing') return success(0);
+    splash.stop();
+    return outcome;
   }, [checkMessage, update, splash, users]);
 
-  const { isConnected, check } = useConnectivity(() => void LoadData());
+  const LoadData = useCallback(
+    () =>
+      run(startAttempt, {
+        check: true,
+        onLoaded: (id) => update({ dataLoaded: true, navigationType: id === 0 ? 1 : 2 }),
+      }),
+    [run, startAttempt, update],
+  );
+
+  useEffect(() => {
+    void LoadData();
+  }, [LoadData]);
 
   useEffect(() => {
     mounted.current = true;
@@ -168,7 +179,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
     ) {
       return;
     }
-    if (state.blocked !== 'none') return;
+    if (state.settingsFailed) return;
     navigated.current = true;
     if (Platform.OS !== 'ios' && isOutdated(AppVersion, settings.androidVersion)) {
       navigation.push('UpdateAppAndroid', {
@@ -185,20 +196,15 @@ export function App({ navigation }: ScreenProps<'App'>) {
   const retry = () => {
     attempt.current += 1;
     splash.stop();
-    update(initial);
-    void check();
+    update({ ...initial, started: state.started });
+    void LoadData();
   };
 
-  // Texts wait for the fonts; the splash itself is pictures only.
-  if (
-    isConnected === null ||
-    (!fontsReady && (isConnected === false || state.blocked !== 'none'))
-  ) {
-    return <View style={styles.black} />;
-  }
-  if (isConnected === false || state.blocked !== 'none') {
-    return <ConnectionErrorPanel onRetry={retry} statusBarColor="#eee" />;
-  }
+  const shown = state.settingsFailed ? 'failed' : status;
+  const unreachable = shown === 'offline' || shown === 'failed';
+  // Nothing before the first connectivity answer; texts wait for the fonts (the splash itself
+  // is pictures only).
+  if (unreachable ? !fontsReady : !state.started) return <View style={styles.black} />;
 
   const buttons = messageButtons(state, {
     enter: () => update({ modalVisible: false }),
@@ -206,7 +212,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
     close: () => Utility.exitApp(),
   });
 
-  return (
+  const splashView = (
     <View style={styles.black} testID="splash">
       <StatusBar style="light" />
       <SplashPictures values={splash.values} />
@@ -217,6 +223,17 @@ export function App({ navigation }: ScreenProps<'App'>) {
         testID="app-message"
       />
     </View>
+  );
+  return (
+    <StatusGate
+      status={shown}
+      failed="panel"
+      onRetry={retry}
+      statusBarColor="#eee"
+      loading={splashView}
+    >
+      {splashView}
+    </StatusGate>
   );
 }
 

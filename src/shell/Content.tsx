@@ -1,14 +1,21 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHardwareBack } from '../platform/useHardwareBack';
 import { GetContents } from '../service/legacy/operations';
 import type { AppContent } from '../service/records';
-import { HeaderBox, Loading, Txt, colors, useLoad, useScreenState } from '../widgets';
+import {
+  HeaderBox,
+  Loading,
+  StatusGate,
+  Txt,
+  colors,
+  useScreenLoad,
+  useScreenState,
+} from '../widgets';
 import type { ScreenProps } from '../screens/routes';
 
 type State = {
-  isLoading: boolean;
   contentDS: AppContent[] | null;
   currentContent: AppContent | null;
 };
@@ -25,46 +32,51 @@ export function contentText(description: string | undefined): string {
 
 export function Content({ navigation, route }: ScreenProps<'Content'>) {
   const { contentID } = route.params;
-  const { state, update } = useScreenState<State>({
-    isLoading: true,
-    contentDS: null,
-    currentContent: null,
-  });
-  const load = useLoad();
+  const { state, update } = useScreenState<State>({ contentDS: null, currentContent: null });
+  const { status, run } = useScreenLoad();
 
   useHardwareBack(() => {
     navigation.goBack();
     return true;
   });
 
-  useEffect(() => {
-    void load(() => GetContents(contentID), { alert: true }).then((outcome) => {
-      if (!outcome?.ok) return;
-      update({
-        isLoading: false,
-        contentDS: outcome.value,
-        currentContent: outcome.value[0] ?? null,
-      });
-    });
-  }, [contentID, load, update]);
+  const loadContents = useCallback(
+    () =>
+      run(() => GetContents(contentID), {
+        alert: true,
+        onLoaded: (contents) =>
+          update({ contentDS: contents, currentContent: contents[0] ?? null }),
+      }),
+    [contentID, run, update],
+  );
 
-  if (state.isLoading) {
-    return (
-      <View style={styles.page}>
-        <HeaderBox title="" back navigation={navigation} />
-        <Loading onBack={() => navigation.goBack()} />
-      </View>
-    );
-  }
+  useEffect(() => {
+    void loadContents();
+  }, [loadContents]);
 
   const content = state.currentContent;
   return (
-    <View style={styles.page}>
-      <HeaderBox title={content ? contentTitle(content.Title) : ''} back navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.body}>
-        {content && <Txt text={contentText(content.Description)} lineHeight={30} />}
-      </ScrollView>
-    </View>
+    <StatusGate
+      status={status}
+      onRetry={() => void loadContents()}
+      loading={
+        <View style={styles.page}>
+          <HeaderBox title="" back navigation={navigation} />
+          <Loading onBack={() => navigation.goBack()} />
+        </View>
+      }
+    >
+      <View style={styles.page}>
+        <HeaderBox
+          title={content ? contentTitle(content.Title) : ''}
+          back
+          navigation={navigation}
+        />
+        <ScrollView contentContainerStyle={styles.body}>
+          {content && <Txt text={contentText(content.Description)} lineHeight={30} />}
+        </ScrollView>
+      </View>
+    </StatusGate>
   );
 }
 

@@ -24,3 +24,7 @@ export { Avatar } from './Avatar';
 export { ErrorBoundary, errorBoundaryTexts } from './ErrorBoundary';
 export { Placeholder } from './Placeholder';
 export { useLoad } from './useLoad';
+export { useScreenLoad } from './useScreenLoad';
+export type { LoadStatus, RunOptions } from './useScreenLoad';
+export { StatusGate } from './StatusGate';
+export type { FailedLook } from './StatusGate';

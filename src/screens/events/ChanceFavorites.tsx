@@ -13,121 +13,122 @@ import type { ScreenProps } from '../routes';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
-import { LoadingView } from '../../widgets/LoadingView';
+import { StatusGate } from '../../widgets/StatusGate';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
-import { useLoad } from '../../widgets/useLoad';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 
 type State = {
-  isLoading: boolean;
   favorites: EventSummary[] | null;
   /** The favourite whose removal waits for confirmation. */
   removing: number | null;
 };
 
 export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
-  const { state, update } = useScreenState<State>({
-    isLoading: true,
-    favorites: null,
-    removing: null,
-  });
+  const { state, update } = useScreenState<State>({ favorites: null, removing: null });
   const viewerID = useViewerID();
-  const load = useLoad();
+  const { status, run } = useScreenLoad();
 
   useHardwareBack(() => {
     navigation.goBack();
     return true;
   });
 
-  const loadFavorites = useCallback(async () => {
-    const outcome = await load(() => Event_GetFavorites(viewerID), { alert: true });
-    if (outcome?.ok) update({ favorites: outcome.value, isLoading: false });
-  }, [load, update, viewerID]);
+  /** The loading view stays after a failure, until the next focus. `first` runs before. */
+  const loadFavorites = useCallback(
+    (first?: () => Promise<unknown>) =>
+      run(
+        async () => {
+          await first?.();
+          return Event_GetFavorites(viewerID);
+        },
+        { alert: true, onLoaded: (favorites) => update({ favorites }) },
+      ),
+    [run, update, viewerID],
+  );
 
-  useFocusReload(() => {
-    update({ isLoading: true });
-    void loadFavorites();
-  });
+  useFocusReload(() => void loadFavorites());
 
   const deleteFavorite = async () => {
     const eventID = state.removing;
-    update({ removing: null, isLoading: true });
+    update({ removing: null });
     // The reply isn't read; a failed removal is logged by the service layer and the list
     // shows the truth after the reload either way.
-    if (eventID !== null) await Event_DeleteFavorite(eventID, viewerID);
-    await loadFavorites();
+    await loadFavorites(
+      eventID === null ? undefined : () => Event_DeleteFavorite(eventID, viewerID),
+    );
   };
 
   const gotoEvent = (eventID: number | null) => {
     if (eventID !== null) navigation.navigate('Event', { eventID });
   };
 
-  if (state.isLoading) return <LoadingView />;
-
   return (
-    <View style={styles.page}>
-      <HeaderBox title={'علاقه\u200cمندی\u200cها'} back navigation={navigation} />
-      <FlatList
-        data={state.favorites ?? []}
-        keyExtractor={(_, index) => String(index)}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<EmptyText style={styles.empty} />}
-        renderItem={({ item }) => (
-          <View style={styles.row}>
-            <Pressable
-              onPress={() => gotoEvent(item.EventID)}
-              role="button"
-              aria-label={item.Title}
-              style={styles.picture}
-            >
-              <Image source={images.noimage} style={styles.pictureFill} resizeMode="cover" />
-              {item.ThumbPath ? (
-                <Image
-                  source={{ uri: item.ThumbPath }}
-                  style={[StyleSheet.absoluteFill, styles.pictureFill]}
-                  resizeMode="cover"
-                />
-              ) : null}
-            </Pressable>
-            <View style={styles.body}>
-              <Txt
-                text={item.Title}
-                fontWeight="medium"
-                lines={2}
+    <StatusGate status={status} onRetry={() => void loadFavorites()}>
+      <View style={styles.page}>
+        <HeaderBox title={'علاقه\u200cمندی\u200cها'} back navigation={navigation} />
+        <FlatList
+          data={state.favorites ?? []}
+          keyExtractor={(_, index) => String(index)}
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={<EmptyText style={styles.empty} />}
+          renderItem={({ item }) => (
+            <View style={styles.row}>
+              <Pressable
                 onPress={() => gotoEvent(item.EventID)}
-              />
-              <View style={styles.bottomLine}>
+                role="button"
+                aria-label={item.Title}
+                style={styles.picture}
+              >
+                <Image source={images.noimage} style={styles.pictureFill} resizeMode="cover" />
+                {item.ThumbPath ? (
+                  <Image
+                    source={{ uri: item.ThumbPath }}
+                    style={[StyleSheet.absoluteFill, styles.pictureFill]}
+                    resizeMode="cover"
+                  />
+                ) : null}
+              </Pressable>
+              <View style={styles.body}>
                 <Txt
-                  text={GetDateTimeFa(item.StartTime)}
-                  size={11}
-                  color={colors.grey}
-                  style={styles.date}
+                  text={item.Title}
+                  fontWeight="medium"
+                  lines={2}
+                  onPress={() => gotoEvent(item.EventID)}
                 />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="حذف از لیست"
-                  onPress={() => update({ removing: item.EventID })}
-                  style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
-                >
-                  <Ionicons name="trash-outline" size={15} color={colors.red} />
-                  <Txt text="حذف از لیست" size={11} color={colors.red} />
-                </Pressable>
+                <View style={styles.bottomLine}>
+                  <Txt
+                    text={GetDateTimeFa(item.StartTime)}
+                    size={11}
+                    color={colors.grey}
+                    style={styles.date}
+                  />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="حذف از لیست"
+                    onPress={() => update({ removing: item.EventID })}
+                    style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+                  >
+                    <Ionicons name="trash-outline" size={15} color={colors.red} />
+                    <Txt text="حذف از لیست" size={11} color={colors.red} />
+                  </Pressable>
+                </View>
               </View>
             </View>
-          </View>
-        )}
-      />
-      <ConfirmDialog
-        visible={state.removing !== null}
-        text={'آیا از حذف این رویداد از علاقه\u200cمندی\u200cها اطمینان دارید؟'}
-        buttons={[
-          { title: 'حذف رویداد', danger: true, onPress: () => void deleteFavorite() },
-          { title: 'انصراف', primary: true, onPress: () => update({ removing: null }) },
-        ]}
-        onDismiss={() => update({ removing: null })}
-      />
-    </View>
+          )}
+        />
+        <ConfirmDialog
+          visible={state.removing !== null}
+          text={'آیا از حذف این رویداد از علاقه\u200cمندی\u200cها اطمینان دارید؟'}
+          buttons={[
+            { title: 'حذف رویداد', danger: true, onPress: () => void deleteFavorite() },
+            { title: 'انصراف', primary: true, onPress: () => update({ removing: null }) },
+          ]}
+          onDismiss={() => update({ removing: null })}
+        />
+      </View>
+    </StatusGate>
   );
 }
 

@@ -1,22 +1,21 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDeepLinks } from '../../platform/deepLinks';
 import { openUrl } from '../../platform/openUrl';
-import { useConnectivity } from '../../platform/useConnectivity';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import { ToDate } from '../../service/format';
 import { Event_AddVisit, Event_GetEventByID } from '../../service/legacy/operations';
-import type { Picture } from '../../service/records';
+import type { EventDetails, Picture } from '../../service/records';
+import { failure, success, type Outcome } from '../../service/result';
 import { GetIP } from '../../service/session';
 import { LotteryEventID } from '../../service/settings';
 import { useViewerID } from '../../state/signedInUser';
 import type { ScreenProps } from '../routes';
-import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
-import { LoadingView } from '../../widgets/LoadingView';
+import { StatusGate } from '../../widgets/StatusGate';
 import { Toast } from '../../widgets/Toast';
 import { colors } from '../../widgets/theme';
-import { useLoad } from '../../widgets/useLoad';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { eventLinkOutcome } from '../shared/returnLink';
@@ -42,47 +41,67 @@ async function probePicture(path: Picture): Promise<void> {
   }
 }
 
+/** A loaded event with what its dates say as of the load. */
+type Loaded = { event: EventDetails; eventExpired: boolean; eventExecuted: boolean };
+
 export function Event({ navigation, route }: ScreenProps<'Event'>) {
   // The one id of this event on every request and link the screen makes.
   const { eventID } = route.params;
   const viewerID = useViewerID();
   const { state, update, mounted, latest } = useScreenState<EventState>(initialState);
-  const load = useLoad();
+  const { status, run } = useScreenLoad();
   const { toast, showMessage, showError } = useTimedMessage();
 
-  /** Quiet: a check of what a write did, whose own failure was said already. */
+  /**
+   * The opening and "تلاش مجدد" ask the connectivity first; a reload keeps the page while it
+   * runs, quietly after a write whose own failure was said already, or afresh under the
+   * loading view.
+   */
   const LoadData = useCallback(
-    async (quiet = false) => {
-      const outcome = await load(() => Event_GetEventByID(eventID, viewerID), { alert: !quiet });
-      if (!outcome?.ok) return;
-      const event = outcome.value;
-      const ip = await GetIP();
-      const now = Date.now();
-      const eventExpired = ToDate(event.RegEnd).getTime() < now;
-      const eventExecuted = now > ToDate(event.EndTime).getTime();
-      if (event.UserID !== viewerID) {
-        // The visit is a side record: a failed one is logged by the call and the page shows anyway.
-        await Event_AddVisit(eventID, event.Title, viewerID, ip);
-        if (!mounted.current) return;
-      }
-      update((s) => ({
-        currentEvent: event,
-        isFavorite: event.Favorite,
-        isRegister: event.Register,
-        eventExpired,
-        eventExecuted,
-        ticketID: event.TicketID,
-        loads: s.loads + 1,
-      }));
-      await probePicture(event.Path);
-      update({ isLoading: false });
-    },
-    [mounted, eventID, load, update, viewerID],
+    (how: 'check' | 'keep' | 'quiet' | 'afresh') =>
+      run(
+        async (current): Promise<Outcome<Loaded>> => {
+          const outcome = await Event_GetEventByID(eventID, viewerID);
+          if (!outcome.ok) return outcome;
+          // Overtaken by a newer load: the run drops this one, and records no visit for it.
+          if (!current()) return failure('missing');
+          const event = outcome.value;
+          const ip = await GetIP();
+          const now = Date.now();
+          const eventExpired = ToDate(event.RegEnd).getTime() < now;
+          const eventExecuted = now > ToDate(event.EndTime).getTime();
+          if (event.UserID !== viewerID) {
+            // The visit is a side record: a failed one is logged by the call and the page
+            // shows anyway.
+            await Event_AddVisit(eventID, event.Title, viewerID, ip);
+          }
+          await probePicture(event.Path);
+          return success({ event, eventExpired, eventExecuted });
+        },
+        {
+          alert: how !== 'quiet',
+          check: how === 'check',
+          keep: how === 'keep' || how === 'quiet',
+          onLoaded: ({ event, eventExpired, eventExecuted }) =>
+            update((s) => ({
+              currentEvent: event,
+              isFavorite: event.Favorite,
+              isRegister: event.Register,
+              eventExpired,
+              eventExecuted,
+              ticketID: event.TicketID,
+              loads: s.loads + 1,
+            })),
+        },
+      ),
+    [eventID, run, update, viewerID],
   );
-  const reload = () => void LoadData();
-  const settle = () => void LoadData(true);
+  const reload = () => void LoadData('keep');
+  const settle = () => void LoadData('quiet');
 
-  const { isConnected, check: checkInternetConnection } = useConnectivity(reload);
+  useEffect(() => {
+    void LoadData('check');
+  }, [LoadData]);
   const actions = useEventActions(
     { eventID, viewerID, update, mounted, latest, showMessage, showError, reload, settle },
     navigation,
@@ -108,8 +127,7 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
         reload();
         break;
       case 'roomSucceeded':
-        update({ isLoading: true });
-        reload();
+        void LoadData('afresh');
         showMessage(paymentDoneText);
         break;
       case 'none':
@@ -120,19 +138,12 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
 
   // A return link can arrive while the page is offline or (re)loading: its message shows all
   // the same.
-  if (isConnected === false) {
-    return (
-      <>
-        <ConnectionErrorPanel onRetry={() => void checkInternetConnection()} />
-        <Toast {...toastProps(toast)} />
-      </>
-    );
-  }
   const event = state.currentEvent;
-  if (state.isLoading || !event) {
+  const shown = state.deleting ? 'loading' : status;
+  if (shown !== 'ready' || !event) {
     return (
       <View style={styles.screen}>
-        <LoadingView />
+        <StatusGate status={shown} onRetry={() => void LoadData('check')} />
         <Toast {...toastProps(toast)} />
       </View>
     );

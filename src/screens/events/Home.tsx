@@ -10,10 +10,10 @@ import { Event_GetEvents } from '../../service/legacy/operations';
 import { log } from '../../service/log';
 import type { EventSummary } from '../../service/records';
 import type { TabScreenProps } from '../routes';
-import { LoadingView } from '../../widgets/LoadingView';
 import { StatusBarArea } from '../../widgets/StatusBarArea';
+import { StatusGate } from '../../widgets/StatusGate';
 import { colors } from '../../widgets/theme';
-import { useLoad } from '../../widgets/useLoad';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { buildFeed, type Feed } from './home/feedModel';
 import { FeedList } from './home/FeedList';
@@ -28,13 +28,9 @@ export const feedTabs = [
   { key: 'second', title: 'رویدادهای مجازی' },
 ] as const;
 
-type HomeState = { refreshing: boolean; feed: Feed; index: TabIndex };
+type HomeState = { feed: Feed; index: TabIndex };
 
-const initialState: HomeState = {
-  refreshing: true,
-  feed: { inPerson: [], online: [] },
-  index: 1,
-};
+const initialState: HomeState = { feed: { inPerson: [], online: [] }, index: 1 };
 
 // The pager runs right to left, so it gets the tabs mirrored: its first (rightmost) page is
 // the online tab and the in-person tab sits on the left, where its button is.
@@ -47,17 +43,18 @@ const pagerDirection = Platform.OS === 'web' ? 'rtl' : undefined;
 
 export function Home({ navigation, route }: TabScreenProps<'Home'>) {
   const { state, update } = useScreenState<HomeState>(initialState);
-  const load = useLoad();
+  const { status, run } = useScreenLoad();
   const { width } = useWindowDimensions();
 
-  const loadEvents = useCallback(async () => {
-    const outcome = await load(() => Event_GetEvents());
-    if (outcome === null) return;
-    // "Now" is read once per load: held or not is decided here, not while drawing rows.
-    const feed = outcome.ok ? buildFeed(outcome.value, Date.now()) : null;
-    // Both the first load and a refresh end the loading view, failed or not.
-    update((s) => ({ feed: feed ?? s.feed, refreshing: false }));
-  }, [load, update]);
+  // Both the first load and a refresh show the loading view and end it, failed or not.
+  const loadEvents = useCallback(
+    () =>
+      run(() => Event_GetEvents(), {
+        // "Now" is read once per load: held or not is decided here, not while drawing rows.
+        onLoaded: (events) => update({ feed: buildFeed(events, Date.now()) }),
+      }),
+    [run, update],
+  );
 
   // The first load, and again whenever a caller comes back asking for a fresh feed.
   const reload = route.params?.reload;
@@ -65,10 +62,7 @@ export function Home({ navigation, route }: TabScreenProps<'Home'>) {
     void loadEvents();
   }, [loadEvents, reload]);
 
-  const refresh = useCallback(() => {
-    update({ refreshing: true });
-    void loadEvents();
-  }, [loadEvents, update]);
+  const refresh = useCallback(() => void loadEvents(), [loadEvents]);
 
   useFocusHardwareBack(() => {
     Utility.exitApp();
@@ -138,9 +132,7 @@ export function Home({ navigation, route }: TabScreenProps<'Home'>) {
   return (
     <View style={styles.page}>
       <StatusBarArea color={colors.purple} content="light" />
-      {state.refreshing ? (
-        <LoadingView />
-      ) : (
+      <StatusGate status={status} failed="content" onRetry={refresh}>
         <TabView
           navigationState={navigationState}
           renderScene={renderScene}
@@ -151,7 +143,7 @@ export function Home({ navigation, route }: TabScreenProps<'Home'>) {
           // The hidden tab's list is drawn when first shown, not with the reply.
           lazy
         />
-      )}
+      </StatusGate>
     </View>
   );
 }

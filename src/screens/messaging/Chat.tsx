@@ -21,6 +21,7 @@ import { fullName } from '../../service/fields';
 import type { ChatMessage } from '../../service/records';
 import type { ScreenProps } from '../routes';
 import { LoadingView } from '../../widgets/LoadingView';
+import { StatusGate } from '../../widgets/StatusGate';
 import { Toast } from '../../widgets/Toast';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { authorName, authorsById, type SendStatus, showsPicture } from './chat/chatModel';
@@ -163,72 +164,76 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
     />
   );
 
-  if (state.isLoading) {
-    return (
-      <>
-        {header}
-        <LoadingView />
-      </>
-    );
-  }
-
   const sendActive = state.messageBody.trim() !== '';
+  // The chat has no connection panel: offline with nothing cached, the loading view stays.
   return (
-    <ImageBackground source={images.chatBg} style={styles.page} resizeMode="cover">
-      {header}
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <FlatList
-          ref={list}
-          inverted
-          data={shown}
-          onScroll={held.onScroll}
-          scrollEventThrottle={100}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={15}
-          windowSize={11}
-          contentContainerStyle={styles.list}
-          testID="chat-list"
-        />
-        {state.replyVisible && (
-          <ReplyBar
-            name={state.replyName}
-            text={state.replyText}
-            sendActive={sendActive}
-            onClose={chat.closeReply}
+    <StatusGate
+      status={chat.status}
+      failed="content"
+      onRetry={() => void chat.loadIfConnected()}
+      loading={
+        <>
+          {header}
+          <LoadingView />
+        </>
+      }
+    >
+      <ImageBackground source={images.chatBg} style={styles.page} resizeMode="cover">
+        {header}
+        <KeyboardAvoidingView
+          style={styles.page}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <FlatList
+            ref={list}
+            inverted
+            data={shown}
+            onScroll={held.onScroll}
+            scrollEventThrottle={100}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={15}
+            windowSize={11}
+            contentContainerStyle={styles.list}
+            testID="chat-list"
           />
-        )}
-        <SendRow
-          ref={field}
-          value={state.messageBody}
-          isSending={state.pending.some((p) => p.status === 'sending')}
-          sendActive={sendActive}
-          onChange={(messageBody) => update({ messageBody })}
-          onSend={() => {
-            chat.sendMessage();
-            // the own message shows at the newest end
-            if (held.held) showNewest();
-          }}
+          {state.replyVisible && (
+            <ReplyBar
+              name={state.replyName}
+              text={state.replyText}
+              sendActive={sendActive}
+              onClose={chat.closeReply}
+            />
+          )}
+          <SendRow
+            ref={field}
+            value={state.messageBody}
+            isSending={state.pending.some((p) => p.status === 'sending')}
+            sendActive={sendActive}
+            onChange={(messageBody) => update({ messageBody })}
+            onSend={() => {
+              chat.sendMessage();
+              // the own message shows at the newest end
+              if (held.held) showNewest();
+            }}
+          />
+          {held.held && <NewMessagesPill onPress={showNewest} />}
+        </KeyboardAvoidingView>
+        <MessageMenu
+          visible={state.dialog === 'menu'}
+          offered={offered}
+          onChoose={choose}
+          onClose={() => update({ dialog: 'none' })}
         />
-        {held.held && <NewMessagesPill onPress={showNewest} />}
-      </KeyboardAvoidingView>
-      <MessageMenu
-        visible={state.dialog === 'menu'}
-        offered={offered}
-        onChoose={choose}
-        onClose={() => update({ dialog: 'none' })}
-      />
-      <DeleteConfirm
-        visible={state.dialog === 'confirm'}
-        onDelete={() => void chat.deleteMessage()}
-        onCancel={() => update({ dialog: 'none' })}
-      />
-      <Toast {...toastProps(toast)} />
-    </ImageBackground>
+        <DeleteConfirm
+          visible={state.dialog === 'confirm'}
+          onDelete={() => void chat.deleteMessage()}
+          onCancel={() => update({ dialog: 'none' })}
+        />
+        <Toast {...toastProps(toast)} />
+      </ImageBackground>
+    </StatusGate>
   );
 }
 

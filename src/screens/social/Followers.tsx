@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { isConnected } from '../../platform/connectivity';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import { fullName } from '../../service/fields';
 import { GetFollowers } from '../../service/legacy/operations';
@@ -11,17 +10,13 @@ import { Avatar } from '../../widgets/Avatar';
 import { HeaderBox } from '../../widgets/HeaderBox';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
-import { useLoad } from '../../widgets/useLoad';
 import { usePullToRefresh } from '../../widgets/usePullToRefresh';
+import { StatusGate } from '../../widgets/StatusGate';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import type { ScreenProps } from '../routes';
-import { LoadGate } from './profile/LoadGate';
 
 type State = {
-  isConnected: boolean | null;
-  isLoading: boolean;
-  /** The first load failed: offer "تلاش مجدد" in place of a loading animation that never ends. */
-  loadFailed: boolean;
   users: FollowerItem[];
   username: string;
   typeID: number;
@@ -34,33 +29,24 @@ export function followersTitle(username: string, typeID: number): string {
 /** A user's followers (type 1) or the users whom the user follows (type 2). */
 export function Followers({ navigation, route }: ScreenProps<'Followers'>) {
   const { userID, typeID, username } = route.params;
-  const { state, update } = useScreenState<State>({
-    isConnected: null,
-    isLoading: true,
-    loadFailed: false,
-    users: [],
-    username: '',
-    typeID: 0,
-  });
-  const load = useLoad();
+  const { state, update } = useScreenState<State>({ users: [], username: '', typeID: 0 });
+  const { status, run } = useScreenLoad();
 
-  // A failure is logged by the service layer; the rows shown stay until new ones arrive.
-  const LoadData = useCallback(async () => {
-    const outcome = await load(() => GetFollowers(userID, typeID));
-    if (outcome === null) return;
-    if (!outcome.ok) {
-      update({ loadFailed: true });
-      return;
-    }
-    update({ users: outcome.value, username, typeID, isLoading: false, loadFailed: false });
-  }, [load, update, typeID, userID, username]);
-
-  const checkInternetConnection = useCallback(async () => {
-    update({ loadFailed: false });
-    const connected = await isConnected();
-    update({ isConnected: connected });
-    if (connected) await LoadData();
-  }, [LoadData, update]);
+  /**
+   * A failure is logged by the service layer; the rows shown stay until new ones arrive, and
+   * a failed first load offers "تلاش مجدد" in place of a loading animation that never ends.
+   * A pull asks no connectivity first.
+   */
+  const LoadData = useCallback(
+    (check = false) =>
+      run(() => GetFollowers(userID, typeID), {
+        check,
+        keep: true,
+        onLoaded: (users) => update({ users, username, typeID }),
+      }),
+    [run, update, typeID, userID, username],
+  );
+  const checkInternetConnection = useCallback(() => LoadData(true), [LoadData]);
 
   // Every focus loads again: coming back from a profile shows a follow that changed there.
   useFocusEffect(
@@ -69,7 +55,7 @@ export function Followers({ navigation, route }: ScreenProps<'Followers'>) {
     }, [checkInternetConnection]),
   );
 
-  const pull = usePullToRefresh(LoadData);
+  const pull = usePullToRefresh(useCallback(() => LoadData(), [LoadData]));
 
   useFocusHardwareBack(() => {
     navigation.goBack();
@@ -83,10 +69,10 @@ export function Followers({ navigation, route }: ScreenProps<'Followers'>) {
 
   return (
     <View style={styles.page}>
-      <LoadGate
-        isConnected={state.isConnected}
-        isLoading={state.isLoading}
-        loadFailed={state.loadFailed}
+      <StatusGate
+        status={status}
+        failed="retry"
+        loadingStyle={styles.loading}
         onRetry={() => void checkInternetConnection()}
       >
         <HeaderBox
@@ -103,7 +89,7 @@ export function Followers({ navigation, route }: ScreenProps<'Followers'>) {
           refreshing={pull.refreshing}
           onRefresh={pull.onRefresh}
         />
-      </LoadGate>
+      </StatusGate>
     </View>
   );
 }
@@ -131,6 +117,7 @@ const FollowerRow = memo(function FollowerRow({ item, even, onOpen }: RowProps) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  loading: { backgroundColor: colors.background },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 15 },
   even: { backgroundColor: colors.white },
   odd: { backgroundColor: '#f8f8f8' },

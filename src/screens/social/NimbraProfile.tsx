@@ -28,6 +28,8 @@ import { initialProfileFields, type ProfileFields, useProfileLoad } from './prof
 type Dialog = 'account' | 'menu' | 'confirm' | 'payment';
 
 type State = ProfileFields & {
+  /** A delete or the sign-out is under way: the loading view meanwhile. */
+  busy: boolean;
   dialog: Dialog | null;
   selectedEvent: EventSummary | null;
 };
@@ -43,6 +45,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   const profileID = viewerID || (route.params?.profileID ?? 0);
   const { state, update, mounted, latest } = useScreenState<State>({
     ...initialProfileFields,
+    busy: false,
     dialog: null,
     selectedEvent: null,
   });
@@ -77,8 +80,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
     const outcome = profileLinkOutcome(link);
     if (outcome === 'roomFailed') showError('عملیات پرداخت با خطا مواجه شد');
     if (outcome === 'roomSucceeded') {
-      update({ isLoading: true });
-      void LoadData();
+      void LoadData('afresh');
       showMessage('پرداخت با موفقیت انجام شد');
     }
   });
@@ -103,24 +105,26 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
     const event = latest.current.selectedEvent;
     update({ dialog: null });
     if (event === null || event.ID === null) return;
-    update({ isLoading: true });
+    update({ busy: true });
     const outcome = await Event_DeleteEvent(event.ID);
     if (!mounted.current) return;
     if (outcome.ok) {
-      await LoadData();
+      const reload = LoadData('afresh');
+      update({ busy: false });
+      await reload;
       return;
     }
     // Without an answer the delete may have happened: the list, read again, tells. Where it
     // can't be read either, the grid stays as it was, with the failure said.
-    await LoadData(true);
+    await LoadData('quiet');
     if (!mounted.current) return;
-    update({ isLoading: false });
+    update({ busy: false });
     const id = event.ID;
     if (latest.current.events.some((e) => e.ID === id)) showError(deleteFailedText);
   };
 
   const signOutFromSheet = () => {
-    update({ dialog: null, isLoading: true });
+    update({ dialog: null, busy: true });
     void signOut(navigation);
   };
 
@@ -128,6 +132,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   return (
     <ProfileFrame
       fields={state}
+      status={state.busy ? 'loading' : profileLoad.status}
       load={profileLoad}
       navigation={navigation}
       onBack={backAction}

@@ -47,7 +47,7 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
   const follow = useFollow({
     viewerID,
     userID,
-    reload: () => void LoadData(true),
+    reload: () => void LoadData('quiet'),
     showMessage,
     onChanged: (following) =>
       update(({ followerCount }) => ({
@@ -75,7 +75,7 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
   useFocusEffect(
     useCallback(() => {
       const loaded = latest.current.currentProfile !== null;
-      if (focusedBefore.current && loaded && !followBusy()) void LoadData(true);
+      if (focusedBefore.current && loaded && !followBusy()) void LoadData('quiet');
       focusedBefore.current = true;
     }, [LoadData, latest, followBusy]),
   );
@@ -120,6 +120,7 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
   return (
     <ProfileFrame
       fields={state}
+      status={profileLoad.status}
       load={profileLoad}
       navigation={navigation}
       onBack={() => navigation.goBack()}

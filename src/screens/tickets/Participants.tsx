@@ -19,11 +19,11 @@ import type { RootStackParamList, ScreenProps } from '../routes';
 import { Btn } from '../../widgets/Btn';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
-import { LoadingView } from '../../widgets/LoadingView';
+import { StatusGate } from '../../widgets/StatusGate';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
-import { useLoad } from '../../widgets/useLoad';
 import { usePullToRefresh } from '../../widgets/usePullToRefresh';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { DoorMark, type DoorResult } from './checkin/DoorMark';
 import { ParticipantRow } from './checkin/ParticipantRow';
@@ -34,7 +34,8 @@ import { ScannerLayer } from './checkin/ScannerLayer';
 import { SerialPanel } from './checkin/SerialPanel';
 
 type State = {
-  isLoading: boolean;
+  /** A scanned code is being checked in: the loading view meanwhile. */
+  checking: boolean;
   tickets: Participant[] | null;
   eventTitle: string;
   addModalVisible: boolean;
@@ -84,7 +85,7 @@ export function SupervisorParticipants({
 
 function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps) {
   const { state, update, mounted, latest } = useScreenState<State>({
-    isLoading: true,
+    checking: false,
     tickets: null,
     eventTitle,
     addModalVisible: false,
@@ -95,7 +96,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     mark: null,
   });
   const viewerID = useViewerID();
-  const load = useLoad();
+  const { status, run } = useScreenLoad();
   // The camera may report a code more than once before the layer closes.
   const scanOpen = useRef(false);
 
@@ -104,25 +105,26 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     return true;
   });
 
-  /** Quiet after a check-in: its own outcome was said already. */
+  /**
+   * Only the opening shows the loading view; later loads keep the list on screen. Quiet after
+   * a check-in: its own outcome was said already.
+   */
   const loadParticipants = useCallback(
-    async (quiet = false) => {
-      const outcome = await load(
+    (quiet = false, keep = true) =>
+      run(
         () =>
           supervisorID === undefined
             ? Event_GetParticipants(eventID)
             : Event_GetSupervisorParticipants(eventID, supervisorID),
-        { alert: !quiet },
-      );
-      if (outcome?.ok) update({ tickets: outcome.value, isLoading: false });
-    },
-    [eventID, load, supervisorID, update],
+        { alert: !quiet, keep, onLoaded: (tickets) => update({ tickets }) },
+      ),
+    [eventID, run, supervisorID, update],
   );
 
   useEffect(() => {
-    void loadParticipants();
+    void loadParticipants(false, false);
   }, [loadParticipants]);
-  const pull = usePullToRefresh(loadParticipants);
+  const pull = usePullToRefresh(useCallback(() => loadParticipants(), [loadParticipants]));
 
   const admittingUserID = supervisorID ?? viewerID;
   const admittedEarlier = useEarlierAdmission(eventID, admittingUserID);
@@ -181,19 +183,19 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     async (text: string) => {
       if (!scanOpen.current) return;
       scanOpen.current = false;
-      update({ scanVisible: false, isLoading: true });
+      update({ scanVisible: false, checking: true });
       const serial = parseTicketQr(text, eventID);
       if (serial === null) {
         haptics.refusal();
         update({ mark: { kind: 'refused', text: invalidTicketText } });
-        update({ isLoading: false });
+        update({ checking: false });
         return;
       }
       const outcome = await Event_AddParticipant(eventID, serial, admittingUserID);
       const earlier = await admittedEarlier(serial, outcome);
       if (!mounted.current) return;
       report(outcome, 'scanned', earlier, serial);
-      update({ isLoading: false });
+      update({ checking: false });
     },
     [admittingUserID, admittedEarlier, eventID, mounted, report, update],
   );
@@ -214,48 +216,47 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
 
   return (
     <View style={styles.page}>
-      {state.isLoading ? (
-        <LoadingView />
-      ) : (
-        <>
-          <HeaderBox title="شرکت کنندگان" back navigation={navigation} />
-          <FlatList
-            data={state.tickets ?? []}
-            keyExtractor={(_, index) => String(index)}
-            ListHeaderComponent={
-              <View style={styles.top}>
-                <Txt text={state.eventTitle} align="center" size={18} fontWeight="medium" />
-                <Btn
-                  title="افزودن شرکت کننده"
-                  primary
-                  rounded
-                  width={180}
-                  height={50}
-                  fontSize={14}
-                  icon={<Ionicons name="person-add" size={20} color={colors.white} />}
-                  onPress={() => update({ addModalVisible: true })}
-                  style={styles.topButton}
-                />
-                <Btn
-                  title="اسکن بلیت"
-                  bgcolor={colors.purple}
-                  rounded
-                  width={180}
-                  height={50}
-                  fontSize={14}
-                  icon={<Ionicons name="scan-outline" size={20} color={colors.white} />}
-                  onPress={openScanner}
-                  style={styles.topButton}
-                />
-              </View>
-            }
-            ListEmptyComponent={<EmptyText style={styles.empty} />}
-            refreshing={pull.refreshing}
-            onRefresh={pull.onRefresh}
-            renderItem={({ item }) => <ParticipantRow participant={item} onPress={gotoUser} />}
-          />
-        </>
-      )}
+      <StatusGate
+        status={state.checking ? 'loading' : status}
+        onRetry={() => void loadParticipants(false, false)}
+      >
+        <HeaderBox title="شرکت کنندگان" back navigation={navigation} />
+        <FlatList
+          data={state.tickets ?? []}
+          keyExtractor={(_, index) => String(index)}
+          ListHeaderComponent={
+            <View style={styles.top}>
+              <Txt text={state.eventTitle} align="center" size={18} fontWeight="medium" />
+              <Btn
+                title="افزودن شرکت کننده"
+                primary
+                rounded
+                width={180}
+                height={50}
+                fontSize={14}
+                icon={<Ionicons name="person-add" size={20} color={colors.white} />}
+                onPress={() => update({ addModalVisible: true })}
+                style={styles.topButton}
+              />
+              <Btn
+                title="اسکن بلیت"
+                bgcolor={colors.purple}
+                rounded
+                width={180}
+                height={50}
+                fontSize={14}
+                icon={<Ionicons name="scan-outline" size={20} color={colors.white} />}
+                onPress={openScanner}
+                style={styles.topButton}
+              />
+            </View>
+          }
+          ListEmptyComponent={<EmptyText style={styles.empty} />}
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
+          renderItem={({ item }) => <ParticipantRow participant={item} onPress={gotoUser} />}
+        />
+      </StatusGate>
       <SerialPanel
         visible={state.addModalVisible}
         inputSerial={state.inputSerial}

@@ -15,19 +15,20 @@ import type { ScreenProps } from '../routes';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
-import { LoadingView } from '../../widgets/LoadingView';
+import { StatusGate } from '../../widgets/StatusGate';
 import { TicketBox } from '../../widgets/TicketBox';
 import { Toast } from '../../widgets/Toast';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
-import { useLoad } from '../../widgets/useLoad';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { LabelLine } from './checkin/LabelLine';
 
 type State = {
-  isLoading: boolean;
+  /** An appointment or its cancellation is under way: the loading view meanwhile. */
+  saving: boolean;
   tickets: Registrant[] | null;
   eventTitle: string;
   /** The registrant whose sheet is open. */
@@ -39,12 +40,12 @@ const saveFailedText = 'خطا در ثبت اطلاعات';
 export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
   const { eventID } = route.params;
   const { state, update, mounted } = useScreenState<State>({
-    isLoading: true,
+    saving: false,
     tickets: null,
     eventTitle: route.params.eventTitle,
     selected: null,
   });
-  const load = useLoad();
+  const { status, run } = useScreenLoad();
   const { toast, showMessage, showError } = useTimedMessage(1200);
 
   useHardwareBack(() => {
@@ -52,21 +53,27 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
     return true;
   });
 
-  const loadRegistrants = useCallback(async () => {
-    const outcome = await load(() => Event_GetRegistrants(eventID), { alert: true });
-    if (outcome?.ok) update({ tickets: outcome.value, isLoading: false });
-  }, [eventID, load, update]);
+  // Only the opening shows the loading view; later loads keep the list on screen.
+  const loadRegistrants = useCallback(
+    (keep = true) =>
+      run(() => Event_GetRegistrants(eventID), {
+        alert: true,
+        keep,
+        onLoaded: (tickets) => update({ tickets }),
+      }),
+    [eventID, run, update],
+  );
 
   useEffect(() => {
-    void loadRegistrants();
+    void loadRegistrants(false);
   }, [loadRegistrants]);
-  const pull = usePullToRefresh(loadRegistrants);
+  const pull = usePullToRefresh(useCallback(() => loadRegistrants(), [loadRegistrants]));
 
   const changeSupervisor = useCallback(
     async (appoint: boolean) => {
       const userID = state.selected?.UserID ?? null;
       if (userID === null) return;
-      update({ isLoading: true, selected: null });
+      update({ saving: true, selected: null });
       const outcome = appoint
         ? await Event_AddSupervisor(eventID, userID)
         : await Event_DeleteSupervisor(eventID, userID);
@@ -80,7 +87,7 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
       } else {
         showError(saveFailedText);
       }
-      update({ isLoading: false });
+      update({ saving: false });
     },
     [eventID, loadRegistrants, mounted, showError, showMessage, state.selected, update],
   );
@@ -110,42 +117,41 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
 
   return (
     <View style={styles.page}>
-      {state.isLoading ? (
-        <LoadingView />
-      ) : (
-        <>
-          <HeaderBox title="ثبت نام کنندگان" back navigation={navigation} />
-          <FlatList
-            data={state.tickets ?? []}
-            keyExtractor={(_, index) => String(index)}
-            ListHeaderComponent={
-              <Txt
-                text={state.eventTitle}
-                align="center"
-                size={18}
-                fontWeight="medium"
-                style={styles.title}
-              />
-            }
-            ListEmptyComponent={<EmptyText style={styles.empty} />}
-            refreshing={pull.refreshing}
-            onRefresh={pull.onRefresh}
-            renderItem={({ item }) => (
-              <Pressable
-                onPress={() => select(item)}
-                style={({ pressed }) => pressed && styles.pressed}
-                role="button"
-              >
-                <TicketBox imageUri={item.Avatar}>
-                  <Txt text={fullName(item.Name, item.Family)} fontWeight="medium" lines={1} />
-                  <LabelLine label="تاریخ ثبت نام : " value={GetDateTimeFa(item.RegDate)} />
-                  <LabelLine label="کد بلیت : " value={item.Serial} latin />
-                </TicketBox>
-              </Pressable>
-            )}
-          />
-        </>
-      )}
+      <StatusGate
+        status={state.saving ? 'loading' : status}
+        onRetry={() => void loadRegistrants(false)}
+      >
+        <HeaderBox title="ثبت نام کنندگان" back navigation={navigation} />
+        <FlatList
+          data={state.tickets ?? []}
+          keyExtractor={(_, index) => String(index)}
+          ListHeaderComponent={
+            <Txt
+              text={state.eventTitle}
+              align="center"
+              size={18}
+              fontWeight="medium"
+              style={styles.title}
+            />
+          }
+          ListEmptyComponent={<EmptyText style={styles.empty} />}
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
+          renderItem={({ item }) => (
+            <Pressable
+              onPress={() => select(item)}
+              style={({ pressed }) => pressed && styles.pressed}
+              role="button"
+            >
+              <TicketBox imageUri={item.Avatar}>
+                <Txt text={fullName(item.Name, item.Family)} fontWeight="medium" lines={1} />
+                <LabelLine label="تاریخ ثبت نام : " value={GetDateTimeFa(item.RegDate)} />
+                <LabelLine label="کد بلیت : " value={item.Serial} latin />
+              </TicketBox>
+            </Pressable>
+          )}
+        />
+      </StatusGate>
       <BottomSheet visible={selected !== null} onClose={closeSheet} testID="registrant-sheet">
         <SheetRow text="مشاهده پروفایل" onPress={openProfile} />
         {isSupervisor ? (

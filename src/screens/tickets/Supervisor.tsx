@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -9,26 +9,23 @@ import type { EventSummary } from '../../service/records';
 import { useViewerID } from '../../state/signedInUser';
 import type { ScreenProps } from '../routes';
 import { Btn } from '../../widgets/Btn';
-import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
-import { LoadingView } from '../../widgets/LoadingView';
+import { StatusGate } from '../../widgets/StatusGate';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
-import { useLoad } from '../../widgets/useLoad';
 import { usePullToRefresh } from '../../widgets/usePullToRefresh';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
-import { useConnectivity } from '../../platform/useConnectivity';
 
 type State = {
-  isLoading: boolean;
   events: EventSummary[];
 };
 
 /** The events that the signed-in user checks participants in for. */
 export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
-  const { state, update } = useScreenState<State>({ isLoading: true, events: [] });
-  const load = useLoad();
+  const { state, update } = useScreenState<State>({ events: [] });
+  const { status, run } = useScreenLoad();
 
   useHardwareBack(() => {
     navigation.goBack();
@@ -37,85 +34,91 @@ export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
 
   const userID = useViewerID();
 
-  const LoadData = useCallback(async () => {
-    const outcome = await load(() => Event_GetSupervisorEvents(userID), { alert: true });
-    if (outcome?.ok) update({ events: outcome.value, isLoading: false });
-  }, [load, update, userID]);
+  // The opening and "تلاش مجدد" ask the connectivity first; a pull keeps the list shown.
+  const LoadData = useCallback(
+    (pulled = false) =>
+      run(() => Event_GetSupervisorEvents(userID), {
+        alert: true,
+        check: !pulled,
+        keep: pulled,
+        onLoaded: (events) => update({ events }),
+      }),
+    [run, update, userID],
+  );
 
-  const { isConnected, check } = useConnectivity(() => void LoadData());
-  const pull = usePullToRefresh(LoadData);
-
-  if (isConnected === false) {
-    return <ConnectionErrorPanel onRetry={() => void check()} />;
-  }
-  if (state.isLoading) return <LoadingView />;
+  useEffect(() => {
+    void LoadData();
+  }, [LoadData]);
+  const pull = usePullToRefresh(useCallback(() => LoadData(true), [LoadData]));
 
   const gotoEvent = (eventID: number | null) => {
     if (eventID !== null) navigation.navigate('Event', { eventID });
   };
 
   return (
-    <View style={styles.page}>
-      <HeaderBox title="نظارت رویدادها" back navigation={navigation} />
-      <FlatList
-        data={state.events}
-        keyExtractor={(item, index) => `${item.ID ?? ''}-${index}`}
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={<EmptyText text="هیچ رویدادی ثبت نشده است." style={styles.empty} />}
-        refreshing={pull.refreshing}
-        onRefresh={pull.onRefresh}
-        renderItem={({ item }) => (
-          <View style={styles.card}>
-            <Pressable
-              onPress={() => gotoEvent(item.ID)}
-              role="button"
-              aria-label={item.Title}
-              style={styles.picture}
-            >
-              <Image source={images.noimage} style={styles.placeholder} resizeMode="contain" />
-              {item.ThumbPath ? (
-                <Image
-                  source={{ uri: item.ThumbPath }}
-                  style={StyleSheet.absoluteFill}
-                  resizeMode="cover"
-                />
-              ) : null}
-            </Pressable>
-            <Txt
-              text={item.Title}
-              align="center"
-              fontWeight="medium"
-              size={15}
-              onPress={() => gotoEvent(item.ID)}
-              style={styles.title}
-            />
-            <Txt
-              text={GetDateTimeFa(item.ExecutionTime)}
-              align="center"
-              size={12}
-              color={colors.grey}
-            />
-            <Btn
-              title="شرکت کنندگان"
-              success
-              rounded
-              width="90%"
-              fontSize={14}
-              disabled={item.EventID === null}
-              onPress={() => {
-                if (item.EventID === null) return;
-                navigation.navigate('SupervisorParticipants', {
-                  userID,
-                  eventID: item.EventID,
-                  eventTitle: item.Title,
-                });
-              }}
-              style={styles.button}
-            />
-          </View>
-        )}
-      />
-    </View>
+    <StatusGate status={status} onRetry={() => void LoadData()}>
+      <View style={styles.page}>
+        <HeaderBox title="نظارت رویدادها" back navigation={navigation} />
+        <FlatList
+          data={state.events}
+          keyExtractor={(item, index) => `${item.ID ?? ''}-${index}`}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<EmptyText text="هیچ رویدادی ثبت نشده است." style={styles.empty} />}
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
+          renderItem={({ item }) => (
+            <View style={styles.card}>
+              <Pressable
+                onPress={() => gotoEvent(item.ID)}
+                role="button"
+                aria-label={item.Title}
+                style={styles.picture}
+              >
+                <Image source={images.noimage} style={styles.placeholder} resizeMode="contain" />
+                {item.ThumbPath ? (
+                  <Image
+                    source={{ uri: item.ThumbPath }}
+                    style={StyleSheet.absoluteFill}
+                    resizeMode="cover"
+                  />
+                ) : null}
+              </Pressable>
+              <Txt
+                text={item.Title}
+                align="center"
+                fontWeight="medium"
+                size={15}
+                onPress={() => gotoEvent(item.ID)}
+                style={styles.title}
+              />
+              <Txt
+                text={GetDateTimeFa(item.ExecutionTime)}
+                align="center"
+                size={12}
+                color={colors.grey}
+              />
+              <Btn
+                title="شرکت کنندگان"
+                success
+                rounded
+                width="90%"
+                fontSize={14}
+                disabled={item.EventID === null}
+                onPress={() => {
+                  if (item.EventID === null) return;
+                  navigation.navigate('SupervisorParticipants', {
+                    userID,
+                    eventID: item.EventID,
+                    eventTitle: item.Title,
+                  });
+                }}
+                style={styles.button}
+              />
+            </View>
+          )}
+        />
+      </View>
+    </StatusGate>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openUrl } from '../../platform/openUrl';
@@ -10,13 +10,11 @@ import { LotteryEventID } from '../../service/settings';
 import type { ScreenProps } from '../routes';
 import { useFollow } from '../shared/useFollow';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
-import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
-import { LoadingView } from '../../widgets/LoadingView';
 import { StatusBarArea } from '../../widgets/StatusBarArea';
+import { StatusGate } from '../../widgets/StatusGate';
 import { Toast } from '../../widgets/Toast';
 import { colors } from '../../widgets/theme';
-import { useConnectivity } from '../../platform/useConnectivity';
-import { useLoad } from '../../widgets/useLoad';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { mapSearchUrl } from '../shared/venueMap';
@@ -25,7 +23,6 @@ import { AddressBox, EventBox, OrganiserBox, TicketHeader } from './ticket/Ticke
 import { entryNotice, entryRule } from './ticket/ticketModel';
 
 type TicketState = {
-  isLoading: boolean;
   currentTicket: TicketDetails | null;
   eventExpired: boolean;
   eventIsRunning: boolean;
@@ -33,7 +30,6 @@ type TicketState = {
 };
 
 const initialState: TicketState = {
-  isLoading: true,
   currentTicket: null,
   eventExpired: false,
   eventIsRunning: false,
@@ -44,7 +40,7 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   const { ticketID } = route.params;
   const { state, update } = useScreenState<TicketState>(initialState);
   const viewerID = useViewerID();
-  const load = useLoad();
+  const { status, run } = useScreenLoad();
   const { toast, showMessage } = useTimedMessage(3000);
   const follow = useFollow({
     viewerID,
@@ -54,30 +50,33 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   });
   const { setFollowing } = follow;
 
-  /** Quiet: a check after a failed follow, whose own failure was said already. */
+  /**
+   * Opening and "تلاش مجدد" ask the connectivity first; quiet is a check after a failed
+   * follow, whose own failure was said already.
+   */
   const LoadData = useCallback(
-    async (quiet = false) => {
-      const outcome = await load(() => Event_GetTicketDetails(ticketID, viewerID), {
+    (quiet = false) =>
+      run(() => Event_GetTicketDetails(ticketID, viewerID), {
         alert: !quiet,
-      });
-      if (!outcome?.ok) return;
-      const ticket = outcome.value;
-      // The clock is read once: the entry rule stays as it was when the ticket loaded.
-      const rule = entryRule(ticket, Date.now());
-      setFollowing(ticket.IsFollowing);
-      update({
-        currentTicket: ticket,
-        eventExpired: rule.eventExpired,
-        eventIsRunning: rule.eventIsRunning,
-        isLoading: false,
-      });
-    },
-    [load, setFollowing, ticketID, update, viewerID],
+        check: !quiet,
+        keep: quiet,
+        onLoaded: (ticket) => {
+          // The clock is read once: the entry rule stays as it was when the ticket loaded.
+          const rule = entryRule(ticket, Date.now());
+          setFollowing(ticket.IsFollowing);
+          update({
+            currentTicket: ticket,
+            eventExpired: rule.eventExpired,
+            eventIsRunning: rule.eventIsRunning,
+          });
+        },
+      }),
+    [run, setFollowing, ticketID, update, viewerID],
   );
 
-  const { isConnected, check: checkInternetConnection } = useConnectivity(() => {
+  useEffect(() => {
     void LoadData();
-  });
+  }, [LoadData]);
 
   // Bound to focus, so a screen opened from here never has its back press taken by this one.
   useFocusHardwareBack(() => {
@@ -98,11 +97,10 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
     if (url) void openUrl(url);
   };
 
-  if (isConnected === false) {
-    return <ConnectionErrorPanel onRetry={() => void checkInternetConnection()} />;
-  }
   const ticket = state.currentTicket;
-  if (state.isLoading || !ticket) return <LoadingView />;
+  if (status !== 'ready' || !ticket) {
+    return <StatusGate status={status} onRetry={() => void LoadData()} />;
+  }
 
   const lottery = ticket.EventID === LotteryEventID;
   const { EventID: eventID, UserID: organiserID } = ticket;

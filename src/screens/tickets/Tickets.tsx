@@ -9,43 +9,37 @@ import { Event_GetTickets } from '../../service/legacy/operations';
 import type { TicketItem } from '../../service/records';
 import { useViewerID } from '../../state/signedInUser';
 import type { TabScreenProps } from '../routes';
-import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
-import { LoadingView } from '../../widgets/LoadingView';
+import { StatusGate } from '../../widgets/StatusGate';
 import { TicketBox } from '../../widgets/TicketBox';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
-import { useLoad } from '../../widgets/useLoad';
 import { usePullToRefresh } from '../../widgets/usePullToRefresh';
+import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 
 type TicketsState = {
-  isLoading: boolean;
   tickets: TicketItem[] | null;
-  /** The load failed with nothing to show: the panel offers another try. */
-  failed: boolean;
 };
 
-const initialState: TicketsState = { isLoading: true, tickets: null, failed: false };
+const initialState: TicketsState = { tickets: null };
 
 export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
   const { state, update } = useScreenState<TicketsState>(initialState);
   const viewerID = useViewerID();
   // Only the newest load may write: a slow reply from an earlier focus is dropped.
-  const load = useLoad();
+  const { status, run } = useScreenLoad();
 
   // A pull keeps the list on screen under its spinner; the other loads show the loading view.
   const loadTickets = useCallback(
-    async (pulled = false) => {
-      if (!pulled) update({ isLoading: true, failed: false });
-      const outcome = await load(() => Event_GetTickets(viewerID), { alert: true });
-      if (outcome === null) return;
-      if (outcome.ok) update({ isLoading: false, tickets: outcome.value });
-      // A list loaded before stays; with none the panel offers another try.
-      else update((s) => ({ isLoading: false, failed: s.tickets === null }));
-    },
-    [load, update, viewerID],
+    (pulled = false) =>
+      run(() => Event_GetTickets(viewerID), {
+        alert: true,
+        keep: pulled,
+        onLoaded: (tickets) => update({ tickets }),
+      }),
+    [run, update, viewerID],
   );
 
   useFocusReload(() => void loadTickets());
@@ -67,22 +61,26 @@ export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
     [gotoTicket],
   );
 
-  if (state.failed) return <ConnectionErrorPanel onRetry={() => void loadTickets()} />;
-  if (state.isLoading) return <LoadingView />;
-
+  // A list loaded before stays after a failure; with none the panel offers another try.
   return (
-    <View style={styles.page}>
-      <HeaderBox title={'بلیت\u200cهای من'} />
-      <FlatList
-        data={state.tickets ?? []}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={<EmptyText style={styles.empty} />}
-        refreshing={pull.refreshing}
-        onRefresh={pull.onRefresh}
-      />
-    </View>
+    <StatusGate
+      status={status}
+      onRetry={() => void loadTickets()}
+      failed={state.tickets === null ? 'panel' : 'content'}
+    >
+      <View style={styles.page}>
+        <HeaderBox title={'بلیت\u200cهای من'} />
+        <FlatList
+          data={state.tickets ?? []}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<EmptyText style={styles.empty} />}
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
+        />
+      </View>
+    </StatusGate>
   );
 }
 

@@ -14,7 +14,8 @@ export type EventDialog =
   | { kind: 'report' };
 
 export type EventState = {
-  isLoading: boolean;
+  /** The event's delete is under way: the loading view meanwhile. */
+  deleting: boolean;
   currentEvent: EventDetails | null;
   isFavorite: boolean;
   isRegister: boolean;
@@ -30,7 +31,7 @@ export type EventState = {
 };
 
 export const initialState: EventState = {
-  isLoading: true,
+  deleting: false,
   currentEvent: null,
   isFavorite: false,
   isRegister: false,

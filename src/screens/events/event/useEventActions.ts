@@ -36,7 +36,7 @@ export function useEventActions(screen: EventScreen, navigation: Navigation) {
     const event = latest.current.currentEvent;
     update({ dialog: null });
     if (!event) return;
-    update({ isLoading: true });
+    update({ deleting: true });
     const outcome = await Event_DeleteEvent(event.ID);
     if (!mounted.current) return;
     // Without an answer it may be gone all the same: the service no longer has it then.
@@ -45,7 +45,7 @@ export function useEventActions(screen: EventScreen, navigation: Navigation) {
     if (gone) {
       navigation.goBack();
     } else {
-      update({ isLoading: false });
+      update({ deleting: false });
       showError(serverErrorText);
     }
   }

@@ -6,7 +6,6 @@ import type { LocalMessage } from './chatModel';
 export type ChatDialog = 'none' | 'menu' | 'confirm';
 
 export type ChatState = {
-  isLoading: boolean;
   /** The service's list (or the cache's), newest first. */
   messages: ChatMessage[];
   contact: UserRecord | null;
@@ -25,7 +24,6 @@ export type ChatState = {
 };
 
 export const initialState: ChatState = {
-  isLoading: true,
   messages: [],
   contact: null,
   pending: [],

@@ -1,6 +1,5 @@
 import { useCallback, useEffect } from 'react';
 
-import { isConnected } from '../../../platform/connectivity';
 import { backoff } from '../../../platform/useForegroundPoll';
 import { useLatest } from '../../../platform/useLatest';
 import {
@@ -13,6 +12,7 @@ import {
 import { failure } from '../../../service/result';
 import { useSignedInUser } from '../../../state/signedInUser';
 import { useLoad } from '../../../widgets/useLoad';
+import { useScreenLoad } from '../../../widgets/useScreenLoad';
 import { useScreenState } from '../../../widgets/useScreenState';
 import type { ChatMessage } from '../../../service/records';
 import { chatCache } from '../cache';
@@ -37,52 +37,64 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
   const { state, update, mounted, latest } = useScreenState<ChatState>(initialState);
   const user = useSignedInUser();
   const userID = user?.id ?? 0;
-  const loadList = useLoad();
+  const { status, run, setShown, current } = useScreenLoad();
   const loadContact = useLoad();
   const people = useLatest({ userID, user });
 
   /**
    * Loads the list. A poll asks for the messages alone and marks them viewed only when a
-   * newer one came; "overtaken" is a reply dropped because a newer load began meanwhile.
+   * newer one came; "overtaken" is a reply dropped because a newer load began meanwhile (or,
+   * with `check`, a device found offline: the cache stays and nothing is requested).
    */
   const fetchMessages = useCallback(
-    async (poll: boolean): Promise<'done' | 'failed' | 'overtaken'> => {
+    async (poll: boolean, check = false): Promise<'done' | 'failed' | 'overtaken'> => {
       // Messages accepted before this request went out are in its answer.
       const confirmed = latest.current.pending
         .filter((p) => p.status === 'sent')
         .map((p) => p.message.id);
       const newestBefore = newestID(latest.current.messages);
-      const contact = poll
-        ? Promise.resolve()
-        : loadContact(() => getContact(contactID)).then((outcome) => {
-            if (!outcome?.ok) return;
-            chatCache.writeContact(contactID, outcome.value);
-            update({ contact: outcome.value });
-          });
-      const outcome = await loadList(() => getChatMessages(chatID));
+      let contact = Promise.resolve();
+      const outcome = await run(
+        () => {
+          if (!poll) {
+            contact = loadContact(() => getContact(contactID)).then((outcome) => {
+              if (!outcome?.ok) return;
+              chatCache.writeContact(contactID, outcome.value);
+              update({ contact: outcome.value });
+            });
+          }
+          return getChatMessages(chatID);
+        },
+        {
+          check,
+          keep: true,
+          offline: 'quiet',
+          onLoaded: (messages) =>
+            update((s) => {
+              // A send whose answer was lost may have arrived all the same: the list shows
+              // it once.
+              const delivered = deliveredPending(
+                s.pending.filter((p) => p.status !== 'sent'),
+                messages,
+              );
+              return {
+                messages,
+                pending: s.pending.filter(
+                  (p) => !confirmed.includes(p.message.id) && !delivered.has(p.message.id ?? -1),
+                ),
+              };
+            }),
+          onFailed: (message, shown) => {
+            // What is shown and cached stays; only with nothing shown is the failure said,
+            // over the empty chat.
+            if (shown || poll) return;
+            setShown(true);
+            showError(message);
+          },
+        },
+      );
       if (outcome === null) return 'overtaken';
-      if (!outcome.ok) {
-        // What is shown and cached stays; only with nothing shown is the failure said.
-        if (latest.current.isLoading && !poll) {
-          update({ isLoading: false });
-          showError(outcome.message);
-        }
-        return 'failed';
-      }
-      update((s) => {
-        // A send whose answer was lost may have arrived all the same: the list shows it once.
-        const delivered = deliveredPending(
-          s.pending.filter((p) => p.status !== 'sent'),
-          outcome.value,
-        );
-        return {
-          isLoading: false,
-          messages: outcome.value,
-          pending: s.pending.filter(
-            (p) => !confirmed.includes(p.message.id) && !delivered.has(p.message.id ?? -1),
-          ),
-        };
-      });
+      if (!outcome.ok) return 'failed';
       chatCache.writeMessages(chatID, without(outcome.value, latest.current.deleting));
       await contact;
       if (!poll || newestID(outcome.value) !== newestBefore) {
@@ -90,7 +102,7 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
       }
       return 'done';
     },
-    [chatID, contactID, latest, loadContact, loadList, update, people, showError],
+    [chatID, contactID, latest, loadContact, run, setShown, update, people, showError],
   );
 
   /** Loads the list; whether it came (false too when a newer load overtook it). */
@@ -105,13 +117,13 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
    */
   const pollMessages = useCallback(async (): Promise<boolean> => {
     const s = latest.current;
-    if (s.isLoading || s.pending.some((p) => p.status === 'sending')) return true;
+    if (current() === 'loading' || s.pending.some((p) => p.status === 'sending')) return true;
     return (await fetchMessages(true)) !== 'failed';
-  }, [fetchMessages, latest]);
+  }, [current, fetchMessages, latest]);
 
   const loadIfConnected = useCallback(async () => {
-    if (await isConnected()) await loadMessages();
-  }, [loadMessages]);
+    await fetchMessages(false, true);
+  }, [fetchMessages]);
 
   const setStatus = useCallback(
     (id: number | null, status: LocalMessage['status']) =>
@@ -128,13 +140,14 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
         chatCache.readContact(contactID),
       ]);
       // A reply that came first is newer than the cache.
-      if (latest.current.isLoading) {
-        update({ messages: messages ?? [], isLoading: (messages ?? []).length === 0 });
+      if (current() === 'loading') {
+        update({ messages: messages ?? [] });
+        setShown((messages ?? []).length > 0);
       }
       if (latest.current.contact === null && contact !== null) update({ contact });
       await loadIfConnected();
     })();
-  }, [chatID, contactID, latest, loadIfConnected, update]);
+  }, [chatID, contactID, current, latest, loadIfConnected, setShown, update]);
 
   const post = useCallback(
     async (local: LocalMessage) => {
@@ -281,6 +294,7 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
 
   return {
     state,
+    status,
     update,
     userID,
     user,

@@ -4,23 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { fullName } from '../../../service/fields';
 import type { EventSummary, UserProfile } from '../../../service/records';
 import { StatusBarArea } from '../../../widgets/StatusBarArea';
+import { StatusGate } from '../../../widgets/StatusGate';
+import type { LoadStatus } from '../../../widgets/useScreenLoad';
 import { colors } from '../../../widgets/theme';
 import type { RootStackParamList } from '../../routes';
 import { EventGrid } from './EventGrid';
-import { LoadGate } from './LoadGate';
 import { ProfileTop } from './ProfileTop';
 import { shareProfile } from './share';
-import {
-  type LoadStatus,
-  type ProfileFields,
-  profileStatus,
-  type useProfileLoad,
-} from './useProfileLoad';
+import type { ProfileFields, useProfileLoad } from './useProfileLoad';
 
 type Props = {
   fields: ProfileFields;
-  /** What the page draws; by default, what the profile's fields say. */
-  status?: LoadStatus;
+  /** What the page draws: the load's status, or loading while a change is under way. */
+  status: LoadStatus;
   /** The page's load: "تلاش مجدد" checks the connection again, a pull loads again. */
   load: Pick<ReturnType<typeof useProfileLoad>, 'checkInternetConnection' | 'pull'>;
   navigation: { navigate: (route: 'Event', params: RootStackParamList['Event']) => void };
@@ -35,8 +31,7 @@ type Props = {
 };
 
 /** Both profile pages: the load gate, then the top (picture, counters, name) over the grid. */
-export function ProfileFrame({ fields, load, children, ...props }: Props) {
-  const status = props.status ?? profileStatus(fields);
+export function ProfileFrame({ fields, load, status, children, ...props }: Props) {
   const { currentProfile: profile, currentProfileID } = fields;
   const { navigation } = props;
   const openEvent = useCallback(
@@ -51,10 +46,9 @@ export function ProfileFrame({ fields, load, children, ...props }: Props) {
   return (
     <View style={styles.page}>
       <StatusBarArea color={colors.purple} content="light" />
-      <LoadGate
-        isConnected={status !== 'offline'}
-        isLoading={status !== 'ready'}
-        loadFailed={status === 'failed'}
+      <StatusGate
+        status={status}
+        failed="retry"
         onRetry={() => void load.checkInternetConnection()}
       >
         {profile !== null && (
@@ -76,7 +70,7 @@ export function ProfileFrame({ fields, load, children, ...props }: Props) {
             }
           />
         )}
-      </LoadGate>
+      </StatusGate>
       {children}
     </View>
   );

@@ -1,17 +1,12 @@
 import { useCallback, useEffect } from 'react';
 
-import { isConnected } from '../../../platform/connectivity';
 import { Event_GetUserProfile } from '../../../service/legacy/operations';
 import type { EventSummary, UserProfile } from '../../../service/records';
-import { useLoad } from '../../../widgets/useLoad';
 import { usePullToRefresh } from '../../../widgets/usePullToRefresh';
+import { useScreenLoad } from '../../../widgets/useScreenLoad';
 
 /** What both profile pages hold of the profile they show. */
 export type ProfileFields = {
-  isConnected: boolean | null;
-  isLoading: boolean;
-  /** The last load failed: the loading view offers "تلاش مجدد" instead of waiting forever. */
-  loadFailed: boolean;
   currentProfile: UserProfile | null;
   currentProfileID: number;
   userAppID: number;
@@ -21,9 +16,6 @@ export type ProfileFields = {
 };
 
 export const initialProfileFields: ProfileFields = {
-  isConnected: null,
-  isLoading: true,
-  loadFailed: false,
   currentProfile: null,
   currentProfileID: 0,
   userAppID: 0,
@@ -31,19 +23,6 @@ export const initialProfileFields: ProfileFields = {
   followerCount: 0,
   followingCount: 0,
 };
-
-/** Where a page's load stands, which decides what the whole page draws. */
-export type LoadStatus = 'offline' | 'loading' | 'failed' | 'ready';
-
-/** What the page draws: the connection panel, the loading view (with a retry once a load failed) or the profile. */
-export function profileStatus(fields: ProfileFields): LoadStatus {
-  const { isConnected, isLoading, loadFailed, currentProfile } = fields;
-  if (isConnected === false) return 'offline';
-  if (isConnected === null || isLoading || currentProfile === null) {
-    return loadFailed ? 'failed' : 'loading';
-  }
-  return 'ready';
-}
 
 type Options = {
   profileID: number;
@@ -56,51 +35,49 @@ type Options = {
 };
 
 /**
+ * How a load after the opening shows: the page stays while it runs (a focus, a pull), also
+ * quietly (a check after a failed change, whose own failure was said already), or afresh,
+ * under the loading view (after a payment or a delete).
+ */
+export type ProfileReload = 'keep' | 'quiet' | 'afresh';
+
+/**
  * The connectivity check and the profile load of both pages, run once when the page opens,
  * and the pull to refresh. A failed load shows its text in an alert and keeps what is shown;
- * an older reply never replaces a newer one.
+ * with nothing shown, the loading view offers "تلاش مجدد". An older reply never replaces a
+ * newer one.
  */
 export function useProfileLoad({ profileID, viewerID, update, pick, onLoaded }: Options) {
-  const load = useLoad();
+  const { status, run } = useScreenLoad();
 
-  /** Quiet: a check after a failed change, whose own failure was said already. */
-  const LoadData = useCallback(
-    async (quiet = false) => {
-      const outcome = await load(() => Event_GetUserProfile(profileID, viewerID), {
-        alert: !quiet,
-      });
-      if (outcome === null) return;
-      if (!outcome.ok) {
-        if (!quiet) update({ loadFailed: true });
-        return;
-      }
-      const profile = outcome.value;
-      update({
-        currentProfileID: profileID,
-        currentProfile: profile,
-        userAppID: viewerID,
-        events: pick(profile.Events),
-        followerCount: profile.FollowerCount ?? 0,
-        followingCount: profile.FollowingCount ?? 0,
-        isLoading: false,
-        loadFailed: false,
-      });
-      onLoaded?.(profile);
-    },
-    [load, onLoaded, update, pick, profileID, viewerID],
+  const load = useCallback(
+    (how: ProfileReload | 'check') =>
+      run(() => Event_GetUserProfile(profileID, viewerID), {
+        alert: how !== 'quiet',
+        check: how === 'check',
+        keep: how === 'keep' || how === 'quiet',
+        onLoaded: (profile) => {
+          update({
+            currentProfileID: profileID,
+            currentProfile: profile,
+            userAppID: viewerID,
+            events: pick(profile.Events),
+            followerCount: profile.FollowerCount ?? 0,
+            followingCount: profile.FollowingCount ?? 0,
+          });
+          onLoaded?.(profile);
+        },
+      }),
+    [onLoaded, update, pick, profileID, viewerID, run],
   );
 
-  const checkInternetConnection = useCallback(async () => {
-    update({ loadFailed: false });
-    const connected = await isConnected();
-    update({ isConnected: connected });
-    if (connected) await LoadData();
-  }, [LoadData, update]);
+  const LoadData = useCallback((how: ProfileReload = 'keep') => load(how), [load]);
+  const checkInternetConnection = useCallback(() => load('check'), [load]);
 
   useEffect(() => {
     void checkInternetConnection();
   }, [checkInternetConnection]);
-  const pull = usePullToRefresh(LoadData);
+  const pull = usePullToRefresh(useCallback(() => load('keep'), [load]));
 
-  return { LoadData, checkInternetConnection, pull };
+  return { status, LoadData, checkInternetConnection, pull };
 }

@@ -1,0 +1,156 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { failure, success, type Outcome } from '../service/result';
+import { useScreenLoad, type RunOptions } from './useScreenLoad';
+
+const online = { isConnected: true, isInternetReachable: true } as NetInfoState;
+const offline = { isConnected: false, isInternetReachable: false } as NetInfoState;
+
+/** A reply the test hands over when it wants. */
+function deferred<T>() {
+  let settle: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((resolve) => {
+    settle = resolve;
+  });
+  return { promise, settle };
+}
+
+const ok = success;
+const failed = failure('network');
+
+afterEach(() => jest.mocked(NetInfo.fetch).mockReset());
+
+describe('useScreenLoad', () => {
+  it('an older reply that arrives after a retry replaced it never lands', async () => {
+    const { result } = renderHook(() => useScreenLoad());
+    const first = deferred<Outcome<string>>();
+    const second = deferred<Outcome<string>>();
+    const shown: string[] = [];
+    const onLoaded = (value: string) => shown.push(value);
+    let older: Promise<Outcome<string> | null> = Promise.resolve(null);
+    await act(async () => {
+      older = result.current.run(() => first.promise, { onLoaded });
+      void result.current.run(() => second.promise, { onLoaded });
+      second.settle(ok('new'));
+    });
+    expect(result.current.status).toBe('ready');
+    await act(async () => {
+      first.settle(failed);
+      expect(await older).toBeNull();
+    });
+    expect(shown).toEqual(['new']);
+    expect(result.current.status).toBe('ready');
+  });
+
+  it('offline, the panel stays through the retry’s check; online, the load runs', async () => {
+    const ask = jest.mocked(NetInfo.fetch);
+    const call = jest.fn(() => Promise.resolve(ok(1)));
+    const { result } = renderHook(() => useScreenLoad());
+    ask.mockResolvedValueOnce(offline);
+    await act(() => result.current.run(call, { check: true }));
+    expect(result.current.status).toBe('offline');
+    expect(call).not.toHaveBeenCalled();
+
+    const answer = deferred<NetInfoState>();
+    ask.mockReturnValueOnce(answer.promise);
+    const reply = deferred<Outcome<number>>();
+    let retry: Promise<unknown> = Promise.resolve();
+    act(() => {
+      retry = result.current.run(() => reply.promise, { check: true });
+    });
+    expect(result.current.status).toBe('offline');
+    await act(async () => answer.settle(online));
+    expect(result.current.status).toBe('loading');
+    await act(async () => {
+      reply.settle(ok(2));
+      await retry;
+    });
+    expect(result.current.status).toBe('ready');
+  });
+
+  it('a slow "offline" answer of an older check doesn’t cover a newer load', async () => {
+    const ask = jest.mocked(NetInfo.fetch);
+    const slow = deferred<NetInfoState>();
+    ask.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(online);
+    const { result } = renderHook(() => useScreenLoad());
+    await act(async () => {
+      void result.current.run(() => Promise.resolve(ok(1)), { check: true });
+      await result.current.run(() => Promise.resolve(ok(2)), { check: true });
+    });
+    expect(result.current.status).toBe('ready');
+    await act(async () => slow.settle(offline));
+    expect(result.current.status).toBe('ready');
+  });
+
+  it.each<[string, 'ready' | 'failed', RunOptions<number>]>([
+    ['a load with the loading view fails', 'failed', {}],
+    ['a load that keeps the content fails', 'ready', { keep: true }],
+  ])('after something was shown, %s: %s', async (_, status, options) => {
+    const { result } = renderHook(() => useScreenLoad());
+    await act(() => result.current.run(() => Promise.resolve(ok(1))));
+    await act(() => result.current.run(() => Promise.resolve(failure('network')), options));
+    expect(result.current.status).toBe(status);
+  });
+
+  it('a load that keeps what shows, overtaking one under the loading view, keeps that view', async () => {
+    const { result } = renderHook(() => useScreenLoad());
+    await act(() => result.current.run(() => Promise.resolve(ok(1))));
+    const afresh = deferred<Outcome<number>>();
+    const quiet = deferred<Outcome<number>>();
+    const steps: string[] = [];
+    act(() => {
+      void result.current.run(async (current) => {
+        const outcome = await afresh.promise;
+        steps.push(current() ? 'side step' : 'skipped');
+        return outcome;
+      });
+      void result.current.run(() => quiet.promise, { keep: true });
+    });
+    expect(result.current.status).toBe('loading');
+    await act(async () => afresh.settle(ok(2)));
+    expect(steps).toEqual(['skipped']);
+    expect(result.current.status).toBe('loading');
+    await act(async () => quiet.settle(failure('network')));
+    expect(result.current.status).toBe('failed');
+  });
+
+  it('with nothing shown, a failure is the status whatever was kept', async () => {
+    const { result } = renderHook(() => useScreenLoad());
+    await act(() => result.current.run(() => Promise.resolve(failed), { keep: true }));
+    expect(result.current.status).toBe('failed');
+  });
+
+  it.each<[RunOptions<number>['offline'], boolean, string]>([
+    ['panel', true, 'offline'],
+    ['ifEmpty', true, 'ready'],
+    ['ifEmpty', false, 'offline'],
+    ['quiet', false, 'loading'],
+  ])('offline %s with a cache shown %s: %s', async (policy, cached, status) => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(offline);
+    const { result } = renderHook(() => useScreenLoad());
+    act(() => result.current.setShown(cached));
+    await act(() =>
+      result.current.run(() => Promise.resolve(ok(1)), {
+        check: true,
+        keep: true,
+        offline: policy,
+      }),
+    );
+    expect(result.current.status).toBe(status);
+  });
+
+  it('writes nothing once the screen is gone', async () => {
+    const reply = deferred<Outcome<number>>();
+    const onLoaded = jest.fn();
+    const { result, unmount } = renderHook(() => useScreenLoad());
+    let run: Promise<unknown> = Promise.resolve();
+    act(() => {
+      run = result.current.run(() => reply.promise, { onLoaded });
+    });
+    unmount();
+    reply.settle(ok(1));
+    expect(await run).toBeNull();
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,118 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { isConnected } from '../platform/connectivity';
+import type { Outcome } from '../service/result';
+import { useLoad, type LoadOptions } from './useLoad';
+import { useMounted } from './useMounted';
+
+/**
+ * What a loading screen shows: the connection panel, the loading view, its failure, or its
+ * content.
+ */
+export type LoadStatus = 'offline' | 'loading' | 'failed' | 'ready';
+
+export type RunOptions<T> = LoadOptions & {
+  /** Ask the connectivity first; offline, nothing is requested. */
+  check?: boolean;
+  /**
+   * What is shown stays while the load runs and when it fails (a pull, a reload on focus),
+   * the loading view too; otherwise the loading view replaces it and a failure is the
+   * screen's status.
+   */
+  keep?: boolean;
+  /**
+   * Offline: the panel replaces the screen, or only when it has nothing to show, or nothing
+   * changes (a screen without a panel).
+   */
+  offline?: 'panel' | 'ifEmpty' | 'quiet';
+  /** Runs in the same turn as the status turns ready, so the content is there when drawn. */
+  onLoaded?: (value: T) => void;
+  onFailed?: (message: string, shown: boolean) => void;
+};
+
+type Facts = {
+  /** The last connectivity answer was "not connected". */
+  offline: boolean;
+  /** A load that replaces the content with the loading view is running. */
+  blocking: boolean;
+  failed: boolean;
+  /** Something has been shown: a load went well, or the screen showed a cache. */
+  shown: boolean;
+};
+
+function statusOf(facts: Facts): LoadStatus {
+  if (facts.offline) return 'offline';
+  if (facts.blocking) return 'loading';
+  if (facts.failed) return 'failed';
+  return facts.shown ? 'ready' : 'loading';
+}
+
+const initialFacts: Facts = { offline: false, blocking: false, failed: false, shown: false };
+
+/**
+ * A screen's load with its status. Each run may ask the connectivity first; only the newest
+ * run writes, and nothing does once the screen is gone, so an older reply (or an older
+ * connectivity answer) never replaces a newer one.
+ */
+export function useScreenLoad() {
+  const load = useLoad();
+  const mounted = useMounted();
+  const facts = useRef(initialFacts);
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  const newest = useRef(0);
+
+  const set = useCallback((changes: Partial<Facts>) => {
+    facts.current = { ...facts.current, ...changes };
+    setStatus(statusOf(facts.current));
+  }, []);
+
+  /**
+   * The outcome, or null when offline, overtaken by a newer run or after unmount. A call of
+   * several steps asks `current()` to skip its side steps once its run is overtaken.
+   */
+  const run = useCallback(
+    async <T>(
+      call: (current: () => boolean) => Promise<Outcome<T>>,
+      options: RunOptions<T> = {},
+    ): Promise<Outcome<T> | null> => {
+      const mine = ++newest.current;
+      const { check = false, keep = false, offline = 'panel', onLoaded, onFailed } = options;
+      // What shows stays: also the loading view of a load this one overtakes.
+      const blocking = !keep || facts.current.blocking;
+      // A check made from the panel keeps it until the answer says otherwise.
+      set({ failed: false, blocking: blocking && !(check && facts.current.offline) });
+      if (check) {
+        const connected = await isConnected();
+        if (!mounted.current || mine !== newest.current) return null;
+        if (!connected) {
+          const panel = offline === 'panel' || (offline === 'ifEmpty' && !facts.current.shown);
+          set({ offline: panel, blocking: false });
+          return null;
+        }
+        set({ offline: false, blocking });
+      }
+      const current = () => mounted.current && mine === newest.current;
+      const outcome = await load(() => call(current), { alert: options.alert });
+      if (outcome === null || mine !== newest.current) return null;
+      if (outcome.ok) {
+        onLoaded?.(outcome.value);
+        // A reply came, so the device is online whatever an earlier check said.
+        set({ shown: true, blocking: false, failed: false, offline: false });
+      } else {
+        const { shown } = facts.current;
+        onFailed?.(outcome.message, shown);
+        set({ blocking: false, failed: blocking || !shown });
+      }
+      return outcome;
+    },
+    [load, mounted, set],
+  );
+
+  /** Whether the screen shows something it had already (a cache) or nothing (another user's). */
+  const setShown = useCallback((shown: boolean) => set({ shown }), [set]);
+
+  /** The status as of now, for actions that read it across awaits. */
+  const current = useCallback(() => statusOf(facts.current), []);
+
+  return { status, run, setShown, current };
+}
