@@ -129,7 +129,7 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
         if (focusTimer.current !== null) clearTimeout(focusTimer.current);
         focusTimer.current = setTimeout(() => field.current?.focus(), 150);
       } else if (entry === 'copy') {
-        update({ dialog: 'none' });
+        update({ dialog: null });
         if (message !== null) {
           void Clipboard.setStringAsync(message.text).then(
             () => showShortToast(copiedText),
@@ -224,12 +224,12 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
           visible={state.dialog === 'menu'}
           offered={offered}
           onChoose={choose}
-          onClose={() => update({ dialog: 'none' })}
+          onClose={() => update({ dialog: null })}
         />
         <DeleteConfirm
           visible={state.dialog === 'confirm'}
           onDelete={() => void chat.deleteMessage()}
-          onCancel={() => update({ dialog: 'none' })}
+          onCancel={() => update({ dialog: null })}
         />
         <Toast {...toastProps(toast)} />
       </ImageBackground>

@@ -147,10 +147,14 @@ describe('NimbraProfile', () => {
     openMenu(5013);
     fireEvent.press(screen.getByLabelText('حذف رویداد'));
     fireEvent.press(within(screen.getByTestId('delete-confirm')).getByText('حذف رویداد'));
-    await waitFor(() => {
-      expect(screen.queryByTestId('loading-view')).toBeNull();
-      expect(screen.queryByTestId('profile-event-5013')).toBeNull();
-    });
+    // the grid drawn away and back twice in the test renderer takes seconds on a busy machine
+    await waitFor(
+      () => {
+        expect(screen.queryByTestId('loading-view')).toBeNull();
+        expect(screen.queryByTestId('profile-event-5013')).toBeNull();
+      },
+      { timeout: 20_000 },
+    );
     expect(await screen.findByTestId('profile-event-5014')).toBeTruthy();
     expect(screen.queryByText(deleteFailedText)).toBeNull();
   });

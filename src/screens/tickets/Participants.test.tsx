@@ -151,6 +151,8 @@ describe('admission results', () => {
       await typeCode(serial);
       await waitFor(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
       fireEvent.press(screen.getByTestId('door-mark-admitted'));
+      // the list has the first admission before the rows are counted
+      await listed(serial);
       notify.mockClear();
     }
     const rows = screen.queryAllByText('ثبت کننده : ').length;

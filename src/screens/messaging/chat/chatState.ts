@@ -3,7 +3,7 @@ import type { LocalMessage } from './chatModel';
 
 // The chat screen's one state record.
 
-export type ChatDialog = 'none' | 'menu' | 'confirm';
+export type ChatDialog = 'menu' | 'confirm';
 
 export type ChatState = {
   /** The service's list (or the cache's), newest first. */
@@ -20,7 +20,8 @@ export type ChatState = {
   replyVisible: boolean;
   replyName: string;
   replyText: string;
-  dialog: ChatDialog;
+  /** The open dialog about `selectedMessage`; null when none is. */
+  dialog: ChatDialog | null;
 };
 
 export const initialState: ChatState = {
@@ -35,7 +36,7 @@ export const initialState: ChatState = {
   replyVisible: false,
   replyName: '',
   replyText: '',
-  dialog: 'none',
+  dialog: null,
 };
 
 /** The list without the messages whose delete is under way. */

@@ -239,7 +239,7 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
 
   const startReply = useCallback(() => {
     update((s) => ({
-      dialog: 'none',
+      dialog: null,
       replyVisible: true,
       messageType: 1,
       replyTarget: s.selectedMessage,
@@ -259,7 +259,7 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
 
   const deleteMessage = useCallback(async () => {
     const message = latest.current.selectedMessage;
-    update({ dialog: 'none' });
+    update({ dialog: null });
     if (message === null || message.id === null) return;
     const id = message.id;
     if (isLocal(message)) {
