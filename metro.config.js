@@ -5,15 +5,17 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // zod/mini (and the core it re-exports) hands out every translated message set (64 locale
-// files) as `locales`; the app never uses them, and a namespace re-export is never shaken
-// out, so they resolve to nothing.
+// files) as `locales`, and the JSON Schema converters; the app uses neither, and a re-export
+// is never shaken out, so they resolve to nothing.
 const zodEntries = ['mini', 'core'].map(
   (dir) => `${path.sep}zod${path.sep}v4${path.sep}${dir}${path.sep}`,
 );
+const unusedZodParts =
+  /^\.\.?\/(core\/)?(to-json-schema|json-schema|json-schema-processors|json-schema-generator)\.c?js$/;
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
-    /^\.\.\/locales\/index\.c?js$/.test(moduleName) &&
+    (/^\.\.\/locales\/index\.c?js$/.test(moduleName) || unusedZodParts.test(moduleName)) &&
     zodEntries.some((dir) => context.originModulePath.includes(dir))
   ) {
     return { type: 'empty' };

@@ -48,7 +48,7 @@ function freePort(): Promise<number> {
  * The web preview's build (scripts/build-web.sh keeps it current), copied so the floor's page
  * can sit beside it. Served by the development service, the app follows the page's origin.
  */
-function appIn(dir: string): { mainScript: string } {
+function appIn(dir: string): { mainScript: string; startScripts: string[] } {
   const built = spawnSync('bash', [join(root, 'scripts', 'build-web.sh')], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -56,9 +56,11 @@ function appIn(dir: string): { mainScript: string } {
   if (built.status !== 0) throw new Error('the web build failed');
   cpSync(join(root, 'dist'), dir, { recursive: true });
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error('no script in index.html');
-  return { mainScript: join(dir, src) };
+  // The page starts with every script it names; the app's own code is in the entry's.
+  const startScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(dir, m[1]));
+  const mainScript = startScripts.find((src) => /\/index-[0-9a-f]+\.js$/.test(src));
+  if (!mainScript) throw new Error('no entry script in index.html');
+  return { mainScript, startScripts };
 }
 
 /** The floor's page and bundle, next to the app's scripts. */
@@ -467,7 +469,7 @@ async function main(): Promise<void> {
   let service: DevServer | null = null;
   let browser: Browser | null = null;
   try {
-    const { mainScript } = appIn(dir);
+    const { mainScript, startScripts } = appIn(dir);
     await buildFloor(dir);
     const dbFile = join(dir, 'bench.db');
     service = await createDevServer({ port, dbFile, webRoot: dir, quiet: true });
@@ -476,6 +478,10 @@ async function main(): Promise<void> {
     const main = readFileSync(mainScript);
     console.log(
       `main script ${(main.length / 1024).toFixed(1)} KiB, gzip ${(gzipSync(main).length / 1024).toFixed(1)} KiB; zod locale files in it: ${zodLocales(main.toString('utf8'))}`,
+    );
+    const atStart = startScripts.map((src) => readFileSync(src));
+    console.log(
+      `scripts the page starts with: ${atStart.length}, ${(atStart.reduce((n, b) => n + b.length, 0) / 1024).toFixed(1)} KiB, gzip ${(atStart.reduce((n, b) => n + gzipSync(b).length, 0) / 1024).toFixed(1)} KiB`,
     );
 
     const api = settings.ContentApiUrl.replace(`http://${builtOrigin}`, service.url);

@@ -70,9 +70,14 @@ test('offline at start shows the panel; back online, retry plays the splash', as
 }) => {
   // The page must load before the network goes: serve the bundle, then cut the network
   // before the app runs its first check.
+  // Once: the screens' chunks, fetched later on, must not cut it again.
+  let cut = false;
   await page.route('**/_expo/static/js/**', async (route) => {
     const response = await route.fetch();
-    await context.setOffline(true);
+    if (!cut) {
+      cut = true;
+      await context.setOffline(true);
+    }
     await route.fulfill({ response });
   });
   await page.goto('/');

@@ -15,7 +15,10 @@ import type { DialogButton } from '../widgets';
 import { feedTab, type ScreenProps } from '../screens/routes';
 import { SplashPictures, useSplash } from './app/splash';
 import { useFontsReady } from './fontsReady';
+import { preloadScreens, type ScreenChunk } from './navigation/preload';
 import { isOutdated } from './version';
+
+const PRELOAD_AFTER_MS = 1000;
 
 type State = {
   /** The connectivity check passed once: the splash shows (before, nothing is drawn). */
@@ -90,6 +93,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
   const attempt = useRef(0);
   const mounted = useRef(true);
   const navigated = useRef(false);
+  const preloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const isCurrent = (token: number) => mounted.current && attempt.current === token;
 
@@ -121,6 +125,11 @@ export function App({ navigation }: ScreenProps<'App'>) {
     // Once a newer attempt runs, the load drops this one's outcome, whatever it is.
     const stored = await GetCurrentUser();
     if (!isCurrent(token)) return failure('missing');
+    // The screens the splash leads to load while it runs (the browser fetches them apart),
+    // once its first pictures are up.
+    const next: ScreenChunk[] = stored === null ? ['account', 'tabs'] : ['tabs'];
+    clearTimeout(preloadTimer.current);
+    preloadTimer.current = setTimeout(() => next.forEach(preloadScreens), PRELOAD_AFTER_MS);
     if (stored === null) return success(0);
     const outcome = await User_Nimbra_GetByID(stored.id);
     if (!isCurrent(token)) return failure('missing');
@@ -152,6 +161,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
     return () => {
       mounted.current = false;
       splash.stop();
+      clearTimeout(preloadTimer.current);
     };
   }, [splash]);
 

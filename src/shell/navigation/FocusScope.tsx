@@ -1,13 +1,9 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { Inert } from '../../platform/Inert';
 
-/** A screen beneath the one on top (or a tab not shown) takes no focus. */
-export function ScreenScope({ children }: { children: ReactNode }) {
-  return <Inert inert={!useIsFocused()}>{children}</Inert>;
-}
+// Apart from ScreenScope: the drawer's code stays out of the start (the root stack).
 
 /** What the open side menu covers takes no focus. */
 export function DrawerSceneScope({ children }: { children: ReactNode }) {

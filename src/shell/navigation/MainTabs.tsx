@@ -17,7 +17,9 @@ import { noteConversations, useUnreadCount } from '../../state/unreadMessages';
 import { Txt, colors, fonts } from '../../widgets';
 import { DrawerContent } from '../DrawerContent';
 import { CustomTabBarButton } from './CustomTabBarButton';
-import { DrawerMenuScope, DrawerSceneScope, ScreenScope } from './FocusScope';
+import { preloadScreens } from './preload';
+import { DrawerMenuScope, DrawerSceneScope } from './FocusScope';
+import { ScreenScope } from './ScreenScope';
 import type { DrawerParamList, TabParamList } from '../../screens/routes';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -159,6 +161,7 @@ export function TabStack() {
         listeners={{
           focus: () => {
             messagesShown.current = true;
+            preloadScreens('chat');
           },
           blur: () => {
             messagesShown.current = false;

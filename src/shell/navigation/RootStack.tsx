@@ -1,26 +1,32 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { CodeLogin } from '../../screens/account/CodeLogin';
-import { MobileVerification } from '../../screens/account/MobileVerification';
-import { SaveProfile } from '../../screens/account/SaveProfile';
-import { SignIn } from '../../screens/account/SignIn';
-import { AddChance } from '../../screens/events/AddChance';
-import { ChanceFavorites } from '../../screens/events/ChanceFavorites';
-import { Event } from '../../screens/events/Event';
-import { Chat } from '../../screens/messaging/Chat';
-import { Followers } from '../../screens/social/Followers';
-import { User } from '../../screens/social/User';
-import { Participants, SupervisorParticipants } from '../../screens/tickets/Participants';
-import { Registrants } from '../../screens/tickets/Registrants';
-import { Supervisor } from '../../screens/tickets/Supervisor';
-import { Ticket } from '../../screens/tickets/Ticket';
 import { ErrorBoundary } from '../../widgets/ErrorBoundary';
+import { LoadingView } from '../../widgets/LoadingView';
 import { App } from '../App';
-import { Content } from '../Content';
 import { UpdateAppAndroid } from '../UpdateAppAndroid';
-import { WebPage } from '../WebPage';
-import { ScreenScope } from './FocusScope';
-import { MainTabs } from './MainTabs';
+import { ScreenScope } from './ScreenScope';
+import {
+  AddChance,
+  ChanceFavorites,
+  Chat,
+  CodeLogin,
+  Content,
+  Event,
+  Followers,
+  MainTabs,
+  MobileVerification,
+  Participants,
+  Registrants,
+  SaveProfile,
+  SignIn,
+  Supervisor,
+  SupervisorParticipants,
+  Ticket,
+  User,
+  WebPage,
+} from './screens';
 import type { RootStackParamList } from '../../screens/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,7 +38,10 @@ export function RootStack() {
       screenOptions={{ headerShown: false }}
       screenLayout={({ route, children }) => (
         <ErrorBoundary name={route.name}>
-          <ScreenScope>{children}</ScreenScope>
+          <ScreenScope>
+            {/* a screen whose chunk is still on its way (browser only) looks like one loading */}
+            <Suspense fallback={<LoadingView style={styles.loading} />}>{children}</Suspense>
+          </ScreenScope>
         </ErrorBoundary>
       )}
     >
@@ -59,3 +68,5 @@ export function RootStack() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#fafafc' } });

@@ -1,13 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { images } from '../../../assets/images';
 import { Avatar } from '../../../widgets/Avatar';
 import { Txt } from '../../../widgets/Txt';
 import { colors, sideOffset } from '../../../widgets/theme';
-import { rowLayout, rowTexts, type FeedRow } from './feedModel';
-import { type FeedRowProps, FixedFeedRow } from './FixedFeedRow';
+import { rowLayout, type FeedRow } from './feedModel';
+import {
+  ExclusiveBadge,
+  footerLook,
+  RowPicture,
+  rowStyles,
+  useRowParts,
+  type FeedRowProps,
+} from './feedRowParts';
+import { FixedFeedRow } from './FixedFeedRow';
 
 type Props = FeedRowProps & {
   /** Large text: the card grows with its texts instead of keeping its fixed places. */
@@ -19,40 +26,24 @@ export const FeedRowView = memo(function FeedRowView({ grow = false, ...row }: P
 });
 
 /** The card above the phone's own text size: each block as high as its text needs. */
-function GrowingCard({ row, onOpen, onOwner, onShare }: FeedRowProps) {
-  const { event } = row;
-  const texts = useMemo(() => rowTexts(row), [row]);
-  // A row whose event came without an id still shows; it just leads nowhere.
-  const open = () => event.EventID !== null && onOpen(event.EventID);
-  const owner = () => event.UserID !== null && onOwner(event.UserID);
+function GrowingCard(props: FeedRowProps) {
+  const { row, onShare } = props;
+  const { event, texts, open, owner } = useRowParts(props);
   return (
     <View style={styles.slot} testID={`feed-row-${event.EventID ?? row.key}`}>
-      <View style={styles.card}>
-        <Pressable onPress={open} role="button" aria-label={event.Title}>
-          <Image
-            source={event.ThumbPath ? { uri: event.ThumbPath } : images.noimage}
-            style={styles.picture}
-            resizeMode="cover"
-          />
-        </Pressable>
-        {/* Right after the picture it overlaps, where a reader meets it; raised to stay on top. */}
+      <View style={rowStyles.card}>
+        <RowPicture event={event} onPress={open} />
+        {/* Right after the picture it overlaps, where a reader meets it. */}
         <Pressable
           onPress={() => onShare(event)}
-          style={[styles.share, sideOffset('left', 15)]}
+          style={[rowStyles.share, styles.share, sideOffset('left', 15)]}
           role="button"
           aria-label="اشتراک گذاری"
         >
           <Ionicons name="share-social-outline" size={22} color={colors.purple} />
         </Pressable>
         <View style={styles.body}>
-          {row.exclusive && (
-            <View style={styles.badgeRow}>
-              <View style={styles.badge}>
-                <Ionicons name="checkmark-circle" size={16} color={colors.white} />
-                <Txt text="رویداد اختصاصی" color={colors.white} size={12} lineHeight={20} />
-              </View>
-            </View>
-          )}
+          {row.exclusive && <ExclusiveBadge style={styles.badgeRow} />}
           <Pressable onPress={open} style={styles.grownTitle} role="button">
             <Txt text={event.Title} align="center" fontWeight="bold" size={15} lineHeight={28} />
           </Pressable>
@@ -91,32 +82,20 @@ function GrowingCard({ row, onOpen, onOwner, onShare }: FeedRowProps) {
   );
 }
 
-type FooterProps = { row: FeedRow; onPress: () => void };
-
-function Footer({ row, onPress }: FooterProps) {
-  const { footer } = row;
-  const look = styles.grownFooter;
-  if (footer.kind === 'lottery') {
-    return (
-      <Pressable onPress={onPress} style={[look, styles.lottery]} role="button">
-        <Txt
-          text={'قرعه\u200cکشی'}
-          align="center"
-          color={colors.white}
-          fontWeight="bold"
-          size={14}
-        />
-      </Pressable>
-    );
-  }
+function Footer({ row, onPress }: { row: FeedRow; onPress: () => void }) {
+  const look = footerLook(row.footer);
   return (
-    <Pressable onPress={onPress} style={look} role="button">
+    <Pressable
+      onPress={onPress}
+      style={[styles.grownFooter, rowStyles.footer, look.lottery && rowStyles.lottery]}
+      role="button"
+    >
       <Txt
-        text={footer.kind === 'held' ? 'این رویداد برگزار شده است' : footer.text}
+        text={look.text}
         align="center"
-        fontWeight="medium"
+        fontWeight={look.fontWeight}
         size={14}
-        color={footer.kind === 'held' ? colors.grey : colors.green}
+        color={look.color}
       />
     </Pressable>
   );
@@ -124,48 +103,9 @@ function Footer({ row, onPress }: FooterProps) {
 
 const styles = StyleSheet.create({
   slot: { paddingVertical: rowLayout.gap, paddingHorizontal: 12 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    overflow: 'hidden',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  picture: { width: '100%', height: rowLayout.picture, backgroundColor: colors.lightGrey },
-  share: {
-    position: 'absolute',
-    zIndex: 1,
-    top: rowLayout.picture - 22,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  share: { alignItems: 'center', justifyContent: 'center' },
   body: { paddingTop: rowLayout.contentTop, paddingHorizontal: 12 },
-  badgeRow: {
-    height: rowLayout.badge,
-    marginBottom: rowLayout.badgeGap,
-    alignItems: 'center',
-  },
-  badge: {
-    height: rowLayout.badge,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 12,
-    borderRadius: 15,
-    backgroundColor: colors.purple,
-  },
+  badgeRow: { marginBottom: rowLayout.badgeGap },
   grownTitle: { minHeight: rowLayout.title, justifyContent: 'center' },
   grownInfo: {
     minHeight: rowLayout.info,
@@ -183,10 +123,7 @@ const styles = StyleSheet.create({
   grownFooter: {
     minHeight: rowLayout.footer,
     paddingVertical: 6,
-    borderTopWidth: 1,
-    borderTopColor: colors.lightGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lottery: { backgroundColor: colors.green, borderTopColor: colors.green },
 });

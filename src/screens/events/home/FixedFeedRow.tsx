@@ -1,32 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { images } from '../../../assets/images';
-import type { EventSummary } from '../../../service/records';
 import { Avatar } from '../../../widgets/Avatar';
 import { Txt } from '../../../widgets/Txt';
 import { colors, sideOffset } from '../../../widgets/theme';
-import { rowLayout, rowTexts, type FeedRow } from './feedModel';
-
-export type FeedRowProps = {
-  row: FeedRow;
-  onOpen: (eventID: number) => void;
-  onOwner: (userID: number) => void;
-  onShare: (event: EventSummary) => void;
-};
-
-type Props = FeedRowProps;
+import { rowLayout, type FeedRow } from './feedModel';
+import {
+  ExclusiveBadge,
+  footerLook,
+  RowPicture,
+  rowStyles,
+  useRowParts,
+  type FeedRowProps,
+} from './feedRowParts';
 
 // At the phone's own text size the card's parts sit at fixed places (the row's height is fixed
 // for the list's layout), so they are placed directly rather than through wrapping views: a
 // drawn row stays a few nodes. Larger text takes the growing card (FeedRowView).
-export function FixedFeedRow({ row, onOpen, onOwner, onShare }: Props) {
-  const { event } = row;
-  const texts = useMemo(() => rowTexts(row), [row]);
-  // A row whose event came without an id still shows; it just leads nowhere.
-  const open = () => event.EventID !== null && onOpen(event.EventID);
-  const owner = () => event.UserID !== null && onOwner(event.UserID);
+export function FixedFeedRow(props: FeedRowProps) {
+  const { row, onShare } = props;
+  const { event, texts, open, owner } = useRowParts(props);
   // Below the picture (and the badge, when there is one).
   const top =
     rowLayout.picture +
@@ -35,34 +28,21 @@ export function FixedFeedRow({ row, onOpen, onOwner, onShare }: Props) {
   const info = top + rowLayout.title + rowLayout.infoTop;
   return (
     <View
-      style={[styles.card, { height: row.height - rowLayout.gap * 2 }]}
+      style={[rowStyles.card, styles.card, { height: row.height - rowLayout.gap * 2 }]}
       testID={`feed-row-${event.EventID ?? row.key}`}
     >
-      <Pressable onPress={open} role="button" aria-label={event.Title}>
-        <Image
-          source={event.ThumbPath ? { uri: event.ThumbPath } : images.noimage}
-          style={styles.picture}
-          resizeMode="cover"
-        />
-      </Pressable>
-      {/* Right after the picture it overlaps, where a reader meets it; raised to stay on top. */}
+      <RowPicture event={event} onPress={open} />
+      {/* Right after the picture it overlaps, where a reader meets it. */}
       <Ionicons
         name="share-social-outline"
         size={22}
         color={colors.purple}
         onPress={() => onShare(event)}
-        style={[styles.share, sideOffset('left', 15)]}
+        style={[rowStyles.share, styles.share, sideOffset('left', 15)]}
         role="button"
         aria-label="اشتراک گذاری"
       />
-      {row.exclusive && (
-        <View style={styles.badgeRow}>
-          <View style={styles.badge}>
-            <Ionicons name="checkmark-circle" size={16} color={colors.white} />
-            <Txt text="رویداد اختصاصی" color={colors.white} size={12} lineHeight={20} />
-          </View>
-        </View>
-      )}
+      {row.exclusive && <ExclusiveBadge style={styles.badgeRow} />}
       <Txt
         text={event.Title}
         align="center"
@@ -119,82 +99,27 @@ export function FixedFeedRow({ row, onOpen, onOwner, onShare }: Props) {
 }
 
 function Footer({ row, onPress }: { row: FeedRow; onPress: () => void }) {
-  const { footer } = row;
-  if (footer.kind === 'lottery') {
-    return (
-      <Txt
-        text={'قرعه\u200cکشی'}
-        align="center"
-        color={colors.white}
-        fontWeight="bold"
-        size={14}
-        lineHeight={rowLayout.footer - 1}
-        onPress={onPress}
-        role="button"
-        style={[styles.footer, styles.lottery]}
-      />
-    );
-  }
+  const look = footerLook(row.footer);
   return (
     <Txt
-      text={footer.kind === 'held' ? 'این رویداد برگزار شده است' : footer.text}
+      text={look.text}
       align="center"
-      fontWeight="medium"
+      fontWeight={look.fontWeight}
       size={14}
       lineHeight={rowLayout.footer - 1}
-      color={footer.kind === 'held' ? colors.grey : colors.green}
+      color={look.color}
       onPress={onPress}
       role="button"
-      style={styles.footer}
+      style={[styles.footer, rowStyles.footer, look.lottery && rowStyles.lottery]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginVertical: rowLayout.gap,
-    marginHorizontal: 12,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    overflow: 'hidden',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  picture: { width: '100%', height: rowLayout.picture, backgroundColor: colors.lightGrey },
-  share: {
-    position: 'absolute',
-    zIndex: 1,
-    top: rowLayout.picture - 22,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.white,
-    textAlign: 'center',
-    lineHeight: 44,
-    overflow: 'hidden',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  badgeRow: {
-    height: rowLayout.badge,
-    marginTop: rowLayout.contentTop,
-    alignItems: 'center',
-  },
-  badge: {
-    height: rowLayout.badge,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 12,
-    borderRadius: 15,
-    backgroundColor: colors.purple,
-  },
+  card: { marginVertical: rowLayout.gap, marginHorizontal: 12 },
+  // The share button is the icon's own text box.
+  share: { textAlign: 'center', lineHeight: 44, overflow: 'hidden' },
+  badgeRow: { marginTop: rowLayout.contentTop },
   title: {
     position: 'absolute',
     left: 12,
@@ -208,14 +133,5 @@ const styles = StyleSheet.create({
   placeIcon: { position: 'absolute' },
   placeText: { position: 'absolute', maxWidth: 180 },
   date: { position: 'absolute', width: 90 },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: rowLayout.footer,
-    borderTopWidth: 1,
-    borderTopColor: colors.lightGrey,
-  },
-  lottery: { backgroundColor: colors.green, borderTopColor: colors.green },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: rowLayout.footer },
 });
