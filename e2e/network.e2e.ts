@@ -131,7 +131,9 @@ const paidRegistration: Road = {
   finish: async (page) => {
     // The person gives up on the failed or stalled payment page and starts again from the app.
     const gateway = gateways.get(page)!;
-    if (!gateway.isClosed()) await gateway.close();
+    // Asked without waiting for it: a popup whose form post was cut may never report itself
+    // closed, and a person who closes a window doesn't wait either.
+    if (!gateway.isClosed()) await gateway.close({ runBeforeUnload: true });
     const ticket = bar(page).getByRole('button', { name: 'مشاهده بلیت' });
     if (!(await within(3000, () => shows(ticket)))) {
       await bar(page).getByRole('button', { name: 'ثبت نام' }).click();
