@@ -7,7 +7,7 @@ import { SendMessageChance } from '../../service/legacy/operations';
 import type { ChatMessage } from '../../service/records';
 import { useDevServer } from '../../../test/devserver';
 import { renderRoute } from '../../../test/render';
-import { deleteFailedText } from './chat/useChat';
+import { deleteFailedText } from './chat/useMessageMenu';
 import { cachedList, sendAs, useMessagingWorld, watchRequests } from './testing';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));

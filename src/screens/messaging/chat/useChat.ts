@@ -4,12 +4,10 @@ import { backoff } from '../../../platform/useForegroundPoll';
 import { useLatest } from '../../../platform/useLatest';
 import {
   appendChatMessage,
-  deleteChatMessage,
   getChatMessages,
   getContact,
   markChatViewed,
 } from '../../../service/content/operations';
-import { failure } from '../../../service/result';
 import { useSignedInUser } from '../../../state/signedInUser';
 import { useLoad } from '../../../widgets/useLoad';
 import { useScreenLoad } from '../../../widgets/useScreenLoad';
@@ -17,17 +15,14 @@ import { useScreenState } from '../../../widgets/useScreenState';
 import type { ChatMessage } from '../../../service/records';
 import { chatCache } from '../cache';
 import {
-  authorName,
   deliveredPending,
   type LocalMessage,
   localMessage,
   newestID,
-  putBack,
   uniqueSendTime,
 } from './chatModel';
 import { initialState, type ChatState, without } from './chatState';
-
-export const deleteFailedText = 'پیام حذف نشد. لطفا دوباره تلاش کنید';
+import { useMessageMenu } from './useMessageMenu';
 
 /** An open chat asks for its messages every 10 s; after failures longer, up to a minute. */
 export const chatPollDelay = backoff(10_000, 60_000);
@@ -216,81 +211,14 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
     [latest],
   );
 
-  const tapMessage = useCallback(
-    (message: ChatMessage) => {
-      if (isLocal(message)) {
-        update({ selectedMessage: message, dialog: 'menu' });
-        return;
-      }
-      const name = authorName(message.creatorId, {
-        ...people.current,
-        contact: latest.current.contact,
-      });
-      update((s) => ({
-        selectedMessage: message,
-        replyName: name,
-        replyText: message.text,
-        replyTarget: s.replyVisible ? message : s.replyTarget,
-        dialog: 'menu',
-      }));
-    },
-    [isLocal, latest, update, people],
-  );
-
-  const startReply = useCallback(() => {
-    update((s) => ({
-      dialog: null,
-      replyVisible: true,
-      messageType: 1,
-      replyTarget: s.selectedMessage,
-    }));
-  }, [update]);
-
-  const closeReply = useCallback(() => {
-    update({
-      selectedMessage: null,
-      replyTarget: null,
-      replyVisible: false,
-      messageType: 0,
-      replyName: '',
-      replyText: '',
-    });
-  }, [update]);
-
-  const deleteMessage = useCallback(async () => {
-    const message = latest.current.selectedMessage;
-    update({ dialog: null });
-    if (message === null || message.id === null) return;
-    const id = message.id;
-    if (isLocal(message)) {
-      update((s) => ({ pending: s.pending.filter((p) => p.message.id !== id) }));
-      return;
-    }
-    update((s) => ({ deleting: [...s.deleting, id] }));
-    chatCache.writeMessages(chatID, without(latest.current.messages, latest.current.deleting));
-    const outcome = user ? await deleteChatMessage(user, id) : failure('missing');
-    if (outcome.ok) {
-      update((s) => ({
-        messages: without(s.messages, [id]),
-        deleting: s.deleting.filter((d) => d !== id),
-      }));
-      return;
-    }
-    if (!mounted.current) {
-      // The screen is gone; the cache still must hold the message again.
-      const cached = (await chatCache.readMessages(chatID)) ?? [];
-      chatCache.writeMessages(chatID, putBack(cached, message));
-      return;
-    }
-    update((s) => ({
-      messages: putBack(s.messages, message),
-      deleting: s.deleting.filter((d) => d !== id),
-    }));
-    chatCache.writeMessages(chatID, without(latest.current.messages, latest.current.deleting));
-    showError(deleteFailedText);
-    // Without an answer the delete may have happened: the list shows whether it is gone.
-    if (outcome.kind !== 'refused') void loadMessages();
-  }, [chatID, isLocal, latest, loadMessages, mounted, update, showError, user]);
+  const menu = useMessageMenu({
+    chatID,
+    screen: { update, mounted, latest },
+    people,
+    isLocal,
+    loadMessages,
+    showError,
+  });
 
   return {
     state,
@@ -302,10 +230,7 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
     pollMessages,
     sendMessage,
     retry,
-    tapMessage,
-    startReply,
-    closeReply,
-    deleteMessage,
+    ...menu,
     isLocal,
   };
 }

@@ -1,0 +1,112 @@
+import { useCallback, type RefObject } from 'react';
+
+import { deleteChatMessage } from '../../../service/content/operations';
+import type { ChatMessage, UserRecord } from '../../../service/records';
+import { failure } from '../../../service/result';
+import type { ScreenState } from '../../../widgets/useScreenState';
+import { chatCache } from '../cache';
+import { authorName, putBack } from './chatModel';
+import { type ChatState, without } from './chatState';
+
+export const deleteFailedText = 'پیام حذف نشد. لطفا دوباره تلاش کنید';
+
+type MenuInputs = {
+  chatID: number;
+  screen: Pick<ScreenState<ChatState>, 'update' | 'mounted' | 'latest'>;
+  people: Readonly<RefObject<{ userID: number; user: UserRecord | null }>>;
+  isLocal: (message: ChatMessage) => boolean;
+  /** Reads the list again; resolves to whether it came. */
+  loadMessages: () => Promise<boolean>;
+  showError: (text: string) => void;
+};
+
+/** What a tap on a bubble leads to: the menu, a reply to it, its delete. */
+export function useMessageMenu({
+  chatID,
+  screen,
+  people,
+  isLocal,
+  loadMessages,
+  showError,
+}: MenuInputs) {
+  const { update, mounted, latest } = screen;
+
+  const tapMessage = useCallback(
+    (message: ChatMessage) => {
+      if (isLocal(message)) {
+        update({ selectedMessage: message, dialog: 'menu' });
+        return;
+      }
+      const name = authorName(message.creatorId, {
+        ...people.current,
+        contact: latest.current.contact,
+      });
+      update((s) => ({
+        selectedMessage: message,
+        replyName: name,
+        replyText: message.text,
+        replyTarget: s.replyVisible ? message : s.replyTarget,
+        dialog: 'menu',
+      }));
+    },
+    [isLocal, latest, update, people],
+  );
+
+  const startReply = useCallback(() => {
+    update((s) => ({
+      dialog: null,
+      replyVisible: true,
+      messageType: 1,
+      replyTarget: s.selectedMessage,
+    }));
+  }, [update]);
+
+  const closeReply = useCallback(() => {
+    update({
+      selectedMessage: null,
+      replyTarget: null,
+      replyVisible: false,
+      messageType: 0,
+      replyName: '',
+      replyText: '',
+    });
+  }, [update]);
+
+  const deleteMessage = useCallback(async () => {
+    const message = latest.current.selectedMessage;
+    update({ dialog: null });
+    if (message === null || message.id === null) return;
+    const id = message.id;
+    if (isLocal(message)) {
+      update((s) => ({ pending: s.pending.filter((p) => p.message.id !== id) }));
+      return;
+    }
+    update((s) => ({ deleting: [...s.deleting, id] }));
+    chatCache.writeMessages(chatID, without(latest.current.messages, latest.current.deleting));
+    const { user } = people.current;
+    const outcome = user ? await deleteChatMessage(user, id) : failure('missing');
+    if (outcome.ok) {
+      update((s) => ({
+        messages: without(s.messages, [id]),
+        deleting: s.deleting.filter((d) => d !== id),
+      }));
+      return;
+    }
+    if (!mounted.current) {
+      // The screen is gone; the cache still must hold the message again.
+      const cached = (await chatCache.readMessages(chatID)) ?? [];
+      chatCache.writeMessages(chatID, putBack(cached, message));
+      return;
+    }
+    update((s) => ({
+      messages: putBack(s.messages, message),
+      deleting: s.deleting.filter((d) => d !== id),
+    }));
+    chatCache.writeMessages(chatID, without(latest.current.messages, latest.current.deleting));
+    showError(deleteFailedText);
+    // Without an answer the delete may have happened: the list shows whether it is gone.
+    if (outcome.kind !== 'refused') void loadMessages();
+  }, [chatID, isLocal, latest, loadMessages, mounted, people, update, showError]);
+
+  return { tapMessage, startReply, closeReply, deleteMessage };
+}
