@@ -218,7 +218,10 @@ function chatSend(name: string, text: string, reply: boolean): Road {
       (await bubble(page, text).count()) === 1 && (await sending(page).count()) === 0,
     finish: async (page) => {
       const again = button(page, 'ارسال دوباره');
-      if (await within(2000, () => shows(again))) await again.click();
+      // The next poll may settle the message first and take the button away: then there is
+      // nothing left to press, and the checks below say whether it went once.
+      if (await within(2000, () => shows(again)))
+        await again.click({ timeout: 5000 }).catch(() => {});
       await expect(page.getByText('ارسال نشد')).toHaveCount(0);
       await expect(sending(page)).toHaveCount(0);
       await expect(bubble(page, text)).toHaveCount(1);
