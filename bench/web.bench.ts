@@ -2,12 +2,14 @@
 // page of its own (bench/web/floor.tsx, its own bundle), fed by the same requests from the
 // same development service. Every round times both sides, and the side that goes first
 // alternates; each figure is printed as the median ratio (app ÷ floor) with its range.
-// Also printed: the start-up after the fixed splash, the bytes from the password's "تایید"
-// to a settled feed, and the main script's gzip size.
+// The start-up's floor is a page of the same bundle as the lists' floor that asks the same
+// connectivity question and then draws one picture. Also printed: the sign-in screen's time
+// after the fixed splash, the bytes from the password's "تایید" to a settled feed, and the
+// main script's gzip size.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -48,7 +50,7 @@ function freePort(): Promise<number> {
  * The web preview's build (scripts/build-web.sh keeps it current), copied so the floor's page
  * can sit beside it. Served by the development service, the app follows the page's origin.
  */
-function appIn(dir: string): { mainScript: string; startScripts: string[] } {
+function appIn(dir: string): { mainScript: string; startScripts: string[]; splashPicture: string } {
   const built = spawnSync('bash', [join(root, 'scripts', 'build-web.sh')], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -60,7 +62,11 @@ function appIn(dir: string): { mainScript: string; startScripts: string[] } {
   const startScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(dir, m[1]));
   const mainScript = startScripts.find((src) => /\/index-[0-9a-f]+\.js$/.test(src));
   if (!mainScript) throw new Error('no entry script in index.html');
-  return { mainScript, startScripts };
+  // The splash's background, for the start-up floor to draw.
+  const pictures = join('assets', 'src', 'assets', 'images');
+  const background = readdirSync(join(dir, pictures)).find((name) => name.startsWith('bg-start.'));
+  if (!background) throw new Error('no splash picture in the build');
+  return { mainScript, startScripts, splashPicture: `/${pictures}/${background}` };
 }
 
 /** The floor's page and bundle, next to the app's scripts. */
@@ -269,7 +275,7 @@ class Bench {
       return {
         firstRows: figures.firstRowsAt - figures.replyEnd,
         heap: heap.after,
-        heapAdded: heap.after,
+        heapAdded: heap.after - heap.before,
         commits: figures.commits,
         renders: figures.renders,
         nodesPerRow,
@@ -312,15 +318,23 @@ class Bench {
     });
   }
 
-  /** From the start to the sign-in screen's text, less the splash's fixed run. */
-  async startUp(): Promise<{ afterSplash: number; splashShown: number }> {
-    return this.run('start-up', false, async (context) => {
+  /**
+   * From the start to the splash (and, for the app, to the sign-in screen's text, less the
+   * splash's fixed run). The floor asks the same connectivity question and draws one picture.
+   */
+  async startUp(side: Side): Promise<{ afterSplash: number; splashShown: number }> {
+    return this.run(`start-up ${side}`, false, async (context) => {
       const page = await this.page(context, {
         splash: '[data-testid="splash"]',
         signIn: signInText,
       });
-      await page.goto(`${this.origin}/`, { waitUntil: 'commit' });
-      const figures = await poll(page, 'start-up', (f) => f.signInAt > 0);
+      await page.goto(
+        side === 'app' ? `${this.origin}/` : `${this.origin}/_expo/bench-floor.html#start`,
+        { waitUntil: 'commit' },
+      );
+      const figures = await poll(page, `start-up ${side}`, (f) =>
+        side === 'app' ? f.signInAt > 0 : f.splashAt > 0,
+      );
       return { afterSplash: figures.signInAt - splashMs, splashShown: figures.splashAt };
     });
   }
@@ -411,6 +425,7 @@ async function heapUsed(cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>
 
 /** Scrolls the list to its end in 40 jumps, follows the end until it holds, then the heap. */
 async function scrolledHeap(context: BrowserContext, page: Page, list: string) {
+  const before = await heapUsed(await context.newCDPSession(page));
   // No named functions inside: tsx would wrap them in a helper the page doesn't have.
   await page.evaluate(async (selector) => {
     const element = document.querySelector(selector);
@@ -428,12 +443,12 @@ async function scrolledHeap(context: BrowserContext, page: Page, list: string) {
   }, list);
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
-  return { after: await heapUsed(cdp) };
+  return { before, after: await heapUsed(cdp) };
 }
 
 /** Rounds that alternate which side goes first. */
-async function paired(measure: (side: Side) => Promise<Figures>) {
-  const results: Record<Side, Figures[]> = { app: [], floor: [] };
+async function paired<T>(measure: (side: Side) => Promise<T>) {
+  const results: Record<Side, T[]> = { app: [], floor: [] };
   for (let round = 0; round < rounds; round += 1) {
     const order: Side[] = round % 2 === 0 ? ['floor', 'app'] : ['app', 'floor'];
     for (const side of order) results[side].push(await measure(side));
@@ -443,10 +458,10 @@ async function paired(measure: (side: Side) => Promise<Figures>) {
 
 const median = (values: number[]) => spread(values).median;
 
-function printPaired(
+function printPaired<T>(
   title: string,
-  results: Record<Side, Figures[]>,
-  figures: [string, (f: Figures) => number, string, number][],
+  results: Record<Side, T[]>,
+  figures: [string, (f: T) => number, string, number][],
 ) {
   console.log(`${title}, ${rounds} rounds; ratio = app ÷ floor, median [min–max]`);
   for (const [name, pick, unit, scale] of figures) {
@@ -469,7 +484,7 @@ async function main(): Promise<void> {
   let service: DevServer | null = null;
   let browser: Browser | null = null;
   try {
-    const { mainScript, startScripts } = appIn(dir);
+    const { mainScript, startScripts, splashPicture } = appIn(dir);
     await buildFloor(dir);
     const dbFile = join(dir, 'bench.db');
     service = await createDevServer({ port, dbFile, webRoot: dir, quiet: true });
@@ -493,6 +508,7 @@ async function main(): Promise<void> {
       },
       messages: `${api}content/chats/personal/messages/${chatID}/0/1000`,
       contact: `${api}auth/users/${contactID}`,
+      splash: splashPicture,
     };
     browser = await chromium.launch(chromiumLaunchOptions);
     const bench = new Bench(browser, service.url, floorConfig);
@@ -505,16 +521,19 @@ async function main(): Promise<void> {
     for (const [kind, size] of [...road.parts].sort((a, b) => b[1] - a[1]))
       console.log(`  ${kind.padEnd(40)} ${(size / 1024).toFixed(1).padStart(8)} KiB`);
 
-    const starts = [];
-    for (let round = 0; round < rounds; round += 1) starts.push(await bench.startUp());
-    const after = starts.map((s) => s.afterSplash);
+    const starts = await paired((side) => bench.startUp(side));
+    const after = starts.app.map((s) => s.afterSplash);
     console.log(
-      `start-up: sign-in screen ${median(after).toFixed(0)} ms [${Math.min(...after).toFixed(0)}–${Math.max(...after).toFixed(0)}] after the fixed ${splashMs} ms splash; splash shown at ${median(starts.map((s) => s.splashShown)).toFixed(0)} ms`,
+      `start-up: sign-in screen ${median(after).toFixed(0)} ms [${Math.min(...after).toFixed(0)}–${Math.max(...after).toFixed(0)}] after the fixed ${splashMs} ms splash`,
     );
+    printPaired('start-up (floor: the same connectivity question, then one picture)', starts, [
+      ['splash shown, from the start', (s) => s.splashShown, 'ms', 1],
+    ]);
 
     printPaired(`feed, ${eventCount} events`, await paired((side) => bench.feed(side)), [
       ['first rows after the reply', (f) => f.firstRows, 'ms', 1],
       ['JS heap after scrolling to the end', (f) => f.heap, 'MB', MB],
+      ['JS heap added by scrolling', (f) => f.heapAdded, 'MB', MB],
       ['DOM nodes per drawn row', (f) => f.nodesPerRow, '  ', 1],
       ['React commits, reply to settled', (f) => f.commits, '  ', 1],
       ['component renders, reply to settled', (f) => f.renders, '  ', 1],

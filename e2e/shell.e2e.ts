@@ -92,6 +92,29 @@ test('offline at start shows the panel; back online, retry plays the splash', as
   await expect(page.getByText(signInCaption)).toBeVisible({ timeout: 15_000 });
 });
 
+test('a service script that fails to load stops the start at the panel; retry starts again', async ({
+  page,
+}) => {
+  // The start loads the service layer's script once the splash is up; it fails until allowed.
+  let refused = 0;
+  let allowed = false;
+  await page.route('**/_expo/static/js/web/startService-*.js', async (route) => {
+    if (allowed) {
+      await route.continue();
+    } else {
+      refused += 1;
+      await route.abort('connectionreset');
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByText(offlineText)).toBeVisible({ timeout: 15_000 });
+  expect(refused).toBeGreaterThan(0);
+  allowed = true;
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByText(signInCaption)).toBeVisible({ timeout: 15_000 });
+});
+
 test('unreadable settings show the connection panel; retry starts again', async ({ page }) => {
   // Not "down": the browser silently repeats a GET whose connection was dropped.
   await fault(page.request, 'GetAppSettings', 'not-json');

@@ -1,8 +1,9 @@
 // The floor that the app's lists are measured against: a plain FlatList of plain rows (a
 // picture and two texts, or one text for a message) fed by the same requests the app makes.
 // It imports nothing of the app and ships as a bundle of its own (built by esbuild), so its
-// heap holds React, react-native-web and this page only.
-import { useEffect, useState } from 'react';
+// heap holds React, react-native-web and this page only. Its "#start" page is the start-up's
+// floor: the app's connectivity question, then the splash's picture.
+import { useEffect, useState, type JSX } from 'react';
 import { AppRegistry, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 /** Handed over by the bench before the page starts: the same addresses the app calls. */
@@ -11,6 +12,7 @@ type FloorConfig = {
   token: { url: string; authorization: string };
   messages: string;
   contact: string;
+  splash: string;
 };
 
 const config = (window as unknown as { __floor: FloorConfig }).__floor;
@@ -132,7 +134,27 @@ const styles = StyleSheet.create({
   bubble: { padding: 8, margin: 6, backgroundColor: '#eeeeee' },
 });
 
-const Page = window.location.hash === '#chat' ? ChatFloor : FeedFloor;
+/** The start: the same connectivity question the app asks, then one picture. */
+function StartFloor() {
+  const [online, setOnline] = useState(false);
+  useEffect(() => {
+    void fetch(`${window.location.origin}/`, { method: 'HEAD', cache: 'no-store' }).then(() =>
+      setOnline(true),
+    );
+  }, []);
+  if (!online) return null;
+  return (
+    <View testID="splash" style={styles.page}>
+      <Image source={{ uri: config.splash }} style={styles.page} />
+    </View>
+  );
+}
+
+const pages: Record<string, () => JSX.Element | null> = {
+  '#chat': ChatFloor,
+  '#start': StartFloor,
+};
+const Page = pages[window.location.hash] ?? FeedFloor;
 function Floor() {
   return (
     <View style={styles.page}>

@@ -4,15 +4,14 @@ import { StatusBar } from 'expo-status-bar';
 
 import { openUrl } from '../platform/openUrl';
 import { Utility } from '../platform/utility';
-import { GetAppSettings, User_Nimbra_GetByID } from '../service/legacy/operations';
 import type { AppSettings } from '../service/records';
 import { failure, success, type Outcome } from '../service/result';
-import { GetCurrentUser } from '../service/session';
 import { AppVersion } from '../service/settings';
 import { useSignedInUserStore } from '../state/signedInUser';
 import { ConfirmDialog, StatusGate, useScreenLoad, useScreenState } from '../widgets';
 import type { DialogButton } from '../widgets';
 import { feedTab, type ScreenProps } from '../screens/routes';
+import { loadStartService } from './app/loadStartService';
 import { SplashPictures, useSplash } from './app/splash';
 import { useFontsReady } from './fontsReady';
 import { preloadScreens, type ScreenChunk } from './navigation/preload';
@@ -99,7 +98,8 @@ export function App({ navigation }: ScreenProps<'App'>) {
 
   const checkMessage = useCallback(
     async (token: number) => {
-      const outcome = await GetAppSettings();
+      const service = await loadStartService();
+      const outcome = service ? await service.GetAppSettings() : failure('network');
       if (!isCurrent(token)) return;
       // The service layer has logged a failure already.
       if (!outcome.ok) {
@@ -122,8 +122,14 @@ export function App({ navigation }: ScreenProps<'App'>) {
       update({ animationCompleted: true });
       void checkMessage(token);
     });
+    const service = await loadStartService();
+    if (!isCurrent(token)) return failure('missing');
+    if (service === null) {
+      splash.stop();
+      return failure('network');
+    }
     // Once a newer attempt runs, the load drops this one's outcome, whatever it is.
-    const stored = await GetCurrentUser();
+    const stored = await service.GetCurrentUser();
     if (!isCurrent(token)) return failure('missing');
     // The screens the splash leads to load while it runs (the browser fetches them apart),
     // once its first pictures are up.
@@ -131,7 +137,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
     clearTimeout(preloadTimer.current);
     preloadTimer.current = setTimeout(() => next.forEach(preloadScreens), PRELOAD_AFTER_MS);
     if (stored === null) return success(0);
-    const outcome = await User_Nimbra_GetByID(stored.id);
+    const outcome = await service.User_Nimbra_GetByID(stored.id);
     if (!isCurrent(token)) return failure('missing');
     if (outcome.ok) {
       users.set(outcome.value);

@@ -1,16 +1,6 @@
-import { CommonActions, type NavigationAction } from '@react-navigation/native';
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
-import { User_Nimbra_GetByID } from '../service/legacy/operations';
-import type { Outcome } from '../service/result';
 import type { UserRecord } from '../service/records';
-import { removeStoredUser, storeSignedInUser } from '../service/session';
 
 /**
  * The signed-in user of one running app (the password included, kept in memory only). The
@@ -69,34 +59,4 @@ export function useSignedInUser(): UserRecord | null {
 /** The id that requests name the viewer by: 0 when nobody is signed in. */
 export function useViewerID(): number {
   return useSignedInUser()?.id ?? 0;
-}
-
-/**
- * How every sign-in path ends: the user's record is read from the service, made the signed-in
- * user and stored (without the password).
- */
-export function useCompleteSignIn(): (userID: number) => Promise<Outcome<UserRecord>> {
-  const store = useSignedInUserStore();
-  return useCallback(
-    async (userID: number) => {
-      const user = await User_Nimbra_GetByID(userID);
-      if (!user.ok) return user;
-      store.set(user.value);
-      await storeSignedInUser(user.value);
-      return user;
-    },
-    [store],
-  );
-}
-
-/**
- * Sign-out, from the side menu or the own profile: the stored user goes (a failed removal is
- * ignored) and the sign-in screen opens above the tabs. The user in memory stays until the
- * next sign-in replaces it, since the tabs beneath still draw it.
- */
-export async function signOut(navigation: {
-  dispatch: (action: NavigationAction) => void;
-}): Promise<void> {
-  await removeStoredUser();
-  navigation.dispatch(CommonActions.navigate('SignIn'));
 }

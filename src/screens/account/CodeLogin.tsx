@@ -5,7 +5,7 @@ import { secureRandomInt } from '../../platform/random';
 import { Utility } from '../../platform/utility';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { SendVerifyCode } from '../../service/legacy/operations';
-import { useCompleteSignIn } from '../../state/signedInUser';
+import { useCompleteSignIn } from '../../state/signIn';
 import { feedTab, type ScreenProps } from '../routes';
 import {
   Btn,

@@ -11,7 +11,7 @@ import {
 import { images } from '../../assets/images';
 import { showAlert } from '../../platform/alert';
 import { User_SaveBasicData } from '../../service/legacy/operations';
-import { useCompleteSignIn } from '../../state/signedInUser';
+import { useCompleteSignIn } from '../../state/signIn';
 import { feedTab, type ScreenProps } from '../routes';
 import {
   Btn,
