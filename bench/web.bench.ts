@@ -425,7 +425,8 @@ async function heapUsed(cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>
 
 /** Scrolls the list to its end in 40 jumps, follows the end until it holds, then the heap. */
 async function scrolledHeap(context: BrowserContext, page: Page, list: string) {
-  const before = await heapUsed(await context.newCDPSession(page));
+  const cdp = await context.newCDPSession(page);
+  const before = await heapUsed(cdp);
   // No named functions inside: tsx would wrap them in a helper the page doesn't have.
   await page.evaluate(async (selector) => {
     const element = document.querySelector(selector);
@@ -442,7 +443,6 @@ async function scrolledHeap(context: BrowserContext, page: Page, list: string) {
     }
   }, list);
   await page.waitForTimeout(1000);
-  const cdp = await context.newCDPSession(page);
   return { before, after: await heapUsed(cdp) };
 }
 

@@ -16,7 +16,7 @@ import {
   openedUrls,
   sendDeepLink,
 } from './event/testing';
-import { decryptToken } from '../shared/testing';
+import { decryptToken, expectPaymentSendPage } from '../shared/testing';
 import { colors } from '../../widgets/theme';
 
 const server = useCapturingDevServer();
@@ -218,16 +218,7 @@ describe('registration', () => {
     expect(screen.queryByTestId(dialog)).toBeNull();
     const [opened] = openedUrls();
     const url = new URL(opened);
-    expect(`${url.origin}${url.pathname}`).toBe(`${Settings.PaymentUrl}/pay/zarinpal/send.aspx`);
-    expect([...url.searchParams.keys()]).toEqual([
-      'type',
-      'eid',
-      'uid',
-      'euid',
-      'des',
-      'mobile',
-      'amount',
-    ]);
+    expectPaymentSendPage(url);
     const q = url.searchParams;
     const event = await Event_GetEventByID(eventID, attendee);
     if (!event.ok) throw new Error('event missing');

@@ -1,6 +1,6 @@
 import { Settings } from '../../service/settings';
 import { paidRegistrationUrl, virtualRoomUrl } from './paymentUrls';
-import { decryptToken } from './testing';
+import { decryptToken, expectPaymentSendPage } from './testing';
 
 describe('paidRegistrationUrl', () => {
   const url = new URL(
@@ -15,16 +15,7 @@ describe('paidRegistrationUrl', () => {
   );
 
   it('goes to the send page with the keys in order', () => {
-    expect(`${url.origin}${url.pathname}`).toBe(`${Settings.PaymentUrl}/pay/zarinpal/send.aspx`);
-    expect([...url.searchParams.keys()]).toEqual([
-      'type',
-      'eid',
-      'uid',
-      'euid',
-      'des',
-      'mobile',
-      'amount',
-    ]);
+    expectPaymentSendPage(url);
   });
 
   it('carries tokens that the site can decrypt and the plain title and mobile', () => {

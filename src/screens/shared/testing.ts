@@ -12,3 +12,17 @@ export function decryptToken(token: string): string {
   );
   return Buffer.concat([decipher.update(bytes), decipher.final()]).toString('utf8');
 }
+
+/** The payment page's address: the send page, with its query keys in the site's order. */
+export function expectPaymentSendPage(url: URL): void {
+  expect(`${url.origin}${url.pathname}`).toBe(`${Settings.PaymentUrl}/pay/zarinpal/send.aspx`);
+  expect([...url.searchParams.keys()]).toEqual([
+    'type',
+    'eid',
+    'uid',
+    'euid',
+    'des',
+    'mobile',
+    'amount',
+  ]);
+}
