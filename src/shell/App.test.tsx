@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import { useDevServer } from '../../test/devserver';
+import { untilShown } from '../../test/realTime';
 import { renderRoute, signedInUser } from '../../test/render';
 import { setLogSink } from '../service/log';
 import { messageButtons } from './App';
@@ -20,10 +21,15 @@ const fakeClock = () =>
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-/** Plays the whole splash and waits for the settings reply. */
+/** Once the splash shows (its timers start with it), plays it to its end. */
 async function playSplash() {
+  await untilShown(() => screen.getByTestId('splash'));
   await advance(4200);
 }
+
+// What a reply of the service brings is waited for in real time, the clock standing still.
+const shows = (text: string) => untilShown(() => screen.getByText(text));
+const showsTab = (name: string) => untilShown(() => screen.getByRole('tab', { name }));
 
 const storeUser = (id: number) => AsyncStorage.setItem('UserInfo', JSON.stringify({ id }));
 
@@ -46,18 +52,18 @@ afterEach(() => {
 describe('start-up without a stored user', () => {
   it('plays the splash for about 4.1 s, then opens sign-in', async () => {
     await renderRoute('App');
-    await waitFor(() => expect(screen.getByTestId('splash')).toBeTruthy());
+    await untilShown(() => screen.getByTestId('splash'));
     await advance(4000);
     expect(screen.queryByText(signInCaption)).toBeNull();
     await advance(200);
-    expect(await screen.findByText(signInCaption)).toBeTruthy();
+    expect(await shows(signInCaption)).toBeTruthy();
   });
 
   it('asks for an update when the app is older (1.0.0 against 1.10: 1 < 1.1)', async () => {
     await dev.setAppSettings({ androidVersion: '1.10', androidUpdateRequired: '1' });
     await renderRoute('App');
     await playSplash();
-    expect(await screen.findByText(updateHeading)).toBeTruthy();
+    expect(await shows(updateHeading)).toBeTruthy();
     expect(screen.queryByText(signInCaption)).toBeNull();
   });
 
@@ -65,7 +71,7 @@ describe('start-up without a stored user', () => {
     await dev.setAppSettings({ androidVersion: '' });
     await renderRoute('App');
     await playSplash();
-    expect(await screen.findByText(signInCaption)).toBeTruthy();
+    expect(await shows(signInCaption)).toBeTruthy();
   });
 });
 
@@ -74,7 +80,7 @@ describe('start-up with a stored user', () => {
     await storeUser(2);
     await renderRoute('App');
     await playSplash();
-    expect(await screen.findByRole('tab', { name: 'خانه' })).toBeTruthy();
+    expect(await showsTab('خانه')).toBeTruthy();
     expect(signedInUser()?.id).toBe(2);
   });
 
@@ -85,7 +91,7 @@ describe('start-up with a stored user', () => {
     await playSplash();
     expect(screen.queryByRole('tab', { name: 'خانه' })).toBeNull();
     await advance(15000);
-    expect(await screen.findByRole('tab', { name: 'خانه' })).toBeTruthy();
+    expect(await showsTab('خانه')).toBeTruthy();
     expect(signedInUser()?.id).toBe(1);
     // exactly one navigation: one set of main tabs, nothing else pushed
     expect(screen.getAllByRole('tab', { name: 'خانه' })).toHaveLength(1);
@@ -97,7 +103,7 @@ describe('start-up with a stored user', () => {
     await dev.fault('User_Nimbra_GetByID', 'null-data');
     await renderRoute('App');
     await playSplash();
-    expect(await screen.findByText(signInCaption)).toBeTruthy();
+    expect(await shows(signInCaption)).toBeTruthy();
     expect(signedInUser()).toBeNull();
     expect(logLines).toEqual(['[nimbra] User_Nimbra_GetByID failed: missing']);
   });
@@ -108,11 +114,10 @@ describe('start-up with a stored user', () => {
       await storeUser(1);
       await dev.fault('User_Nimbra_GetByID', kind);
       await renderRoute('App');
-      expect(await screen.findByText(offlineText)).toBeTruthy();
+      expect(await shows(offlineText)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
-      await waitFor(() => expect(screen.getByTestId('splash')).toBeTruthy());
       await playSplash();
-      expect(await screen.findByRole('tab', { name: 'خانه' })).toBeTruthy();
+      expect(await showsTab('خانه')).toBeTruthy();
     },
   );
 });
@@ -122,13 +127,12 @@ describe('the settings request', () => {
     await dev.fault('GetAppSettings', 'down');
     await renderRoute('App');
     await playSplash();
-    expect(await screen.findByText(offlineText)).toBeTruthy();
+    expect(await shows(offlineText)).toBeTruthy();
     expect(logLines).toContain('[nimbra] GetAppSettings failed: network');
 
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    await waitFor(() => expect(screen.getByTestId('splash')).toBeTruthy());
     await playSplash();
-    expect(await screen.findByText(signInCaption)).toBeTruthy();
+    expect(await shows(signInCaption)).toBeTruthy();
   });
 });
 
@@ -139,15 +143,14 @@ describe('offline at start', () => {
   it('shows the panel; a retry while still offline keeps it; online plays the splash', async () => {
     netFetch.mockResolvedValueOnce(offline).mockResolvedValueOnce(offline);
     await renderRoute('App');
-    expect(await screen.findByText(offlineText)).toBeTruthy();
+    expect(await shows(offlineText)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await act(async () => {});
     expect(screen.getByText(offlineText)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    await waitFor(() => expect(screen.getByTestId('splash')).toBeTruthy());
     await playSplash();
-    expect(await screen.findByText(signInCaption)).toBeTruthy();
+    expect(await shows(signInCaption)).toBeTruthy();
   });
 });
 
@@ -182,7 +185,7 @@ describe('the start-up message', () => {
     });
     await renderRoute('App');
     await playSplash();
-    expect(await screen.findByText('نسخه تازه منتشر شد')).toBeTruthy();
+    expect(await shows('نسخه تازه منتشر شد')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: link }));
     expect(open).toHaveBeenCalledWith('https://nimbra.example/news');
@@ -191,7 +194,7 @@ describe('the start-up message', () => {
     expect(screen.queryByText(signInCaption)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: enter }));
-    expect(await screen.findByText(signInCaption)).toBeTruthy();
+    expect(await shows(signInCaption)).toBeTruthy();
   });
 
   it('without continue and link only closes the app', async () => {
@@ -202,7 +205,7 @@ describe('the start-up message', () => {
     });
     await renderRoute('App');
     await playSplash();
-    expect(await screen.findByText('سرویس در حال به‌روزرسانی است')).toBeTruthy();
+    expect(await shows('سرویس در حال به‌روزرسانی است')).toBeTruthy();
     expect(screen.queryByRole('button', { name: enter })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: close }));
     expect(exit).toHaveBeenCalled();
@@ -262,6 +265,6 @@ describe('the update screen', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'رد شدن' }));
     if (text) expect(await screen.findByText(text)).toBeTruthy();
-    else expect(await screen.findByRole('tab', { name: 'خانه' })).toBeTruthy();
+    else expect(await showsTab('خانه')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { useCapturingDevServer } from '../../test/captureProxy';
+import { untilShown } from '../../test/realTime';
 import { renderRoute } from '../../test/render';
 
 // Start-up on settings replies that carry none of the settings: no settings, so no start.
@@ -22,19 +23,23 @@ describe('a settings reply with none of its members', () => {
   ])('(%s) stops on the connection panel', async (_case, data) => {
     server.rewrite('GetAppSettings', () => ({ data }));
     await renderRoute('App');
-    // the splash's clock starts once it shows: moving the clock earlier would move nothing
-    await screen.findByTestId('splash');
+    // the splash's clock starts once it shows: moving the clock earlier would move nothing;
+    // what the service answers is waited for in real time, the clock standing still
+    await untilShown(() => screen.getByTestId('splash'));
     await act(() => jest.advanceTimersByTime(4200));
-    expect(await screen.findByText('خطا در اتصال به اینترنت!')).toBeTruthy();
+    expect(await untilShown(() => screen.getByText('خطا در اتصال به اینترنت!'))).toBeTruthy();
     expect(screen.queryByText('لطفا شماره موبایل خود را وارد نمایید')).toBeNull();
   });
 
   it('a record with one member starts as usual', async () => {
     server.rewrite('GetAppSettings', () => ({ data: { appMessage: '' } }));
     await renderRoute('App');
-    // the splash's clock starts once it shows: moving the clock earlier would move nothing
-    await screen.findByTestId('splash');
+    // the splash's clock starts once it shows: moving the clock earlier would move nothing;
+    // what the service answers is waited for in real time, the clock standing still
+    await untilShown(() => screen.getByTestId('splash'));
     await act(() => jest.advanceTimersByTime(4200));
-    expect(await screen.findByText('لطفا شماره موبایل خود را وارد نمایید')).toBeTruthy();
+    expect(
+      await untilShown(() => screen.getByText('لطفا شماره موبایل خود را وارد نمایید')),
+    ).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { useDevServer } from '../../../test/devserver';
+import { untilShown } from '../../../test/realTime';
 import { renderRoute } from '../../../test/render';
 import { setLogSink } from '../../service/log';
 import { useFakeClock, button, expectRedToast, expectSignedIn, expectToast } from './parts/testing';
@@ -14,7 +15,7 @@ const wrongCode = 'کد وارد شده صحیح نیست';
 const codeField = () => screen.getByLabelText('کد اعتبارسنجی');
 
 async function latestCode(count = 1): Promise<string> {
-  return waitFor(async () => {
+  return untilShown(async () => {
     const messages = await server.sms(attendee);
     expect(messages).toHaveLength(count);
     return messages[0].code;
@@ -24,7 +25,7 @@ async function latestCode(count = 1): Promise<string> {
 async function openCodeLogin(): Promise<string> {
   await renderRoute('CodeLogin', { mobile: attendee, userID: 1 });
   const code = await latestCode();
-  await screen.findByLabelText('کد اعتبارسنجی');
+  await untilShown(() => screen.getByLabelText('کد اعتبارسنجی'));
   return code;
 }
 
@@ -92,7 +93,7 @@ describe('after the countdown', () => {
     act(() => jest.advanceTimersByTime(121_000));
     fireEvent.press(button('ارسال مجدد'));
     const second = await latestCode(2);
-    await screen.findByText('02:00');
+    await untilShown(() => screen.getByText('02:00'));
     if (second !== first) {
       fireEvent.changeText(codeField(), first);
       await expectToast(wrongCode, 'red');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useDevServer } from '../../../test/devserver';
+import { untilShown } from '../../../test/realTime';
 import { renderRoute } from '../../../test/render';
 import { useFakeClock, button, expectRedToast, expectToast } from './parts/testing';
 
@@ -13,21 +14,9 @@ const profileCaption = 'لطفا اطلاعات پروفایل خود را تک�
 
 const codeField = () => screen.getByLabelText('کد فعال سازی');
 
-/**
- * Waits in real time for what a reply over loopback brings. Under the fake clock a `findBy`
- * measures its timeout in fake time, which its polling uses up within milliseconds: a reply
- * slowed by a cold cache came too late, its test failed, and the late request then landed
- * in the next test's world (a third text in the outbox). `advanceMs` moves the fake clock
- * while waiting, for a reply that the service holds back on it.
- */
-async function whenShown(text: string, advanceMs = 0): Promise<void> {
-  const started = process.hrtime();
-  while (screen.queryByText(text) === null) {
-    if (process.hrtime(started)[0] >= 10) throw new Error(`"${text}" never showed`);
-    if (advanceMs > 0) jest.advanceTimersByTime(advanceMs);
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
+/** Waits in real time for what a reply brings; `advanceMs` for a reply held back on the clock. */
+const whenShown = (text: string, advanceMs = 0) =>
+  untilShown(() => screen.getByText(text), { advanceMs });
 
 /** Comes the way a new user does: the number check sends the first code. */
 async function openVerification(): Promise<string> {
@@ -71,7 +60,7 @@ describe('countdown', () => {
     fireEvent.press(button('ارسال مجدد'));
     await whenShown(codeSent);
     await expectToast(codeSent, 'black');
-    expect(await screen.findByText('02:00')).toBeOnTheScreen();
+    await whenShown('02:00');
     expect(codeField().props.value).toBe('');
     expect(await server.sms(newNumber)).toHaveLength(2);
     tick(2000);

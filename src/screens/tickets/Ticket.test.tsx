@@ -4,6 +4,7 @@ import { Alert, Linking } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useDevServer } from '../../../test/devserver';
+import { untilShown } from '../../../test/realTime';
 import { renderRoute } from '../../../test/render';
 import { ToDate } from '../../service/format';
 import { Event_GetTicketDetails } from '../../service/legacy/operations';
@@ -138,7 +139,7 @@ describe('Ticket', () => {
         jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
         try {
           fireEvent.press(screen.getByRole('button', { name: 'دنبال می کنید' }));
-          const message = await screen.findByText('خطا در انجام عملیات');
+          const message = await untilShown(() => screen.getByText('خطا در انجام عملیات'));
           expect(message.props.style).toEqual(
             expect.arrayContaining([expect.objectContaining({ color: '#000000' })]),
           );

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { untilShown } from '../../../../test/realTime';
 import { signedInUser } from '../../../../test/render';
 import { colors } from '../../../widgets/theme';
 
@@ -12,15 +13,18 @@ export function colorOf(element: ReactTestInstance): string | undefined {
   return typeof style?.color === 'string' ? style.color.toLowerCase() : undefined;
 }
 
+// What a reply brings is waited for in real time: under the fake clock a findBy's budget is
+// fake time, spent within milliseconds.
+
 /** Waits for the timed message and checks its colour: black for news, red for errors. */
 export async function expectToast(text: string, kind: 'black' | 'red'): Promise<void> {
-  const shown = await screen.findByText(text);
+  const shown = await untilShown(() => screen.getByText(text));
   expect(colorOf(shown)).toBe(kind === 'red' ? colors.red : colors.black);
 }
 
 /** A timed message in red, whatever its wording (failure texts come from the service layer). */
 export async function expectRedToast(): Promise<void> {
-  await waitFor(() => {
+  await untilShown(() => {
     const toast = screen.getByTestId('toast');
     const texts = toast.findAll((node) => typeof node.props.children === 'string');
     expect(texts.some((node) => colorOf(node) === colors.red)).toBe(true);
@@ -34,8 +38,8 @@ export const isBusy = (name: string) =>
 
 /** The user signed in and stored the way every sign-in path ends. */
 export async function expectSignedIn(userID: number): Promise<void> {
-  await waitFor(() => expect(signedInUser()?.id).toBe(userID));
-  const stored = await waitFor(async () => {
+  await untilShown(() => expect(signedInUser()?.id).toBe(userID));
+  const stored = await untilShown(async () => {
     const text = await AsyncStorage.getItem('UserInfo');
     expect(text).not.toBeNull();
     return JSON.parse(text ?? '{}') as Record<string, unknown>;

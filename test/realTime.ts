@@ -1,0 +1,33 @@
+import { act } from '@testing-library/react-native';
+
+type Options = {
+  /** Moves the faked clock by this much per turn, for a reply the service holds back on it. */
+  advanceMs?: number;
+  /** Real milliseconds before giving up. */
+  limitMs?: number;
+};
+
+/**
+ * Waits in real time until `find` returns (or resolves) without throwing, and returns what
+ * it found.
+ *
+ * Under a faked clock a `findBy` or `waitFor` measures its timeout in fake time, moving the
+ * clock 50 ms a turn: its budget is spent within a few milliseconds of real time, while a
+ * reply of the in-process service needs real time, more of it on a busy machine. Here the
+ * clock stands still (unless `advanceMs` asks otherwise), so nothing times out in the app
+ * because the test waited. With real timers it waits the same way.
+ */
+export async function untilShown<T>(find: () => T | Promise<T>, options: Options = {}): Promise<T> {
+  const { advanceMs = 0, limitMs = 20_000 } = options;
+  const started = process.hrtime.bigint();
+  const limit = BigInt(limitMs) * 1_000_000n;
+  for (;;) {
+    try {
+      return await find();
+    } catch (error) {
+      if (process.hrtime.bigint() - started > limit) throw error;
+    }
+    if (advanceMs > 0) act(() => jest.advanceTimersByTime(advanceMs));
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
