@@ -100,7 +100,6 @@ test('the attendee: every screen passes axe, every touchable has a name', async 
   await expect(eventPage).toBeVisible();
   await audit('event');
   await page.getByTestId('registration-bar').last().getByRole('button').first().click();
-  await page.waitForTimeout(500);
   await audit('event: registration step');
   await page.goto('/');
 
@@ -125,11 +124,9 @@ test('the attendee: every screen passes axe, every touchable has a name', async 
     .getByRole('button', { name: /دنبال کننده$/ })
     .last()
     .click();
-  await page.waitForTimeout(500);
   await audit('followers');
   await back(page).click();
   await page.getByText('علاقه\u200cمندی ها').click();
-  await page.waitForTimeout(500);
   await audit('favourites');
   await page.goto('/');
 
@@ -169,7 +166,6 @@ test('the organiser and the supervisor: the door screens pass axe', async ({
   ).toBeVisible();
   await audit('event menu');
   await page.getByRole('button', { name: 'مشاهده ثبت نام کنندگان', exact: true }).click();
-  await page.waitForTimeout(800);
   await audit('registrants');
   await page.getByText('علی رضایی', { exact: true }).click();
   await expect(page.getByRole('button', { name: 'انتخاب به عنوان ناظر' })).toBeVisible();
@@ -185,7 +181,6 @@ test('the organiser and the supervisor: the door screens pass axe', async ({
   await audit('check-in: typed code');
   await page.getByLabel('کد بلیت', { exact: true }).fill('NOPE123');
   await page.getByRole('button', { name: 'بررسی کد' }).click();
-  await page.waitForTimeout(800);
   await audit('check-in: result');
 
   const context = await browser.newContext({
@@ -199,7 +194,6 @@ test('the organiser and the supervisor: the door screens pass axe', async ({
     await signIn(supervisor, demoUsers.supervisor.mobile, demoUsers.supervisor.password);
     await supervisor.getByRole('tab', { name: 'وضعیت من' }).click();
     await supervisor.getByRole('button', { name: 'نظارت رویدادها' }).click();
-    await supervisor.waitForTimeout(800);
     rows(await auditScreen(supervisor, 'supervised events'));
   } finally {
     await context.close();

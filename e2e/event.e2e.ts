@@ -1,12 +1,12 @@
 import { type Page } from '@playwright/test';
 
-import { demoUsers, expect, openFromFeed, resetWorld, signIn, test } from './support';
+import { demoUsers, expect, openFromFeed, resetWorld, signIn, test, untilStill } from './support';
 
 const shots = process.env.E2E_SCREENSHOTS_DIR;
 
 async function snap(page: Page, name: string): Promise<void> {
   if (!shots) return;
-  await page.waitForTimeout(500); // let a dialog finish fading in
+  await untilStill(page); // a dialog finishes fading in
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 

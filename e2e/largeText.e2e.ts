@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { measureTextFit, scaleTextInPage, type TextFit } from './support/a11y';
+import { untilSettled } from './support/still';
 import { demoUsers, expect, resetWorld, signIn, test } from './support';
 
 const doorEvent = 5001;
@@ -13,7 +14,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function measure(page: Page, screen: string, rows: TextFit[]): Promise<void> {
-  await page.waitForTimeout(600);
+  await untilSettled(page);
   if (inPage) await scaleTextInPage(page, 2);
   rows.push(await measureTextFit(page, screen));
   if (process.env.E2E_SCREENSHOTS_DIR)

@@ -43,8 +43,11 @@ type Road = {
   write: (page: Page) => Promise<void>;
   /** Whether the busy state has ended after the failure (the screen usable again). */
   ended: (page: Page, seen: Seen) => Promise<boolean>;
-  /** What a person does once the fault has cleared, until the road shows done. */
-  finish: (page: Page) => Promise<void>;
+  /**
+   * What a person does once the fault has cleared, until the road shows done; `done` says
+   * whether the service holds the write's effect already (the screen should find it out).
+   */
+  finish: (page: Page, done: boolean) => Promise<void>;
 };
 
 const organiserName = 'مریم کریمی';
@@ -59,7 +62,7 @@ const doorCode = 'UX7K2M9';
 const wizardOrganiser = { id: 9, mobile: '09129999999', password: '123456' };
 const wizardTitle = 'وبینار نور در عکاسی';
 
-/** Whether the check holds within the time, asked again and again. */
+/** Whether the check holds within the time, asked again and again (for the busy state only). */
 async function within(ms: number, check: () => Promise<boolean>): Promise<boolean> {
   const until = Date.now() + ms;
   for (;;) {
@@ -95,10 +98,11 @@ const freeRegistration: Road = {
   ended: async (page) =>
     (await shows(toast(page, 'خطا در ارتباط با سرور. لطفا دوباره تلاش کنید'))) &&
     (await page.getByTestId('register-confirm').count()) === 0,
-  finish: async (page) => {
+  finish: async (page, done) => {
     const ticket = bar(page).getByRole('button', { name: 'مشاهده بلیت' });
-    // The screen checks with the service after a failure; only where it found nothing, again.
-    if (!(await within(5000, () => shows(ticket)))) await confirmFree(page);
+    // The screen checks with the service after a failure: a ticket held shows by itself;
+    // where there is none, the person registers again.
+    if (!done) await confirmFree(page);
     await expect(ticket).toBeVisible();
   },
 };
@@ -128,23 +132,21 @@ const paidRegistration: Road = {
   },
   // The gateway is the site's page in the browser; the app's page stays as it was, usable.
   ended: (page) => shows(bar(page)),
-  finish: async (page) => {
-    // The person gives up on the failed or stalled payment page and starts again from the app.
+  finish: async (page, done) => {
+    // The person gives up on the failed or stalled payment page and starts again from the app,
+    // which heard nothing from that page and still offers the registration.
     const gateway = gateways.get(page)!;
     // Asked without waiting for it: a popup whose form post was cut may never report itself
     // closed, and a person who closes a window doesn't wait either.
     if (!gateway.isClosed()) await gateway.close({ runBeforeUnload: true });
-    const ticket = bar(page).getByRole('button', { name: 'مشاهده بلیت' });
-    if (!(await within(3000, () => shows(ticket)))) {
-      await bar(page).getByRole('button', { name: 'ثبت نام' }).click();
-      const opened = page.context().waitForEvent('page');
-      await page.getByTestId('register-confirm').getByRole('button', { name: 'ثبت نام' }).click();
-      const again = await opened;
-      // Where the first payment went through, the site says so and hands back to the app.
-      const pay = again.getByRole('button', { name: 'پرداخت' });
-      if (await within(3000, () => shows(pay))) await pay.click({ noWaitAfter: true });
-    }
-    await expect(ticket).toBeVisible();
+    await bar(page).getByRole('button', { name: 'ثبت نام' }).click();
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('register-confirm').getByRole('button', { name: 'ثبت نام' }).click();
+    const again = await opened;
+    // Where the first payment went through, the site says so and hands back to the app by
+    // itself; otherwise its gateway asks for the payment.
+    if (!done) await again.getByRole('button', { name: 'پرداخت' }).click({ noWaitAfter: true });
+    await expect(bar(page).getByRole('button', { name: 'مشاهده بلیت' })).toBeVisible();
   },
 };
 
@@ -216,13 +218,18 @@ function chatSend(name: string, text: string, reply: boolean): Road {
     },
     ended: async (page) =>
       (await bubble(page, text).count()) === 1 && (await sending(page).count()) === 0,
-    finish: async (page) => {
+    finish: async (page, done) => {
       const again = button(page, 'ارسال دوباره');
-      // The next poll may settle the message first and take the button away: then there is
-      // nothing left to press, and the checks below say whether it went once.
-      if (await within(2000, () => shows(again)))
+      if (done) {
+        // The person may press it, or the next poll may settle the message first and take
+        // the button away: either way the checks below say whether it went once.
         await again.click({ timeout: 5000 }).catch(() => {});
-      await expect(page.getByText('ارسال نشد')).toHaveCount(0);
+      } else {
+        // Nothing was sent: only the person's press sends it.
+        await again.click();
+      }
+      // the next poll (every 10 s) settles a message whose answer was lost
+      await expect(page.getByText('ارسال نشد')).toHaveCount(0, { timeout: 30_000 });
       await expect(sending(page)).toHaveCount(0);
       await expect(bubble(page, text)).toHaveCount(1);
     },
@@ -250,13 +257,9 @@ const chatDelete: Road = {
   ended: async (page, seen) =>
     (await shows(toast(page, 'پیام حذف نشد. لطفا دوباره تلاش کنید'))) ||
     (seen.failedRequests > 0 && (await bubble(page, askParking).count()) === 0),
-  finish: async (page) => {
+  finish: async (page, done) => {
     // The list, read again, shows whether it went; only a message still there is deleted again.
-    const gone = () =>
-      bubble(page, askParking)
-        .count()
-        .then((n) => n === 0);
-    if (!(await within(5000, gone))) await deleteAskParking(page);
+    if (!done) await deleteAskParking(page);
     await expect(bubble(page, askParking)).toHaveCount(0);
   },
 };
@@ -290,10 +293,9 @@ function followRoad(follow: boolean): Road {
     ended: async (page) =>
       (await shows(toast(page, 'خطا در انجام عملیات'))) &&
       (await button(page, press).or(button(page, after)).getAttribute('aria-busy')) !== 'true',
-    finish: async (page) => {
+    finish: async (page, done) => {
       // The page reads the follow state again after a failure; a change not made is made again.
-      if (!(await within(5000, () => shows(button(page, after)))))
-        await button(page, press).click();
+      if (!done) await button(page, press).click();
       await expect(button(page, after)).toBeVisible();
     },
   };
@@ -323,13 +325,14 @@ const ownEventDelete: Road = {
     (await page.getByTestId('loading-view').filter({ visible: true }).count()) === 0 &&
     ((await shows(toast(page, /حذف/))) ||
       (await page.getByTestId('profile-event-5013').count()) === 0),
-  finish: async (page) => {
+  finish: async (page, done) => {
     const card = page.getByTestId('profile-event-5013');
-    if (!(await within(3000, () => card.count().then((n) => n === 0)))) {
+    if (!done) {
       // Offline, the grid's reload failed too: the person tries once more, then deletes again.
       const retry = button(page, 'تلاش مجدد');
+      await expect(card.or(retry).first()).toBeVisible();
       if (await shows(retry)) await retry.click();
-      if (await within(5000, () => shows(card))) await deleteOwnEvent(page);
+      await deleteOwnEvent(page);
     }
     await expect(card).toHaveCount(0);
   },
@@ -414,9 +417,11 @@ for (const road of roads) {
       const ended = await within(35_000, () => road.ended(page, seen));
       if (kind === 'offline') await page.context().setOffline(false);
 
+      // Where the fault let the work through, the screen has to find that out by itself.
+      const done = (await held(page.request, ...road.count)) === road.expected;
       let finished = true;
       try {
-        await road.finish(page);
+        await road.finish(page, done);
       } catch (error) {
         finished = false;
         console.log(`${road.name} × ${kind} did not finish: ${String(error).split('\n')[0]}`);

@@ -1,4 +1,13 @@
-import { demoUsers, expect, fault, resetWorld, setAppSettings, signIn, test } from './support';
+import {
+  demoUsers,
+  expect,
+  fault,
+  resetWorld,
+  setAppSettings,
+  signIn,
+  test,
+  untilStill,
+} from './support';
 
 const signInCaption = 'لطفا شماره موبایل خود را وارد نمایید';
 const updateHeading = 'نسخه جدید برنامه هم اکنون در دسترس می باشد.';
@@ -153,7 +162,7 @@ test('the feed loads only the icon fonts it draws; the menu fetches its own when
   await signIn(page, mobile, password);
   await expect(page.locator('[data-testid^="feed-row-"]').first()).toBeVisible();
   // Settled: the online tab's rows are drawn, the menu is still closed.
-  await page.waitForTimeout(500);
+  await untilStill(page);
   const menuSets = ['AntDesign', 'MaterialIcons', 'MaterialCommunityIcons'];
   expect(fonts.filter((name) => menuSets.includes(name))).toEqual([]);
 

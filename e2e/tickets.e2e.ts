@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { demoUsers, expect, resetWorld, signIn, test } from './support';
+import { demoUsers, expect, resetWorld, signIn, test, untilStill } from './support';
 
 const shots = process.env.E2E_SCREENSHOTS_DIR;
 
@@ -41,8 +41,8 @@ test('the attendee browses both feed tabs, opens a ticket and its QR code reads 
   await expect(
     page.getByText('کارگاه طراحی تجربه کاربری برای اپلیکیشن\u200cهای موبایل').first(),
   ).toBeVisible();
-  // Let the pager finish sliding before the picture is taken.
-  await page.waitForTimeout(800);
+  // The pager finishes sliding before the picture is taken.
+  await untilStill(page);
   await snap(page, 'feed-in-person');
 
   await page.getByRole('tab', { name: 'بلیت\u200cهای من', exact: true }).click();

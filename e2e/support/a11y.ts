@@ -1,6 +1,8 @@
 import { type Page } from '@playwright/test';
 import { join } from 'path';
 
+import { untilSettled } from './still';
+
 const axePath = join(__dirname, '..', '..', 'node_modules', 'axe-core', 'axe.min.js');
 
 export type AxeSummary = {
@@ -32,8 +34,8 @@ type AxeWindow = {
 
 /** Runs axe-core over the page as it stands and looks at every touchable and Tab stop. */
 export async function auditScreen(page: Page, screen: string): Promise<AxeSummary> {
-  // Let entering screens finish sliding in before the page is read.
-  await page.waitForTimeout(600);
+  // The screen has loaded and finished sliding in before the page is read.
+  await untilSettled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as AxeWindow).axe!;
@@ -161,7 +163,7 @@ export type TextFit = {
  * on top are left out.
  */
 export async function measureTextFit(page: Page, screen: string): Promise<TextFit> {
-  await page.waitForTimeout(600);
+  await untilSettled(page);
   const counts = await page.evaluate(() => {
     const width = window.innerWidth;
     const height = window.innerHeight;

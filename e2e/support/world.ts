@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { FaultKind as Fault } from '../../devserver/dev/faults';
+import { untilStill } from './still';
 
 export type SmsMessage = { code: string; text: string; at: string };
 
@@ -106,7 +107,8 @@ export async function openFromFeed(page: Page, tab: FeedTab, title: string): Pro
   await page.mouse.move(195, 500);
   for (let turn = 0; turn < 30 && !(await picture.isVisible()); turn++) {
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
+    // the list has scrolled and drawn the rows it brought into view
+    await untilStill(page);
   }
   await picture.click();
   await expect(
