@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
 /**
- * Waits until nothing on the page moves: the boxes of the screens, rows and controls stay the
- * same over three animation frames in a row (a screen sliding in, a pager settling, a dialog
- * fading, a list scrolling). Pictures are left out, so a spinning loading picture doesn't
+ * Waits until nothing on the page moves: no CSS animation runs and the boxes of the screens,
+ * rows and controls stay the same over three animation frames in a row (a screen sliding in,
+ * a pager settling, a dialog fading, a list scrolling). Pictures are left out, so a spinning loading picture doesn't
  * count as movement. Frames, not a fixed time: a busy machine only draws them later.
  */
 export async function untilStill(page: Page): Promise<void> {
@@ -30,11 +30,20 @@ async function nothingMoves(page: Page): Promise<void> {
       document.querySelectorAll('[data-testid]').forEach((el) => {
         parts.push(`${el.scrollTop},${el.scrollLeft}`);
       });
-      return parts.join(';');
+      // a CSS animation under way (a dialog fading in) moves what is drawn, whatever the
+      // boxes say; one that never ends (a spinner) is not movement
+      const running = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        ).length;
+      return `${running}|${parts.join(';')}`;
     };
     let previous = picture();
     let same = 0;
-    for (let frames = 0; same < 3; frames++) {
+    for (let frames = 0; same < 3 || previous.startsWith('0|') === false; frames++) {
       if (frames > 1200) throw new Error('the page never stopped moving');
       await frame();
       const now = picture();
