@@ -33,7 +33,7 @@ import { shareEvent } from './share';
 const paymentFailedText = 'عملیات پرداخت با خطا مواجه شد';
 const paymentDoneText = 'پرداخت با موفقیت انجام شد';
 /** A payment of this event that failed while its ticket is held: no second one was needed. */
-export const ticketHeldText = 'بلیت این رویداد را قبلا دریافت کرده اید';
+const ticketHeldText = 'بلیت این رویداد را قبلا دریافت کرده اید';
 
 /** Resolves once the picture has been fetched or has failed; its size is not needed. */
 async function probePicture(path: Picture): Promise<void> {

@@ -26,8 +26,7 @@ type Options = {
  * a refusal or a request that never got an answer the page is read again, since the change
  * may have been made elsewhere (another page of the same person) or gone through unanswered.
  */
-export function useFollow(options: Options) {
-  const { viewerID, userID, reload, showMessage, takeBack, onChanged } = options;
+export function useFollow({ viewerID, userID, reload, showMessage, takeBack, onChanged }: Options) {
   const { state, update, mounted, latest } = useScreenState<FollowState>({
     isFollowing: false,
     followLoading: false,
