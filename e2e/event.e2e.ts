@@ -75,6 +75,33 @@ test('pays for an event on the payment page and comes back registered', async ({
   await expect(bar(page).getByText('شما در این رویداد ثبت نام کرده اید')).toBeVisible();
 });
 
+test('a second payment window of an event paid in the first says the ticket is held', async ({
+  page,
+}) => {
+  await openFromFeed(page, 'رویدادهای حضوری', titles.paidInPerson);
+  const openGateway = async () => {
+    await bar(page).getByRole('button', { name: 'ثبت نام' }).click();
+    const popupOpened = page.context().waitForEvent('page');
+    await page.getByTestId('register-confirm').getByRole('button', { name: 'ثبت نام' }).click();
+    const gateway = await popupOpened;
+    await expect(gateway.getByText('درگاه پرداخت زرین\u200cپال')).toBeVisible();
+    return gateway;
+  };
+  const first = await openGateway();
+  const second = await openGateway();
+
+  await first.getByRole('button', { name: 'پرداخت' }).click();
+  await expect(page.getByTestId('toast')).toContainText('پرداخت با موفقیت انجام شد');
+  await expect(bar(page).getByRole('button', { name: 'مشاهده بلیت' })).toBeVisible();
+
+  await second.getByRole('button', { name: 'پرداخت' }).click();
+  const held = page.getByTestId('toast').getByText('بلیت این رویداد را قبلا دریافت کرده اید');
+  await expect(held).toBeVisible();
+  await expect(held).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(page.getByText('عملیات پرداخت با خطا مواجه شد')).toHaveCount(0);
+  await expect(bar(page).getByRole('button', { name: 'مشاهده بلیت' })).toBeVisible();
+});
+
 test('shows a cancelled payment as a failure', async ({ page }) => {
   await openFromFeed(page, 'رویدادهای حضوری', titles.paidInPerson);
   await bar(page).getByRole('button', { name: 'ثبت نام' }).click();

@@ -93,14 +93,14 @@ const join = (...parts: string[]) => parts.join('/');
 const cases: fc.Arbitrary<Case> = fc.oneof(
   fc.tuple(segment, segment, notOne, segment, tail).map(([kind, id, status, code, rest]) => ({
     path: join('payment', kind, id, status, code) + rest,
-    event: { kind: 'paymentFailed' } as const,
+    event: { kind: 'paymentFailed', thisEvent: kind === 'event' && id === '77' } as const,
     wizard: null,
     profile: 'none' as const,
   })),
   // Missing segments: no status is no success.
   fc.constantFrom('payment', 'payment/', 'payment/event', 'payment/event/77').map((path) => ({
     path,
-    event: { kind: 'paymentFailed' } as const,
+    event: { kind: 'paymentFailed', thisEvent: path === 'payment/event/77' } as const,
     wizard: null,
     profile: 'none' as const,
   })),

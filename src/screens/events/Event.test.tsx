@@ -5,7 +5,13 @@ import { Alert, DeviceEventEmitter, Image, Linking } from 'react-native';
 
 import { useCapturingDevServer } from '../../../test/captureProxy';
 import { renderRoute, renderStack, signInAs } from '../../../test/render';
-import { Event_GetEventByID } from '../../service/legacy/operations';
+import {
+  Event_DeleteEvent,
+  Event_GetEventByID,
+  Event_RegisterCollectionEvent,
+  Event_RegisterEvent,
+} from '../../service/legacy/operations';
+import { failure } from '../../service/result';
 import { Settings } from '../../service/settings';
 import {
   button,
@@ -50,6 +56,38 @@ async function openEvents(eventIDs: number[], userID: number) {
   for (const eventID of eventIDs) {
     await screen.findByText(titles[eventID], { includeHiddenElements: true }, { timeout: 10000 });
   }
+}
+
+/** A page of the site as the browser gets it; with a form, posted. */
+async function sitePage(url: string, form?: Record<string, string>): Promise<string> {
+  const response = await fetch(
+    url,
+    form && {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form).toString(),
+    },
+  );
+  return response.text();
+}
+
+/** The return link of a payment page's result, as its "بازگشت به برنامه" names it. */
+function backLink(html: string): string {
+  const link = /id="back" href="([^"]+)"/.exec(html)?.[1];
+  if (!link) throw new Error('no return link on the page');
+  return link.replace(/&amp;/g, '&');
+}
+
+/** The gateway page's payment, paid: the result page. */
+async function pay(gateway: string): Promise<string> {
+  const payment = /name="payment" value="([^"]+)"/.exec(gateway)?.[1];
+  if (!payment) throw new Error('not a gateway page');
+  return sitePage(`${Settings.PaymentUrl}/pay/zarinpal/confirm`, { payment, action: 'pay' });
+}
+
+async function ticketsHeld(eventID: number, userID: number): Promise<number> {
+  const response = await fetch(`${server.url}/__dev/count/tickets?event=${eventID}&user=${userID}`);
+  return ((await response.json()) as { count: number }).count;
 }
 
 const requestsTo = (operation: string) =>
@@ -185,17 +223,67 @@ describe('registration', () => {
     await screen.findByText(code, {}, { timeout: 10000 });
   });
 
-  it('shows the ticket after a registration whose answer was lost', async () => {
+  it('after a registration whose answer was lost, shows the ticket and takes the failure back', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await server.fault('Event_RegisterEvent', 'lost');
     await openEvent(5008, attendee);
     fireEvent.press(button('ثبت نام'));
     fireEvent.press(dialogButton('register-confirm', 'ثبت نام'));
-    await expectToast(serverError, 'red');
-    await within(screen.getByTestId('registration-bar')).findByText('مشاهده بلیت');
+    // the reload found the ticket: what shows says so, and no failure stands over it
+    await expectToast('ثبت نام شما با موفقیت انجام شد', 'black');
+    expect(within(screen.getByTestId('registration-bar')).getByText('مشاهده بلیت')).toBeTruthy();
+    expect(screen.queryByText(serverError)).toBeNull();
     expect(screen.queryByTestId('register-confirm')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a free event', 5008, 'register-confirm', Event_RegisterEvent],
+    ['a collection event', 5010, 'collection-confirm', Event_RegisterCollectionEvent],
+  ])(
+    "says the service's word when another window registered for %s first",
+    async (_case, eventID, dialog, register) => {
+      await openEvent(eventID, attendee);
+      const event = await Event_GetEventByID(eventID, attendee);
+      if (!event.ok) throw new Error('event missing');
+      // the same user, in another window, meanwhile
+      const other = await register(eventID, attendee, event.value.UserID ?? 0, 0);
+      expect(other).toMatchObject({ ok: true, value: { id: expect.any(Number) } });
+      fireEvent.press(button('ثبت نام'));
+      fireEvent.press(dialogButton(dialog, 'ثبت نام'));
+      await expectToast('شما قبلا در این رویداد ثبت نام کرده اید', 'red');
+      await within(screen.getByTestId('registration-bar')).findByText('مشاهده بلیت');
+      // the service's answer stands once the ticket shows
+      expect(screen.getByText('شما قبلا در این رویداد ثبت نام کرده اید')).toBeOnTheScreen();
+      expect(screen.queryByText('ثبت نام با خطا مواجه شد. مجددا سعی کنید')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a free event', 5008, () => fireEvent.press(dialogButton('register-confirm', 'ثبت نام'))],
+    [
+      'a paid event',
+      5002,
+      async () => {
+        fireEvent.press(dialogButton('register-confirm', 'ثبت نام'));
+        // the payment page finds no such event and returns
+        sendDeepLink(backLink(await sitePage(openedUrls()[0])));
+      },
+    ],
+  ])(
+    'shows %s deleted while its registration dialog was open as gone',
+    async (_case, eventID, confirm) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      await openEvent(eventID, attendee);
+      fireEvent.press(button('ثبت نام'));
+      expect(await Event_DeleteEvent(eventID)).toMatchObject({ ok: true });
+      await confirm();
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+      expect(screen.queryByTestId('registration-bar')).toBeNull();
+      alert.mockRestore();
+    },
+  );
 
   it('ends the busy state with a red message when the request is lost', async () => {
     await server.fault('Event_RegisterEvent', 'down');
@@ -331,6 +419,19 @@ describe('the virtual room payment', () => {
     expect(openedUrls()[0]).toBe(`${Settings.PaymentUrl}/pay?type=2&amount=5000000&eid=5014`);
   });
 
+  it('says why a check that reaches no service failed, and keeps the price', async () => {
+    const dialog = await openRoomDialog();
+    await server.fault('Event_CheckCoupon', 'down');
+    fireEvent.changeText(couponField(), 'NIMBRA20');
+    fireEvent.press(dialog.getByRole('button', { name: 'تایید' }));
+    await dialog.findByText(failure('network').message);
+    expect(dialog.getByText('500,000 تومان')).toBeOnTheScreen();
+    // the service back, the same code is taken
+    fireEvent.press(dialog.getByRole('button', { name: 'تایید' }));
+    await dialog.findByText('400,000 تومان');
+    expect(dialog.queryByText(failure('network').message)).toBeNull();
+  });
+
   it('discounts the price for a valid code, and the coupon can be removed', async () => {
     const dialog = await openRoomDialog();
     fireEvent.changeText(couponField(), 'NIMBRA20');
@@ -411,6 +512,44 @@ describe('return links', () => {
     // nobody paid: the service knows of no ticket, so the bar still offers registration
     await waitFor(() => expect(requestsTo('Event_AddVisit')).toHaveLength(1));
     expect(within(screen.getByTestId('registration-bar')).getByText('ثبت نام')).toBeTruthy();
+  });
+
+  describe('a second payment window of an event paid in the first', () => {
+    /** Two payment windows opened from the page, both at the gateway. */
+    async function twoGateways() {
+      await openEvent(5002, attendee);
+      const windows: string[] = [];
+      for (let i = 0; i < 2; i++) {
+        fireEvent.press(button('ثبت نام'));
+        fireEvent.press(dialogButton('register-confirm', 'ثبت نام'));
+        windows.push(await sitePage(openedUrls()[i]));
+      }
+      return windows;
+    }
+
+    it('says the ticket is held, not that the payment failed', async () => {
+      const [first, second] = await twoGateways();
+      sendDeepLink(backLink(await pay(first)));
+      await expectToast(/^پرداخت با موفقیت انجام شد\nکد بلیت شما : \S+$/, 'black');
+      await within(screen.getByTestId('registration-bar')).findByText('مشاهده بلیت');
+      const refused = backLink(await pay(second));
+      expect(refused).toBe('nimbraevents://payment/event/5002/0/0');
+      sendDeepLink(refused);
+      await expectToast('بلیت این رویداد را قبلا دریافت کرده اید', 'black');
+      expect(screen.queryByText(paymentFailed)).toBeNull();
+      expect(await ticketsHeld(5002, attendee)).toBe(1);
+    });
+
+    it('takes the failure back once the reload shows the ticket the first window paid', async () => {
+      const [first, second] = await twoGateways();
+      // the first window's return never reaches the app
+      await pay(first);
+      sendDeepLink(backLink(await pay(second)));
+      await expectToast('بلیت این رویداد را قبلا دریافت کرده اید', 'black');
+      expect(within(screen.getByTestId('registration-bar')).getByText('مشاهده بلیت')).toBeTruthy();
+      expect(screen.queryByText(paymentFailed)).toBeNull();
+      expect(await ticketsHeld(5002, attendee)).toBe(1);
+    });
   });
 
   it('ignores a success for another event, but every screen shows a failure', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { showAlert } from '../../platform/alert';
 import { useDeepLinks } from '../../platform/deepLinks';
 import { openUrl } from '../../platform/openUrl';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
@@ -15,6 +16,7 @@ import type { ScreenProps } from '../routes';
 import { StatusGate } from '../../widgets/StatusGate';
 import { Toast } from '../../widgets/Toast';
 import { colors } from '../../widgets/theme';
+import { useDoubts } from '../../widgets/useDoubts';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
@@ -30,6 +32,8 @@ import { shareEvent } from './share';
 
 const paymentFailedText = 'عملیات پرداخت با خطا مواجه شد';
 const paymentDoneText = 'پرداخت با موفقیت انجام شد';
+/** A payment of this event that failed while its ticket is held: no second one was needed. */
+const ticketHeldText = 'بلیت این رویداد را قبلا دریافت کرده اید';
 
 /** Resolves once the picture has been fetched or has failed; its size is not needed. */
 async function probePicture(path: Picture): Promise<void> {
@@ -50,16 +54,18 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
   const viewerID = useViewerID();
   const { state, update, mounted, latest } = useScreenState<EventState>(initialState);
   const { status, run } = useScreenLoad();
-  const { toast, showMessage, showError } = useTimedMessage();
+  const { toast, showMessage, showError, takeBack } = useTimedMessage();
+  const { doubt, settle: settleDoubts } = useDoubts<EventDetails>(takeBack);
 
   /**
    * The opening and "تلاش مجدد" ask the connectivity first; a reload keeps the page while it
    * runs, quietly after a write whose own failure was said already, or afresh under the
-   * loading view.
+   * loading view. A reload that finds the event gone (deleted meanwhile) shows it as a failed
+   * opening does: its alert over the loading view.
    */
   const LoadData = useCallback(
-    (how: 'check' | 'keep' | 'quiet' | 'afresh') =>
-      run(
+    async (how: 'check' | 'keep' | 'quiet' | 'afresh') => {
+      const outcome = await run(
         async (current): Promise<Outcome<Loaded>> => {
           const outcome = await Event_GetEventByID(eventID, viewerID);
           if (!outcome.ok) return outcome;
@@ -82,8 +88,9 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
           alert: how !== 'quiet',
           check: how === 'check',
           keep: how === 'keep' || how === 'quiet',
-          onLoaded: ({ event, eventExpired, eventExecuted }) =>
+          onLoaded: ({ event, eventExpired, eventExecuted }) => {
             update((s) => ({
+              gone: false,
               currentEvent: event,
               isFavorite: event.Favorite,
               isRegister: event.Register,
@@ -91,10 +98,20 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
               eventExecuted,
               ticketID: event.TicketID,
               loads: s.loads + 1,
-            })),
+            }));
+            settleDoubts(event);
+          },
         },
-      ),
-    [eventID, run, update, viewerID],
+      );
+      const reloaded = how === 'keep' || how === 'quiet';
+      if (reloaded && outcome && !outcome.ok && outcome.kind === 'missing') {
+        // A kept reload has alerted already.
+        if (how === 'quiet') showAlert(outcome.message);
+        update({ gone: true });
+      }
+      return outcome;
+    },
+    [eventID, run, settleDoubts, update, viewerID],
   );
   const reload = () => void LoadData('keep');
   const settle = () => void LoadData('quiet');
@@ -103,7 +120,7 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
     void LoadData('check');
   }, [LoadData]);
   const actions = useEventActions(
-    { eventID, viewerID, update, mounted, latest, showMessage, showError, reload, settle },
+    { eventID, viewerID, update, mounted, latest, showMessage, showError, doubt, reload, settle },
     navigation,
   );
 
@@ -116,9 +133,19 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
     const outcome = eventLinkOutcome(link, eventID);
     switch (outcome.kind) {
       case 'paymentFailed':
+        if (outcome.thisEvent && latest.current.isRegister) {
+          // A second payment window of an event already paid: the ticket stands.
+          showMessage(ticketHeldText);
+        } else {
+          const shown = showError(paymentFailedText);
+          // A payment page answered twice says "failed" for a payment that went through, and
+          // another window may have paid meanwhile: once the reload shows the ticket, say so.
+          if (outcome.thisEvent) doubt(shown, (loaded) => loaded.Register, ticketHeldText);
+        }
+        settle();
+        break;
       case 'roomFailed':
         showError(paymentFailedText);
-        // A payment page answered twice says "failed" for a payment that went through.
         settle();
         break;
       case 'paymentSucceeded':
@@ -139,7 +166,7 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
   // A return link can arrive while the page is offline or (re)loading: its message shows all
   // the same.
   const event = state.currentEvent;
-  const shown = state.deleting ? 'loading' : status;
+  const shown = state.deleting || state.gone ? 'loading' : status;
   if (shown !== 'ready' || !event) {
     return (
       <View style={styles.screen}>

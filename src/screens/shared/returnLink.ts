@@ -11,7 +11,7 @@ export function parseReturnLink(link: string): string[] {
 
 /** What one event details screen does with a return link. */
 export type EventLinkOutcome =
-  | { kind: 'paymentFailed' }
+  | { kind: 'paymentFailed'; thisEvent: boolean }
   | { kind: 'paymentSucceeded'; ticketCode: string }
   | { kind: 'roomFailed' }
   | { kind: 'roomSucceeded' }
@@ -20,17 +20,16 @@ export type EventLinkOutcome =
 const none: EventLinkOutcome = { kind: 'none' };
 
 /**
- * A failed paid registration is shown by every open event screen, whatever event it names;
- * a success only by the screen of that event. The room page returns "event/1" or "event/2".
+ * A failed paid registration is shown by every open event screen, whatever event it names
+ * (`thisEvent` says whether it names this one); a success only by the screen of that event. The room page returns "event/1" or "event/2".
  */
 export function eventLinkOutcome(link: string, eventID: number | string): EventLinkOutcome {
   const [first, second, linkEventID, status, ticketCode] = parseReturnLink(link);
   if (first === 'payment') {
-    if (status !== '1') return { kind: 'paymentFailed' };
-    if (second === 'event' && linkEventID !== '' && linkEventID === String(eventID).trim()) {
-      return { kind: 'paymentSucceeded', ticketCode: ticketCode ?? '' };
-    }
-    return none;
+    const thisEvent =
+      second === 'event' && linkEventID !== '' && linkEventID === String(eventID).trim();
+    if (status !== '1') return { kind: 'paymentFailed', thisEvent };
+    return thisEvent ? { kind: 'paymentSucceeded', ticketCode: ticketCode ?? '' } : none;
   }
   if (first === 'event') {
     if (second === '2') return { kind: 'roomFailed' };

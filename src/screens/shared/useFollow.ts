@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { Event_AddFollower, Event_DeleteFollower } from '../../service/legacy/operations';
+import { useDoubts } from '../../widgets/useDoubts';
 import { useScreenState } from '../../widgets/useScreenState';
 
 export const followFailedText = 'خطا در انجام عملیات';
@@ -13,7 +14,9 @@ type Options = {
   userID: number | null;
   /** Reads the page again, quietly: the truth after a refused or unanswered change. */
   reload: () => void;
-  showMessage: (text: string) => void;
+  /** The screen's timed message: says the failure, and takes it back once a load shows it wrong. */
+  showMessage: (text: string) => number;
+  takeBack: (id: number) => void;
   /** A change the service confirmed (the profile moves its follower counter by it). */
   onChanged?: (following: boolean) => void;
 };
@@ -23,14 +26,25 @@ type Options = {
  * a refusal or a request that never got an answer the page is read again, since the change
  * may have been made elsewhere (another page of the same person) or gone through unanswered.
  */
-export function useFollow({ viewerID, userID, reload, showMessage, onChanged }: Options) {
+export function useFollow({ viewerID, userID, reload, showMessage, takeBack, onChanged }: Options) {
   const { state, update, mounted, latest } = useScreenState<FollowState>({
     isFollowing: false,
     followLoading: false,
   });
+  const doubts = useDoubts<boolean>(takeBack);
+  const { settle } = doubts;
 
-  /** What a load of the page says. */
-  const setFollowing = useCallback((isFollowing: boolean) => update({ isFollowing }), [update]);
+  /**
+   * What a load of the page says. A failure it shows wrong (the button now shows what was
+   * asked) is taken back: the button tells the truth.
+   */
+  const setFollowing = useCallback(
+    (isFollowing: boolean) => {
+      update({ isFollowing });
+      settle(isFollowing);
+    },
+    [settle, update],
+  );
 
   /** A change still on its way: a reload now could show a state about to be replaced. */
   const isBusy = useCallback(() => latest.current.followLoading, [latest]);
@@ -48,7 +62,7 @@ export function useFollow({ viewerID, userID, reload, showMessage, onChanged }: 
       onChanged?.(follow);
       return;
     }
-    showMessage(followFailedText);
+    doubts.doubt(showMessage(followFailedText), (following) => following === follow);
     reload();
   };
 

@@ -4,6 +4,7 @@ import { Alert, DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 
 import { deliverDeepLink } from '../../platform/deepLinks';
 import { Event_AddSupervisor } from '../../service/legacy/operations';
+import { failure } from '../../service/result';
 import { colors } from '../../widgets/theme';
 import { deleteFailedText } from './NimbraProfile';
 
@@ -182,6 +183,19 @@ describe('NimbraProfile', () => {
       ['amount', '4000000'],
       ['eid', '5014'],
     ]);
+  });
+
+  it('says why a coupon check that reaches no service failed, and keeps the room price', async () => {
+    await openProfile(2);
+    openMenu(5014);
+    fireEvent.press(screen.getByLabelText('پرداخت هزینه ایجاد اتاق مجازی'));
+    const dialog = within(await screen.findByTestId('room-payment'));
+    await server.fault('Event_CheckCoupon', 'down');
+    fireEvent.changeText(dialog.getByLabelText('کد تخفیف'), 'NIMBRA20');
+    fireEvent.press(dialog.getByText('تایید'));
+    expect(await dialog.findByText(failure('network').message)).toBeTruthy();
+    expect(dialog.getByText('500,000 تومان')).toBeTruthy();
+    expect(dialog.getByLabelText('کد تخفیف')).toBeTruthy();
   });
 
   it('handles the "profile" return links only while the tab has focus', async () => {

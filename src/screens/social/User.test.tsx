@@ -87,23 +87,31 @@ describe('User', () => {
     },
   );
 
-  it('after a follow whose answer was lost, shows what the service holds', async () => {
-    await openUser(organiser, 9);
-    await server.fault('Event_AddFollower', 'lost');
-    fireEvent.press(screen.getByLabelText('دنبال کردن'));
-    expect(await screen.findByText(followFailedText)).toBeTruthy();
-    expect(await screen.findByLabelText('لغو دنبال کردن')).toBeTruthy();
-    expect(followerCounter().getByText('9')).toBeTruthy();
-  });
+  it.each([
+    ['follow', 'Event_AddFollower', 9, 'دنبال کردن', 'لغو دنبال کردن', '9'],
+    ['unfollow', 'Event_DeleteFollower', 1, 'لغو دنبال کردن', 'دنبال کردن', '7'],
+  ] as const)(
+    'after a %s whose answer was lost, shows what the service holds and no failure',
+    async (_, operation, viewerID, before, after, count) => {
+      await openUser(organiser, viewerID);
+      await server.fault(operation, 'lost');
+      fireEvent.press(screen.getByLabelText(before));
+      expect(await screen.findByLabelText(after)).toBeTruthy();
+      expect(followerCounter().getByText(count)).toBeTruthy();
+      // the button tells the truth: the failure said before the check is taken back
+      expect(screen.queryByText(followFailedText)).toBeNull();
+    },
+  );
 
   it('after a refusal on a stale page (unfollowed elsewhere), shows the truth and works again', async () => {
     await openUser(organiser, 1);
     // The same person's other page, or another phone, unfollows meanwhile.
     await Event_DeleteFollower(1, organiser);
     fireEvent.press(screen.getByLabelText('لغو دنبال کردن'));
-    expect(await screen.findByText(followFailedText)).toBeTruthy();
     expect(await screen.findByLabelText('دنبال کردن')).toBeTruthy();
     expect(followerCounter().getByText('7')).toBeTruthy();
+    // what was asked holds: nothing says it failed
+    expect(screen.queryByText(followFailedText)).toBeNull();
     fireEvent.press(screen.getByLabelText('دنبال کردن'));
     expect(await screen.findByLabelText('لغو دنبال کردن')).toBeTruthy();
     expect(followerCounter().getByText('8')).toBeTruthy();

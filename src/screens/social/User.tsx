@@ -42,13 +42,14 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
     messageLoading: false,
     messageSellerName: '',
   });
-  const { toast, showMessage } = useTimedMessage();
+  const { toast, showMessage, takeBack } = useTimedMessage();
   // A confirmed follow moves the counter by one; a refused one reads the profile again.
   const follow = useFollow({
     viewerID,
     userID,
     reload: () => void LoadData('quiet'),
     showMessage,
+    takeBack,
     onChanged: (following) =>
       update(({ followerCount }) => ({
         followerCount: following ? followerCount + 1 : Math.max(0, followerCount - 1),

@@ -123,15 +123,19 @@ describe('Ticket', () => {
       expect(await screen.findByRole('button', { name: 'دنبال می کنید' })).toBeTruthy();
     });
 
-    it('an unfollow whose answer was lost shows what the service holds', async () => {
-      await openTicket(151, 1);
-      await server.fault('Event_DeleteFollower', 'lost');
-      fireEvent.press(screen.getByRole('button', { name: 'دنبال می کنید' }));
-      expect(await screen.findByText('خطا در انجام عملیات')).toBeTruthy();
-      expect(await screen.findByRole('button', { name: 'دنبال کن' })).toBeTruthy();
-    });
+    // Both do the work; neither reply says so.
+    it.each(['lost', 'null-data'] as const)(
+      'an unfollow with a %s reply shows what the service holds, and no failure',
+      async (fault) => {
+        await openTicket(151, 1);
+        await server.fault('Event_DeleteFollower', fault);
+        fireEvent.press(screen.getByRole('button', { name: 'دنبال می کنید' }));
+        expect(await screen.findByRole('button', { name: 'دنبال کن' })).toBeTruthy();
+        expect(screen.queryByText('خطا در انجام عملیات')).toBeNull();
+      },
+    );
 
-    it.each(['down', 'null-data'] as const)(
+    it.each(['down', 'not-json'] as const)(
       'a %s reply keeps the state and shows the black toast for 3 s',
       async (fault) => {
         await openTicket(151, 1);

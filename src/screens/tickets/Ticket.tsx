@@ -41,12 +41,13 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   const { state, update } = useScreenState<TicketState>(initialState);
   const viewerID = useViewerID();
   const { status, run } = useScreenLoad();
-  const { toast, showMessage } = useTimedMessage(3000);
+  const { toast, showMessage, takeBack } = useTimedMessage(3000);
   const follow = useFollow({
     viewerID,
     userID: state.currentTicket?.UserID ?? null,
     reload: () => void LoadData(true),
     showMessage,
+    takeBack,
   });
   const { setFollowing } = follow;
 

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { code, id, text, toman } from '../fields';
+import { code, id, text, textOf, toman } from '../fields';
 import { type Reader, recordReader } from '../records';
 
 // The small replies of the legacy operations: result codes, registrations, the first message
@@ -27,11 +27,22 @@ const ForgetSchema = z.looseObject({ id: code, message: text });
 export type ForgetReply = z.output<typeof ForgetSchema>;
 export const readForget = recordReader(ForgetSchema, (reply) => reply.id !== null);
 
-/** A registration: `id` is the new ticket's id, absent when nothing was registered. */
-const RegistrationSchema = z.looseObject({ id, serial: text });
+/** The service's own words for the user; the empty text when it sends none. */
+const message = z.transform((value: unknown) => textOf(value).trim());
+
+/**
+ * A registration: `id` is the new ticket's id, absent when nothing was registered; `message`
+ * says why on a refusal ("registered before").
+ */
+const RegistrationSchema = z.looseObject({ id, serial: text, message });
 export type Registration = z.output<typeof RegistrationSchema>;
 export const readRegistration = recordReader(RegistrationSchema);
-const CollectionRegistrationSchema = z.looseObject({ id, serial: text, status: code });
+const CollectionRegistrationSchema = z.looseObject({
+  id,
+  serial: text,
+  status: code,
+  message,
+});
 export type CollectionRegistration = z.output<typeof CollectionRegistrationSchema>;
 export const readCollectionRegistration = recordReader(CollectionRegistrationSchema);
 

@@ -16,6 +16,8 @@ export type EventDialog =
 export type EventState = {
   /** The event's delete is under way: the loading view meanwhile. */
   deleting: boolean;
+  /** A reload found the event no longer there: the page shows it as a failed load. */
+  gone: boolean;
   currentEvent: EventDetails | null;
   isFavorite: boolean;
   isRegister: boolean;
@@ -32,6 +34,7 @@ export type EventState = {
 
 export const initialState: EventState = {
   deleting: false,
+  gone: false,
   currentEvent: null,
   isFavorite: false,
   isRegister: false,
@@ -60,8 +63,14 @@ export type EventScreen = {
   update: (patch: ScreenPatch<EventState>) => void;
   mounted: Readonly<RefObject<boolean>>;
   latest: Readonly<RefObject<EventState>>;
-  showMessage: (text: string) => void;
-  showError: (text: string) => void;
+  /** The timed message; each returns the message's number. */
+  showMessage: (text: string) => number;
+  showError: (text: string) => number;
+  /**
+   * Message `id` said that a write failed, which the next load of the event may prove wrong
+   * (`wentThrough`): it is taken back then, `instead` said in its place.
+   */
+  doubt: (id: number, wentThrough: (event: EventDetails) => boolean, instead?: string) => void;
   /** Loads the event again; the page stays while it does. */
   reload: () => void;
   /**

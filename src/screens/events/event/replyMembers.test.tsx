@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { useCapturingDevServer } from '../../../../test/captureProxy';
 import { renderRoute } from '../../../../test/render';
+import { failure } from '../../../service/result';
 import { button, dialogButton, openedUrls } from './testing';
 
 // The event page on replies whose ids differ from the route's: the route's id loads the event,
@@ -133,14 +134,15 @@ describe('a reply without what identifies it fails the call', () => {
     ['without result', { price: 1000 }],
     ['with result null', { result: null, price: 1000 }],
     ['with an empty data', {}],
-  ])('a coupon reply %s changes nothing in the dialog', async (_case, data) => {
+  ])('a coupon reply %s changes neither price nor coupon, and says so', async (_case, data) => {
     server.rewrite('Event_CheckCoupon', () => ({ data }));
     await openAsOwner(5014);
     await openRoomPayment();
     const before = dialogTexts();
     await checkCoupon('NIMBRA20');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(dialogTexts()).toEqual(before);
+    await screen.findByText(failure('missing').message);
+    const said = failure('missing').message;
+    expect(dialogTexts().filter((text) => text !== said)).toEqual(before);
     expect(screen.queryByText('کد تخفیف معتبر نیست')).toBeNull();
   });
 });

@@ -13,6 +13,8 @@ import { closing, type EventDialog, type EventScreen, serverErrorText } from './
 
 export const registerFailedText = 'ثبت نام با خطا مواجه شد. مجددا سعی کنید';
 export const registeredText = 'ثبت نام شما با موفقیت انجام شد';
+/** The bar's own words for a viewer who holds a ticket. */
+const registeredBeforeText = 'شما در این رویداد ثبت نام کرده اید';
 const membershipRequestedText =
   'درخواست عضویت شما در گروه با موفقیت انجام شد\nپس از تایید عضویت شما توسط مدیر گروه ، ثبت نام شما در رویداد انجام خواهد شد';
 const requestRecordedText = 'درخواست شما با موفقیت ثبت شد';
@@ -38,8 +40,8 @@ type Send<R> = (
 
 /** Free and paid registration, registration through a collection, and the re-run request. */
 export function useRegistration(screen: EventScreen) {
-  const { eventID, viewerID, update, mounted, latest, showMessage, showError, reload, settle } =
-    screen;
+  const { eventID, viewerID, update, mounted, latest, showMessage, showError, doubt } = screen;
+  const { reload, settle } = screen;
   const mobile = useSignedInUser()?.mobile ?? '';
 
   const close = (kind: EventDialog['kind']) => update(closing(kind));
@@ -55,6 +57,25 @@ export function useRegistration(screen: EventScreen) {
         cost,
       }),
     );
+  }
+
+  /** A failure the reload may prove wrong: the write may have gone through all the same. */
+  const doubtful = (id: number, instead: string) => doubt(id, (event) => event.Register, instead);
+
+  /**
+   * A registration that gave no ticket. Without an answer (or with one that says nothing) it
+   * may have been made all the same, and the reload takes the failure back once it shows the
+   * ticket. The service's own word on a refusal ("registered before") is said as it is.
+   */
+  function notRegistered(outcome: Outcome<Registration>) {
+    if (!outcome.ok) {
+      const text = isTransport(outcome) ? serverErrorText : registerFailedText;
+      doubtful(showError(text), registeredText);
+    } else if (outcome.value.message !== '') {
+      showError(outcome.value.message);
+    } else {
+      doubtful(showError(registerFailedText), registeredBeforeText);
+    }
   }
 
   /**
@@ -95,27 +116,21 @@ export function useRegistration(screen: EventScreen) {
     } else {
       refused(outcome);
       update({ registerLoading: false });
-      // A refusal may say "registered before" for a ticket whose answer was lost.
+      // A refusal may say "registered before" for a ticket whose answer was lost, or that the
+      // event is gone: the page shows what the service holds.
       settle();
     }
     close(dialog);
   }
 
-  const registerEvent = () =>
-    register(Event_RegisterEvent, 'register', (outcome) =>
-      showError(!outcome.ok && isTransport(outcome) ? serverErrorText : registerFailedText),
-    );
+  const registerEvent = () => register(Event_RegisterEvent, 'register', notRegistered);
 
   const registerCollectionEvent = () =>
     register(Event_RegisterCollectionEvent, 'collection', (outcome) => {
-      if (!outcome.ok) {
-        showError(isTransport(outcome) ? serverErrorText : registerFailedText);
-      } else if (outcome.value.status === null || outcome.value.status === 0) {
-        // Without a status nothing says that a membership request was recorded.
-        showError(registerFailedText);
-      } else {
-        showMessage(membershipRequestedText);
-      }
+      // Without a status nothing says that a membership request was recorded.
+      const requested = outcome.ok && outcome.value.status !== null && outcome.value.status !== 0;
+      if (requested) showMessage(membershipRequestedText);
+      else notRegistered(outcome);
     });
 
   async function sendRequest() {

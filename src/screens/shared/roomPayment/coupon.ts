@@ -29,14 +29,17 @@ export const emptyCoupon: Partial<CouponFields> = {
   serialErrorText: couponTexts.empty,
 };
 
-/** What a coupon check changes; nothing when the check failed in transport. */
+/**
+ * What a coupon check changes. A check that failed changes neither the price nor the coupon,
+ * but says why under the field, in the failure's own words.
+ */
 export async function checkRoomCoupon(
   eventID: number,
   serial: string,
   listPrice: number | null,
 ): Promise<Partial<CouponFields>> {
   const outcome = await Event_CheckCoupon(eventID, serial);
-  if (!outcome.ok) return {};
+  if (!outcome.ok) return { serialError: true, serialErrorText: outcome.message };
   if (outcome.value.valid) {
     return {
       roomPrice: outcome.value.price,

@@ -1,0 +1,33 @@
+import { useCallback, useRef } from 'react';
+
+type Doubt<V> = { id: number; wentThrough: (loaded: V) => boolean; instead?: string };
+
+/**
+ * Failures that the screen's next load may prove wrong. A write without an answer (or with a
+ * refusal that can mean "done already") may have gone through all the same: the screen says
+ * the failure, notes it here with what would show it done, and reads itself again. The next
+ * load that lands settles every doubt: a failure it proves wrong is taken back (`instead` in
+ * its place, or nothing), so no failure stands over a screen that shows the write done.
+ *
+ * The reload is started when the doubt is noted, so no older load (which the newer one
+ * overtakes) can settle it with what held before the write.
+ */
+export function useDoubts<V>(takeBack: (id: number, instead?: string) => void) {
+  const doubts = useRef<Doubt<V>[]>([]);
+
+  const doubt = useCallback((id: number, wentThrough: (loaded: V) => boolean, instead?: string) => {
+    doubts.current.push({ id, wentThrough, instead });
+  }, []);
+
+  /** What a load shows: each doubt is settled by it. */
+  const settle = useCallback(
+    (loaded: V) => {
+      const pending = doubts.current;
+      doubts.current = [];
+      for (const d of pending) if (d.wentThrough(loaded)) takeBack(d.id, d.instead);
+    },
+    [takeBack],
+  );
+
+  return { doubt, settle };
+}
