@@ -23,6 +23,7 @@ import type { ScreenProps } from '../routes';
 import { LoadingView } from '../../widgets/LoadingView';
 import { StatusGate } from '../../widgets/StatusGate';
 import { Toast } from '../../widgets/Toast';
+import { useSessionEnded } from '../../state/signedInUser';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { authorName, authorsById, type SendStatus, showsPicture } from './chat/chatModel';
 import { ChatHeader, ReplyBar, SendRow } from './chat/ChatParts';
@@ -50,7 +51,8 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
   // While the chat shows and the app is in the foreground its messages are asked for again;
   // a round that fails shows nothing and makes the next wait longer.
   const focused = useIsFocused();
-  useForegroundPoll(chat.pollMessages, { active: focused, delayMs: chatPollDelay });
+  const ended = useSessionEnded();
+  useForegroundPoll(chat.pollMessages, { active: focused && !ended, delayMs: chatPollDelay });
   const held = useHeldMessages(state.messages, userID);
   const showNewest = useCallback(() => {
     held.release();
@@ -58,11 +60,11 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
   }, [held]);
 
   // Back in the foreground, a chat that is open loads again at once.
-  const loadIfConnected = useLatest(chat.loadIfConnected);
+  const loadIfConnected = useLatest(ended ? null : chat.loadIfConnected);
   useEffect(() => {
     let previous = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && previous !== 'active') void loadIfConnected.current();
+      if (next === 'active' && previous !== 'active') void loadIfConnected.current?.();
       previous = next;
     });
     return () => subscription.remove();
