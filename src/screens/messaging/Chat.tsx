@@ -37,7 +37,9 @@ export const copiedText = 'متن پیام در حافظه کپی شد.';
 export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
   const { chatID, contactID } = route.params;
   const { toast, showError } = useTimedMessage();
-  const chat = useChat(chatID, contactID, showError);
+  // Whether the reader is up in the older messages, where a new one isn't seen yet.
+  const readerAway = useRef(false);
+  const chat = useChat(chatID, contactID, showError, readerAway);
   const { state, update, userID, user } = chat;
   const field = useRef<TextInput>(null);
   const list = useRef<FlatList<ChatMessage>>(null);
@@ -53,7 +55,10 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
   const focused = useIsFocused();
   const ended = useSessionEnded();
   useForegroundPoll(chat.pollMessages, { active: focused && !ended, delayMs: chatPollDelay });
-  const held = useHeldMessages(state.messages, userID);
+  const held = useHeldMessages(state.messages, userID, {
+    away: readerAway,
+    onDown: chat.markSeen,
+  });
   const showNewest = useCallback(() => {
     held.release();
     list.current?.scrollToOffset({ offset: 0, animated: true });
