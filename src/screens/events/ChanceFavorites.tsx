@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { useFocusReload } from '../../platform/useFocusReload';
+import { useSessionFocusReload } from '../../state/useSessionFocusReload';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { GetDateTimeFa } from '../../service/format';
 import { Event_DeleteFavorite, Event_GetFavorites } from '../../service/legacy/operations';
@@ -52,7 +52,7 @@ export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
     [run, update, viewerID],
   );
 
-  useFocusReload(() => void loadFavorites());
+  useSessionFocusReload(() => void loadFavorites());
 
   const pull = usePullToRefresh(useCallback(() => loadFavorites(undefined, true), [loadFavorites]));
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import { useFocusReload } from '../../platform/useFocusReload';
+import { useSessionFocusReload } from '../../state/useSessionFocusReload';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import { getConversations } from '../../service/content/operations';
 import type { ConversationEntry } from '../../service/records';
@@ -61,7 +61,7 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
     });
   }, [latest, run, setShown, update, viewerID]);
 
-  useFocusReload(() => void refresh());
+  useSessionFocusReload(() => void refresh());
   const pull = usePullToRefresh(refresh);
 
   useFocusHardwareBack(() => {

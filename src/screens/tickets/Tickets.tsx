@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { fontScale } from '../../platform/fontScale';
-import { useFocusReload } from '../../platform/useFocusReload';
+import { useSessionFocusReload } from '../../state/useSessionFocusReload';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import { GetDateTimeFa } from '../../service/format';
 import { Event_GetTickets } from '../../service/legacy/operations';
@@ -46,7 +46,7 @@ export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
     [run, update, viewerID],
   );
 
-  useFocusReload(() => void loadTickets());
+  useSessionFocusReload(() => void loadTickets());
 
   const pull = usePullToRefresh(useCallback(() => loadTickets(true), [loadTickets]));
 
