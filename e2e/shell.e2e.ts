@@ -1,3 +1,5 @@
+import { type Page } from '@playwright/test';
+
 import {
   demoUsers,
   expect,
@@ -148,6 +150,61 @@ test('the side menu: the user, a content page, and sign-out', async ({ page }) =
   await page.getByRole('button', { name: 'خروج' }).click();
   await expect(page.getByText(signInCaption)).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('UserInfo'))).toBeNull();
+});
+
+/** Every request the app sends to either service, by path, from now on. */
+function serviceRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/') || pathname.startsWith('/AppServices.svc/')) {
+      paths.push(pathname);
+    }
+  });
+  return paths;
+}
+
+/**
+ * Moves the page's clock on by `seconds`, a second at a time, so that what each timer starts
+ * (a request and its reply) runs before the next one fires, as it would in real time.
+ */
+async function passSeconds(page: Page, seconds: number): Promise<void> {
+  for (let i = 0; i < seconds; i += 1) await page.clock.runFor(1000);
+}
+
+test('after sign-out from the side menu, nothing is asked for that user any more', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  const { id, mobile, password } = demoUsers.attendee;
+  await signIn(page, mobile, password);
+  const conversations = `/api/content/chats/personal/users/${id}/`;
+  // Signed in, the messages tab's badge asks for the conversations every minute.
+  const before = serviceRequests(page);
+  await passSeconds(page, 61);
+  await expect.poll(() => before.some((p) => p.startsWith(conversations))).toBe(true);
+
+  await page.getByRole('button', { name: 'منو' }).click();
+  await page.getByRole('button', { name: 'خروج' }).click();
+  await expect(page.getByText(signInCaption)).toBeVisible();
+  const after = serviceRequests(page);
+  // Five minutes on the sign-in screen, the tabs mounted beneath it.
+  await passSeconds(page, 300);
+  expect(after).toEqual([]);
+
+  // Another user signs in: only their conversations are asked for, by their own tabs alone.
+  const organiser = demoUsers.organiser;
+  await page.locator('input').first().fill(organiser.mobile);
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await page.locator('input[type="password"]').first().fill(organiser.password);
+  await page.getByRole('button', { name: 'تایید', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible();
+  const theirs = `/api/content/chats/personal/users/${organiser.id}/`;
+  await expect.poll(() => after.filter((p) => p.startsWith(theirs)).length).toBe(1);
+  await passSeconds(page, 60);
+  await expect.poll(() => after.filter((p) => p.startsWith(theirs)).length).toBe(2);
+  expect(after.filter((p) => p.startsWith(conversations))).toEqual([]);
 });
 
 test('the feed loads only the icon fonts it draws; the menu fetches its own when opened', async ({

@@ -55,6 +55,7 @@ const rows: Row[] = [
     'Event_GetRegistrants',
   ],
   ['supervised events', 'Supervisor', {}, 3, 'Event_GetSupervisorEvents'],
+  ['favourites', 'Favorites', {}, 1, 'Event_GetFavorites'],
 ];
 
 describe('pull to refresh', () => {

@@ -7,7 +7,7 @@ import { Encrypt } from '../service/format';
 import { GetAppContents } from '../service/legacy/operations';
 import type { AppContent } from '../service/records';
 import { fullName } from '../service/fields';
-import { signOut } from '../state/signIn';
+import { useSignOut } from '../state/signIn';
 import { useSignedInUser } from '../state/signedInUser';
 import { Settings } from '../service/settings';
 import { Avatar, Txt, colors, useLoad, useScreenState } from '../widgets';
@@ -88,6 +88,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const { state, update } = useScreenState<State>({ contents: [] });
   const load = useLoad();
   const user = useSignedInUser();
+  const signOut = useSignOut();
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const opened = useOpenedOnce();

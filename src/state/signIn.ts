@@ -29,13 +29,21 @@ export function useCompleteSignIn(): (userID: number) => Promise<Outcome<UserRec
 }
 
 /**
- * Sign-out, from the side menu or the own profile: the stored user goes (a failed removal is
- * ignored) and the sign-in screen opens above the tabs. The user in memory stays until the
- * next sign-in replaces it, since the tabs beneath still draw it.
+ * Sign-out, from the side menu or the own profile: the session ends at once, so the tabs
+ * beneath ask nothing more for this user (no poll, no reload); the stored user goes (a failed
+ * removal is ignored) and the sign-in screen opens above the tabs. The user in memory stays
+ * until the next sign-in replaces it, since the tabs beneath still draw it.
  */
-export async function signOut(navigation: {
+export function useSignOut(): (navigation: {
   dispatch: (action: NavigationAction) => void;
-}): Promise<void> {
-  await removeStoredUser();
-  navigation.dispatch(CommonActions.navigate('SignIn'));
+}) => Promise<void> {
+  const store = useSignedInUserStore();
+  return useCallback(
+    async (navigation) => {
+      store.signOut();
+      await removeStoredUser();
+      navigation.dispatch(CommonActions.navigate('SignIn'));
+    },
+    [store],
+  );
 }

@@ -59,6 +59,8 @@ export function useScreenLoad() {
   const mounted = useMounted();
   const facts = useRef(initialFacts);
   const [status, setStatus] = useState<LoadStatus>('loading');
+  // The text of the last failed load, for a screen that says it in place of its content.
+  const [failure, setFailure] = useState('');
   const newest = useRef(0);
 
   const set = useCallback((changes: Partial<Facts>) => {
@@ -100,6 +102,7 @@ export function useScreenLoad() {
         set({ shown: true, blocking: false, failed: false, offline: false });
       } else {
         const { shown } = facts.current;
+        setFailure(outcome.message);
         onFailed?.(outcome.message, shown);
         set({ blocking: false, failed: blocking || !shown });
       }
@@ -114,5 +117,5 @@ export function useScreenLoad() {
   /** The status as of now, for actions that read it across awaits. */
   const current = useCallback(() => statusOf(facts.current), []);
 
-  return { status, run, setShown, current };
+  return { status, failure, run, setShown, current };
 }

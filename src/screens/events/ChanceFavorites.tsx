@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { useFocusReload } from '../../platform/useFocusReload';
+import { useSessionFocusReload } from '../../state/useSessionFocusReload';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { GetDateTimeFa } from '../../service/format';
 import { Event_DeleteFavorite, Event_GetFavorites } from '../../service/legacy/operations';
@@ -16,6 +16,7 @@ import { HeaderBox } from '../../widgets/HeaderBox';
 import { StatusGate } from '../../widgets/StatusGate';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
+import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 
@@ -35,20 +36,25 @@ export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
     return true;
   });
 
-  /** The loading view stays after a failure, until the next focus. `first` runs before. */
+  /**
+   * The loading view stays after a failure, until the next focus. `first` runs before. A pull
+   * keeps the list on screen under its spinner.
+   */
   const loadFavorites = useCallback(
-    (first?: () => Promise<unknown>) =>
+    (first?: () => Promise<unknown>, pulled = false) =>
       run(
         async () => {
           await first?.();
           return Event_GetFavorites(viewerID);
         },
-        { alert: true, onLoaded: (favorites) => update({ favorites }) },
+        { alert: true, keep: pulled, onLoaded: (favorites) => update({ favorites }) },
       ),
     [run, update, viewerID],
   );
 
-  useFocusReload(() => void loadFavorites());
+  useSessionFocusReload(() => void loadFavorites());
+
+  const pull = usePullToRefresh(useCallback(() => loadFavorites(undefined, true), [loadFavorites]));
 
   const deleteFavorite = async () => {
     const eventID = state.removing;
@@ -117,6 +123,8 @@ export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
               </View>
             </View>
           )}
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
         />
         <ConfirmDialog
           visible={state.removing !== null}

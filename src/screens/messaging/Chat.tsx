@@ -23,6 +23,7 @@ import type { ScreenProps } from '../routes';
 import { LoadingView } from '../../widgets/LoadingView';
 import { StatusGate } from '../../widgets/StatusGate';
 import { Toast } from '../../widgets/Toast';
+import { useSessionEnded } from '../../state/signedInUser';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { authorName, authorsById, type SendStatus, showsPicture } from './chat/chatModel';
 import { ChatHeader, ReplyBar, SendRow } from './chat/ChatParts';
@@ -36,7 +37,9 @@ export const copiedText = 'متن پیام در حافظه کپی شد.';
 export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
   const { chatID, contactID } = route.params;
   const { toast, showError } = useTimedMessage();
-  const chat = useChat(chatID, contactID, showError);
+  // Whether the reader is up in the older messages, where a new one isn't seen yet.
+  const readerAway = useRef(false);
+  const chat = useChat(chatID, contactID, showError, readerAway);
   const { state, update, userID, user } = chat;
   const field = useRef<TextInput>(null);
   const list = useRef<FlatList<ChatMessage>>(null);
@@ -50,19 +53,23 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
   // While the chat shows and the app is in the foreground its messages are asked for again;
   // a round that fails shows nothing and makes the next wait longer.
   const focused = useIsFocused();
-  useForegroundPoll(chat.pollMessages, { active: focused, delayMs: chatPollDelay });
-  const held = useHeldMessages(state.messages, userID);
+  const ended = useSessionEnded();
+  useForegroundPoll(chat.pollMessages, { active: focused && !ended, delayMs: chatPollDelay });
+  const held = useHeldMessages(state.messages, userID, {
+    away: readerAway,
+    onDown: chat.markSeen,
+  });
   const showNewest = useCallback(() => {
     held.release();
     list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [held]);
 
   // Back in the foreground, a chat that is open loads again at once.
-  const loadIfConnected = useLatest(chat.loadIfConnected);
+  const loadIfConnected = useLatest(ended ? null : chat.loadIfConnected);
   useEffect(() => {
     let previous = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && previous !== 'active') void loadIfConnected.current();
+      if (next === 'active' && previous !== 'active') void loadIfConnected.current?.();
       previous = next;
     });
     return () => subscription.remove();

@@ -4,6 +4,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { useDevServer } from '../../../test/devserver';
+import { failure } from '../../service/result';
+import { connectionErrorText } from '../../widgets/ConnectionErrorPanel';
 import { renderRoute } from '../../../test/render';
 import { cachedList, sendAs, useMessagingWorld, watchRequests } from './testing';
 
@@ -128,22 +130,28 @@ describe('Messages', () => {
   });
 
   it.each([
-    ['nothing cached', null],
-    ['an empty cached list', []],
-  ])('with %s, a failed request shows the panel, whose retry loads', async (_, cached) => {
-    if (cached !== null) await AsyncStorage.setItem('messages_2', JSON.stringify(cached));
-    await server.fault('content/chats/personal/users', 'down');
-    await openTab(2, 'تلاش مجدد');
-    expect(await screen.findByText(/خطا در ارتباط با سرور/)).toBeTruthy();
-    fireEvent.press(await screen.findByRole('button', { name: 'تلاش مجدد' }));
-    expect(await screen.findByText('حسین محمدی')).toBeTruthy();
-  });
+    ['nothing cached', 'down', null],
+    ['nothing cached', 'not-json', null],
+    ['an empty cached list', 'down', []],
+  ] as const)(
+    'with %s, a failed request (%s) says its own failure, not a lost connection; the retry loads',
+    async (_, fault, cached) => {
+      if (cached !== null) await AsyncStorage.setItem('messages_2', JSON.stringify(cached));
+      await server.fault('content/chats/personal/users', fault);
+      await openTab(2, 'تلاش مجدد');
+      const kind = fault === 'down' ? 'network' : 'not-json';
+      expect(screen.getByText(failure(kind).message)).toBeTruthy();
+      expect(screen.queryByText(connectionErrorText)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+      expect(await screen.findByText('حسین محمدی')).toBeTruthy();
+    },
+  );
 
-  it('offline with nothing cached, shows the panel instead of the loading picture', async () => {
+  it('offline with nothing cached, shows the connection panel instead of the loading picture', async () => {
     jest
       .mocked(NetInfo.fetch)
       .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
-    await openTab(2, 'تلاش مجدد');
+    await openTab(2, connectionErrorText);
     fireEvent.press(await screen.findByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByText('حسین محمدی')).toBeTruthy();
   });

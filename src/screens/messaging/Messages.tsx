@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import { useFocusReload } from '../../platform/useFocusReload';
+import { useSessionFocusReload } from '../../state/useSessionFocusReload';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import { getConversations } from '../../service/content/operations';
 import type { ConversationEntry } from '../../service/records';
@@ -11,9 +11,7 @@ import type { TabScreenProps } from '../routes';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
 import { StatusGate } from '../../widgets/StatusGate';
-import { Toast } from '../../widgets/Toast';
 import { colors } from '../../widgets/theme';
-import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
@@ -33,13 +31,13 @@ const initialState: MessagesState = { messages: null, nimbraUserID: 0 };
 export function Messages({ navigation }: TabScreenProps<'Messages'>) {
   const { state, update, latest } = useScreenState<MessagesState>(initialState);
   const viewerID = useViewerID();
-  const { status, run, setShown } = useScreenLoad();
-  const { toast, showError } = useTimedMessage();
+  const { status, failure, run, setShown } = useScreenLoad();
   const { height } = useWindowDimensions();
 
   /**
    * The cache first, then the service's list when connected. A failed request or no
-   * connection keeps what is on screen; only with nothing to show is it said, on the panel.
+   * connection keeps what is on screen; only with nothing to show is it said: offline on the
+   * connection panel, a failed request by its own text.
    */
   const refresh = useCallback(async () => {
     if (latest.current.nimbraUserID !== viewerID) {
@@ -60,13 +58,10 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
         noteConversations(viewerID, messages);
         update({ messages, nimbraUserID: viewerID });
       },
-      onFailed: (message, shown) => {
-        if (!shown) showError(message);
-      },
     });
-  }, [latest, run, setShown, showError, update, viewerID]);
+  }, [latest, run, setShown, update, viewerID]);
 
-  useFocusReload(() => void refresh());
+  useSessionFocusReload(() => void refresh());
   const pull = usePullToRefresh(refresh);
 
   useFocusHardwareBack(() => {
@@ -89,24 +84,26 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
   );
 
   return (
-    <>
-      <StatusGate status={status} failed="panel" onRetry={() => void refresh()}>
-        <View style={styles.page}>
-          <HeaderBox title="پیام های من" back navigation={navigation} />
-          <FlatList
-            data={state.messages ?? []}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            ListEmptyComponent={
-              <EmptyText style={[styles.empty, { height: Math.max(height - 100, 200) }]} />
-            }
-            refreshing={pull.refreshing}
-            onRefresh={pull.onRefresh}
-          />
-        </View>
-      </StatusGate>
-      <Toast {...toastProps(toast)} />
-    </>
+    <StatusGate
+      status={status}
+      failed="message"
+      failureText={failure}
+      onRetry={() => void refresh()}
+    >
+      <View style={styles.page}>
+        <HeaderBox title="پیام های من" back navigation={navigation} />
+        <FlatList
+          data={state.messages ?? []}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListEmptyComponent={
+            <EmptyText style={[styles.empty, { height: Math.max(height - 100, 200) }]} />
+          }
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
+        />
+      </View>
+    </StatusGate>
   );
 }
 

@@ -120,21 +120,50 @@ describe('the open chat', () => {
     expect(asked()).toBeGreaterThan(before);
   });
 
-  it('holds a new message behind the pill while the reader is up in the older ones', async () => {
-    const requests = await openChat();
+  const scrollTo = (y: number) =>
     fireEvent.scroll(screen.getByTestId('chat-list'), {
       nativeEvent: {
-        contentOffset: { x: 0, y: 600 },
+        contentOffset: { x: 0, y },
         contentSize: { width: 390, height: 3000 },
         layoutMeasurement: { width: 390, height: 700 },
       },
     });
+
+  it.each([
+    [
+      'the pill is pressed',
+      () => fireEvent.press(screen.getByRole('button', { name: newMessagesText })),
+    ],
+    ['the reader scrolls down', () => scrollTo(0)],
+  ])(
+    'holds a new message behind the pill, and marks it viewed only once %s',
+    async (_, comeDown) => {
+      const requests = await openChat();
+      const viewed = () => requests.count('PUT', `/viewed/${chatID}/${attendee}`);
+      scrollTo(600);
+      const viewedBefore = viewed();
+      await sendAs(organiser, chatID, 'برنامه عوض شد');
+      await pass(10_000, requests);
+      expect(await screen.findByRole('button', { name: newMessagesText })).toBeTruthy();
+      expect(screen.queryByText('برنامه عوض شد')).toBeNull();
+      // behind the pill the message is not seen yet, and nobody is told it is
+      await pass(10_000, requests);
+      expect(viewed()).toBe(viewedBefore);
+      comeDown();
+      expect(await screen.findByText('برنامه عوض شد')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: newMessagesText })).toBeNull();
+      await settle(requests);
+      expect(viewed()).toBe(viewedBefore + 1);
+    },
+  );
+
+  it('marks a new message viewed at once when the reader is at the newest end', async () => {
+    const requests = await openChat();
+    const viewed = () => requests.count('PUT', `/viewed/${chatID}/${attendee}`);
+    const viewedBefore = viewed();
     await sendAs(organiser, chatID, 'برنامه عوض شد');
     await pass(10_000, requests);
-    expect(await screen.findByRole('button', { name: newMessagesText })).toBeTruthy();
-    expect(screen.queryByText('برنامه عوض شد')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: newMessagesText }));
     expect(await screen.findByText('برنامه عوض شد')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: newMessagesText })).toBeNull();
+    expect(viewed()).toBe(viewedBefore + 1);
   });
 });

@@ -7,7 +7,7 @@ import { useFocusDeepLinks } from '../../platform/deepLinks';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import { Event_DeleteEvent } from '../../service/legacy/operations';
 import type { EventSummary } from '../../service/records';
-import { signOut } from '../../state/signIn';
+import { useSignOut } from '../../state/signIn';
 import { useViewerID } from '../../state/signedInUser';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { Btn } from '../../widgets/Btn';
@@ -42,6 +42,7 @@ const allEvents = (events: EventSummary[]) => events;
 /** The signed-in user's own page (the "وضعیت من" tab). */
 export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) {
   const viewerID = useViewerID();
+  const signOut = useSignOut();
   // The own page is always the signed-in user's, also after a sign-in as somebody else.
   const profileID = viewerID || (route.params?.profileID ?? 0);
   const { state, update, mounted, latest } = useScreenState<State>({

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Alert } from 'react-native';
 
 import { useDevServer } from '../../../test/devserver';
@@ -6,6 +7,8 @@ import { renderRoute } from '../../../test/render';
 import { feedTab } from '../routes';
 import { GetDateTimeFa } from '../../service/format';
 import { Event_GetTickets, Event_RegisterEvent } from '../../service/legacy/operations';
+import { failure } from '../../service/result';
+import { connectionErrorText } from '../../widgets/ConnectionErrorPanel';
 
 const server = useDevServer();
 
@@ -52,16 +55,32 @@ describe('Tickets', () => {
     expect(screen.getAllByText('بلیت\u200cهای من').length).toBeGreaterThanOrEqual(1);
   });
 
-  it('a failed load shows the alert, then the panel whose retry loads the list', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await server.fault('Event_GetTickets', 'down');
-    await openTickets(1);
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    expect(alert.mock.calls[0][1]).toMatch(/خطا در ارتباط با سرور/);
-    fireEvent.press(await screen.findByRole('button', { name: 'تلاش مجدد' }));
-    expect(
-      await screen.findByText('کارگاه طراحی تجربه کاربری برای اپلیکیشن\u200cهای موبایل'),
-    ).toBeTruthy();
-    expect(screen.queryByTestId('connection-error')).toBeNull();
+  it.each([
+    ['down', 'network'],
+    ['not-json', 'not-json'],
+  ] as const)(
+    'a failed load (%s) alerts and says its own failure, not a lost connection; the retry loads',
+    async (fault, kind) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      await server.fault('Event_GetTickets', fault);
+      await openTickets(1);
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+      expect(alert.mock.calls[0][1]).toBe(failure(kind).message);
+      expect(await screen.findByText(failure(kind).message)).toBeTruthy();
+      expect(screen.queryByText(connectionErrorText)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+      expect(await screen.findByRole('button', { name: workshop })).toBeTruthy();
+      expect(screen.queryByTestId('connection-error')).toBeNull();
+    },
+  );
+
+  it('offline, the connection panel; its retry loads once connected', async () => {
+    const offline = { isConnected: false, isInternetReachable: false } as NetInfoState;
+    await renderRoute('MainTabs', feedTab, { userID: 1 });
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(offline);
+    fireEvent.press(screen.getByTestId('tab-tickets'));
+    expect(await screen.findByText(connectionErrorText)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByRole('button', { name: workshop })).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { fontScale } from '../../platform/fontScale';
-import { useFocusReload } from '../../platform/useFocusReload';
+import { useSessionFocusReload } from '../../state/useSessionFocusReload';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import { GetDateTimeFa } from '../../service/format';
 import { Event_GetTickets } from '../../service/legacy/operations';
@@ -29,12 +29,16 @@ export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
   const { state, update } = useScreenState<TicketsState>(initialState);
   const viewerID = useViewerID();
   // Only the newest load may write: a slow reply from an earlier focus is dropped.
-  const { status, run } = useScreenLoad();
+  const { status, failure, run } = useScreenLoad();
 
   // A pull keeps the list on screen under its spinner; the other loads show the loading view.
   const loadTickets = useCallback(
     (pulled = false) =>
       run(() => Event_GetTickets(viewerID), {
+        // Offline, a list loaded before stays and with none the connection panel says so;
+        // a request that fails online is told by its own text, never as a lost connection.
+        check: !pulled,
+        offline: 'ifEmpty',
         alert: true,
         keep: pulled,
         onLoaded: (tickets) => update({ tickets }),
@@ -42,7 +46,7 @@ export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
     [run, update, viewerID],
   );
 
-  useFocusReload(() => void loadTickets());
+  useSessionFocusReload(() => void loadTickets());
 
   const pull = usePullToRefresh(useCallback(() => loadTickets(true), [loadTickets]));
 
@@ -61,12 +65,13 @@ export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
     [gotoTicket],
   );
 
-  // A list loaded before stays after a failure; with none the panel offers another try.
+  // A list loaded before stays after a failure; with none its text offers another try.
   return (
     <StatusGate
       status={status}
       onRetry={() => void loadTickets()}
-      failed={state.tickets === null ? 'panel' : 'content'}
+      failed={state.tickets === null ? 'message' : 'content'}
+      failureText={failure}
     >
       <View style={styles.page}>
         <HeaderBox title={'بلیت\u200cهای من'} />

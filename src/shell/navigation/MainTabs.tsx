@@ -11,8 +11,9 @@ import { NimbraProfile } from '../../screens/social/NimbraProfile';
 import { Tickets } from '../../screens/tickets/Tickets';
 import { isConnected } from '../../platform/connectivity';
 import { useForegroundPoll } from '../../platform/useForegroundPoll';
+import { useLatest } from '../../platform/useLatest';
 import { getConversations } from '../../service/content/operations';
-import { useViewerID } from '../../state/signedInUser';
+import { useSessionEnded, useSessionReplaced, useViewerID } from '../../state/signedInUser';
 import { noteConversations, useUnreadCount } from '../../state/unreadMessages';
 import { Txt, colors, fonts } from '../../widgets';
 import { DrawerContent } from '../DrawerContent';
@@ -85,16 +86,21 @@ export const UNREAD_POLL_MS = 60_000;
  * loads give the count and nothing more is asked.
  */
 function useUnreadBadge(viewerID: number, messagesShown: Readonly<RefObject<boolean>>) {
+  // Signed out, the tabs still draw the user beneath the sign-in screen, but ask nothing.
+  const ended = useSessionEnded();
+  const endedNow = useLatest(ended);
   useForegroundPoll(
     async () => {
       if (messagesShown.current) return true;
       // Offline, nothing is asked: the badge keeps the last count it knew.
       if (!(await isConnected())) return false;
+      // a sign-out while connectivity was asked
+      if (endedNow.current) return true;
       const outcome = await getConversations(viewerID);
       if (outcome.ok) noteConversations(viewerID, outcome.value);
       return outcome.ok;
     },
-    { active: viewerID > 0, delayMs: () => UNREAD_POLL_MS, startNow: true },
+    { active: viewerID > 0 && !ended, delayMs: () => UNREAD_POLL_MS, startNow: true },
   );
   const unread = useUnreadCount(viewerID);
   return unread > 0 ? unread : undefined;
@@ -191,6 +197,9 @@ export function TabStack() {
 
 /** Route "MainTabs": the side-menu drawer around the bottom tabs. */
 export function MainTabs() {
+  // Another sign-in opened its own tabs above these: nothing of the last user's stays mounted.
+  const replaced = useSessionReplaced();
+  if (replaced) return null;
   return (
     <Drawer.Navigator
       initialRouteName="TabStack"

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
+import { type RefObject, useCallback, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -23,7 +23,11 @@ const AWAY_PX = 80;
  * read doesn't move; the pill shows that there is more and takes them down to it. Coming
  * down by themselves shows the held messages as well.
  */
-export function useHeldMessages(messages: ChatMessage[], userID: number) {
+export function useHeldMessages(
+  messages: ChatMessage[],
+  userID: number,
+  reader: { away: RefObject<boolean>; onDown: () => void },
+) {
   const newest = newestID(messages);
   const [away, setAway] = useState(false);
   const [seenNewest, setSeenNewest] = useState(newest);
@@ -39,12 +43,24 @@ export function useHeldMessages(messages: ChatMessage[], userID: number) {
     if (away && heldAfter === null && fromOthers) setHeldAfter(seenNewest);
   }
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const isAway = event.nativeEvent.contentOffset.y > AWAY_PX;
-    setAway(isAway);
-    if (!isAway) setHeldAfter(null);
-  }, []);
-  const release = useCallback(() => setHeldAfter(null), []);
+  const { away: awayRef, onDown } = reader;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const isAway = event.nativeEvent.contentOffset.y > AWAY_PX;
+      setAway(isAway);
+      awayRef.current = isAway;
+      if (!isAway) {
+        setHeldAfter(null);
+        onDown();
+      }
+    },
+    [awayRef, onDown],
+  );
+  const release = useCallback(() => {
+    setHeldAfter(null);
+    awayRef.current = false;
+    onDown();
+  }, [awayRef, onDown]);
 
   const visible =
     heldAfter === null ? messages : messages.filter((m) => m.id === null || m.id <= heldAfter);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
 
 import { backoff } from '../../../platform/useForegroundPoll';
 import { useLatest } from '../../../platform/useLatest';
@@ -28,8 +28,16 @@ import { useMessageMenu } from './useMessageMenu';
 export const chatPollDelay = backoff(10_000, 60_000);
 
 /** The chat's state and actions; the screen draws them. */
-export function useChat(chatID: number, contactID: number, showError: (text: string) => void) {
+export function useChat(
+  chatID: number,
+  contactID: number,
+  showError: (text: string) => void,
+  readerAway: Readonly<RefObject<boolean>>,
+) {
   const { state, update, mounted, latest } = useScreenState<ChatState>(initialState);
+  // A poll's new messages that arrived while the reader was up in the older ones: not seen
+  // yet, so the chat is marked viewed only once they are brought into view.
+  const unseen = useRef(false);
   const user = useSignedInUser();
   const userID = user?.id ?? 0;
   const { status, run, setShown, current } = useScreenLoad();
@@ -92,13 +100,24 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
       if (!outcome.ok) return 'failed';
       chatCache.writeMessages(chatID, without(outcome.value, latest.current.deleting));
       await contact;
-      if (!poll || newestID(outcome.value) !== newestBefore) {
+      if (!poll) {
+        unseen.current = false;
         void markChatViewed(chatID, people.current.userID);
+      } else if (newestID(outcome.value) !== newestBefore) {
+        if (readerAway.current) unseen.current = true;
+        else void markChatViewed(chatID, people.current.userID);
       }
       return 'done';
     },
-    [chatID, contactID, latest, loadContact, run, setShown, update, people, showError],
+    [chatID, contactID, latest, loadContact, run, setShown, update, people, showError, readerAway],
   );
+
+  /** The reader came down to the newest messages: what arrived meanwhile is seen now. */
+  const markSeen = useCallback(() => {
+    if (!unseen.current) return;
+    unseen.current = false;
+    void markChatViewed(chatID, people.current.userID);
+  }, [chatID, people]);
 
   /** Loads the list; whether it came (false too when a newer load overtook it). */
   const loadMessages = useCallback(
@@ -228,6 +247,7 @@ export function useChat(chatID: number, contactID: number, showError: (text: str
     user,
     loadIfConnected,
     pollMessages,
+    markSeen,
     sendMessage,
     retry,
     ...menu,
