@@ -95,15 +95,19 @@ const freeRegistration: Road = {
   expected: 1,
   open: (page) => openFromFeed(page, 'رویدادهای مجازی', titles.free),
   write: confirmFree,
+  // The failure is said, or (the work done) already taken back by the ticket the check found.
   ended: async (page) =>
-    (await shows(toast(page, 'خطا در ارتباط با سرور. لطفا دوباره تلاش کنید'))) &&
-    (await page.getByTestId('register-confirm').count()) === 0,
+    (await page.getByTestId('register-confirm').count()) === 0 &&
+    ((await shows(toast(page, 'خطا در ارتباط با سرور. لطفا دوباره تلاش کنید'))) ||
+      (await shows(bar(page).getByRole('button', { name: 'مشاهده بلیت' })))),
   finish: async (page, done) => {
     const ticket = bar(page).getByRole('button', { name: 'مشاهده بلیت' });
     // The screen checks with the service after a failure: a ticket held shows by itself;
     // where there is none, the person registers again.
     if (!done) await confirmFree(page);
     await expect(ticket).toBeVisible();
+    // what the screen found out is what it says: no failure over the ticket
+    await expect(toast(page, 'خطا در ارتباط با سرور. لطفا دوباره تلاش کنید')).toHaveCount(0);
   },
 };
 
@@ -131,7 +135,13 @@ const paidRegistration: Road = {
     await gateways.get(page)!.getByRole('button', { name: 'پرداخت' }).click({ noWaitAfter: true });
   },
   // The gateway is the site's page in the browser; the app's page stays as it was, usable.
-  ended: (page) => shows(bar(page)),
+  // The window is given up only once its post has failed or the service holds the ticket: a
+  // window closed sooner can cancel the post before it leaves, and the fault, still armed,
+  // would then cut the next attempt.
+  ended: async (page, seen) =>
+    (await shows(bar(page))) &&
+    (seen.failedRequests > 0 ||
+      (await held(page.request, 'tickets', { event: 5002, user: demoUsers.attendee.id })) > 0),
   finish: async (page, done) => {
     // The person gives up on the failed or stalled payment page and starts again from the app,
     // which heard nothing from that page and still offers the registration.
@@ -291,8 +301,8 @@ function followRoad(follow: boolean): Road {
     },
     write: (page) => button(page, press).click(),
     ended: async (page) =>
-      (await shows(toast(page, 'خطا در انجام عملیات'))) &&
-      (await button(page, press).or(button(page, after)).getAttribute('aria-busy')) !== 'true',
+      (await button(page, press).or(button(page, after)).getAttribute('aria-busy')) !== 'true' &&
+      ((await shows(toast(page, 'خطا در انجام عملیات'))) || (await shows(button(page, after)))),
     finish: async (page, done) => {
       // The page reads the follow state again after a failure; a change not made is made again.
       if (!done) await button(page, press).click();

@@ -15,7 +15,8 @@ type Options = {
  * clock 50 ms a turn: its budget is spent within a few milliseconds of real time, while a
  * reply of the in-process service needs real time, more of it on a busy machine. Here the
  * clock stands still (unless `advanceMs` asks otherwise), so nothing times out in the app
- * because the test waited. With real timers it waits the same way.
+ * because the test waited; only timers already due run. With real timers it waits the same
+ * way.
  */
 export async function untilShown<T>(find: () => T | Promise<T>, options: Options = {}): Promise<T> {
   const { advanceMs = 0, limitMs = 20_000 } = options;
@@ -27,7 +28,11 @@ export async function untilShown<T>(find: () => T | Promise<T>, options: Options
     } catch (error) {
       if (process.hrtime.bigint() - started > limit) throw error;
     }
-    if (advanceMs > 0) act(() => jest.advanceTimersByTime(advanceMs));
+    // timers due by now (a round started "at once") run; later ones wait for the clock
+    if (clockIsFaked()) act(() => jest.advanceTimersByTime(advanceMs));
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
 }
+
+/** Whether Jest's modern fake timers have replaced the clock. */
+const clockIsFaked = () => 'clock' in setTimeout;

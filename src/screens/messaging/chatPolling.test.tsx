@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, DeviceEventEmitter } from 'react-native';
 
 import { useDevServer } from '../../../test/devserver';
+import { untilShown } from '../../../test/realTime';
 import { renderRoute } from '../../../test/render';
 import { newMessagesText } from './chat/NewMessagesPill';
 import { sendAs, useMessagingWorld, watchRequests } from './testing';
@@ -34,13 +35,10 @@ async function openChat() {
 }
 
 /** Waits in real time, the faked clock standing still, until `done` holds. */
-async function realTimeUntil(done: () => boolean) {
-  const started = process.hrtime.bigint();
-  while (!done()) {
-    if (process.hrtime.bigint() - started > 20_000_000_000n) throw new Error('never came');
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
-}
+const realTimeUntil = (done: () => boolean) =>
+  untilShown(() => {
+    if (!done()) throw new Error('never came');
+  });
 
 /**
  * Waits until every request has its answer without moving the faked clock: moving it
@@ -66,7 +64,7 @@ describe('the open chat', () => {
     await pass(9_000, requests);
     expect(screen.queryByText('من هم رسیدم')).toBeNull();
     await pass(1_000, requests);
-    expect(await screen.findByText('من هم رسیدم')).toBeTruthy();
+    expect(await untilShown(() => screen.getByText('من هم رسیدم'))).toBeTruthy();
     expect(requests.count('GET', '/auth/users/')).toBe(contactAsks);
   });
 
@@ -105,12 +103,12 @@ describe('the open chat', () => {
     const asked = () => listAsks(requests);
 
     fireEvent.press(screen.getByTestId('chat-contact'));
-    await screen.findByText('ارسال پیام');
+    await untilShown(() => screen.getByText('ارسال پیام'));
     let before = asked();
     await pass(60_000, requests);
     expect(asked()).toBe(before);
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
-    await waitFor(() => expect(screen.getByTestId('chat-list')).toBeTruthy());
+    await untilShown(() => screen.getByTestId('chat-list'));
     act(() => listeners.forEach((l) => l('background')));
     before = asked();
     await pass(60_000, requests);
@@ -144,13 +142,15 @@ describe('the open chat', () => {
       const viewedBefore = viewed();
       await sendAs(organiser, chatID, 'برنامه عوض شد');
       await pass(10_000, requests);
-      expect(await screen.findByRole('button', { name: newMessagesText })).toBeTruthy();
+      expect(
+        await untilShown(() => screen.getByRole('button', { name: newMessagesText })),
+      ).toBeTruthy();
       expect(screen.queryByText('برنامه عوض شد')).toBeNull();
       // behind the pill the message is not seen yet, and nobody is told it is
       await pass(10_000, requests);
       expect(viewed()).toBe(viewedBefore);
       comeDown();
-      expect(await screen.findByText('برنامه عوض شد')).toBeTruthy();
+      expect(await untilShown(() => screen.getByText('برنامه عوض شد'))).toBeTruthy();
       expect(screen.queryByRole('button', { name: newMessagesText })).toBeNull();
       await settle(requests);
       expect(viewed()).toBe(viewedBefore + 1);
@@ -163,7 +163,7 @@ describe('the open chat', () => {
     const viewedBefore = viewed();
     await sendAs(organiser, chatID, 'برنامه عوض شد');
     await pass(10_000, requests);
-    expect(await screen.findByText('برنامه عوض شد')).toBeTruthy();
+    expect(await untilShown(() => screen.getByText('برنامه عوض شد'))).toBeTruthy();
     expect(viewed()).toBe(viewedBefore + 1);
   });
 });

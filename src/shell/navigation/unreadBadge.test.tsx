@@ -1,6 +1,7 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { useCapturingDevServer } from '../../../test/captureProxy';
+import { untilShown } from '../../../test/realTime';
 import { renderRoute } from '../../../test/render';
 import { feedTab } from '../../screens/routes';
 import { appendChatMessage, markChatViewed } from '../../service/content/operations';
@@ -21,6 +22,8 @@ const badge = () =>
   within(screen.getByTestId('tab-messages')).queryByText(/^\d+$/, { includeHiddenElements: true })
     ?.props.children as number | undefined;
 
+// Replies are waited for in real time, the clock standing still: a waitFor would move it
+// towards the next round.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
@@ -31,13 +34,13 @@ async function aMinute() {
     await act(() => jest.advanceTimersByTimeAsync(UNREAD_POLL_MS / 6));
     await act(() => new Promise((resolve) => setImmediate(resolve)));
   }
-  await waitFor(() => expect(listLoads()).toBe(before + 1));
+  await untilShown(() => expect(listLoads()).toBe(before + 1));
 }
 
 describe('the messages tab badge', () => {
   it('shows the unread sum, follows new and read messages, and is gone at none', async () => {
     await renderRoute('MainTabs', feedTab, { userID: attendee });
-    await waitFor(() => expect(badge()).toBe(2));
+    await untilShown(() => expect(badge()).toBe(2));
     expect(listLoads()).toBe(1);
 
     await appendChatMessage({
@@ -48,16 +51,16 @@ describe('the messages tab badge', () => {
       extraId: 0,
     });
     await aMinute();
-    await waitFor(() => expect(badge()).toBe(3));
+    await untilShown(() => expect(badge()).toBe(3));
 
     await markChatViewed(chatWithOrganiser, attendee);
     await aMinute();
-    await waitFor(() => expect(badge()).toBeUndefined());
+    await untilShown(() => expect(badge()).toBeUndefined());
   });
 
   it('keeps the last count when a list fails, and asks again a minute later', async () => {
     await renderRoute('MainTabs', feedTab, { userID: attendee });
-    await waitFor(() => expect(badge()).toBe(2));
+    await untilShown(() => expect(badge()).toBe(2));
     await appendChatMessage({
       creatorId: organiser,
       chatId: chatWithOrganiser,
@@ -70,6 +73,6 @@ describe('the messages tab badge', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(badge()).toBe(2);
     await aMinute();
-    await waitFor(() => expect(badge()).toBe(3));
+    await untilShown(() => expect(badge()).toBe(3));
   });
 });
