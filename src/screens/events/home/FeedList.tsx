@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useFontScale } from '../../../platform/fontScale';
+import { renderListScroll } from '../../../platform/listScroll';
 import type { EventSummary } from '../../../service/records';
 import { Btn } from '../../../widgets/Btn';
 import { Txt } from '../../../widgets/Txt';
@@ -53,6 +54,8 @@ export const FeedList = memo(function FeedList({
       maxToRenderPerBatch={4}
       windowSize={7}
       removeClippedSubviews
+      // the feed is hidden beneath an opened event and must draw its rows again on return
+      renderScrollComponent={renderListScroll}
       refreshing={false}
       onRefresh={onRefresh}
       contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}

@@ -1,0 +1,145 @@
+import { type Locator, type Page } from '@playwright/test';
+
+import { demoUsers, expect, resetWorld, signIn, test, type FeedTab } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await resetWorld(page);
+  await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+});
+
+const feedLists: Record<FeedTab, string> = {
+  'رویدادهای حضوری': 'feed-inPerson',
+  'رویدادهای مجازی': 'feed-online',
+};
+
+const scrollTop = (list: Locator) => list.evaluate((node) => node.scrollTop);
+
+/** Turns the mouse wheel over the list until it has gone down past `depth`. */
+async function wheelDown(page: Page, list: Locator, depth: number): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the feed is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  while ((await scrollTop(list)) < depth) {
+    const before = await scrollTop(list);
+    // a turn that came while the list was still being drawn is lost: turn again
+    await expect(async () => {
+      await page.mouse.wheel(0, 400);
+      await expect.poll(() => scrollTop(list), { timeout: 2000 }).toBeGreaterThan(before);
+    }).toPass();
+  }
+}
+
+/**
+ * One more turn of the wheel, and as soon as the list has moved a tap on the event picture
+ * that shows in the middle of the list, as a person taps what scrolled into view. Answers
+ * the event's title and where its picture stood.
+ */
+async function scrollAndTap(page: Page, list: Locator) {
+  const moved = list.evaluate(
+    (node) =>
+      new Promise<{ title: string; x: number; y: number; offset: number }>((resolve) => {
+        node.addEventListener(
+          'scroll',
+          () => {
+            const view = node.getBoundingClientRect();
+            const pictures = node.querySelectorAll<HTMLElement>('[role="button"][aria-label]');
+            for (const picture of pictures) {
+              const box = picture.getBoundingClientRect();
+              const title = picture.getAttribute('aria-label') ?? '';
+              // a picture (not the share button) whole in view
+              if (title === 'اشتراک گذاری' || box.height < 100) continue;
+              if (box.top < view.top || box.bottom > view.bottom) continue;
+              const at = { x: box.left + box.width / 2, y: box.top + 60 };
+              resolve({ title, ...at, offset: node.scrollTop });
+              return;
+            }
+          },
+          { once: true },
+        );
+      }),
+  );
+  await page.mouse.wheel(0, 300);
+  const target = await moved;
+  await page.mouse.click(target.x, target.y);
+  return target;
+}
+
+/** Resolves when the list, hidden beneath another screen, has its size again. */
+function shownAgain(list: Locator): Promise<void> {
+  return list.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        const observer = new ResizeObserver((entries) => {
+          if (entries.some((entry) => entry.contentRect.height > 0)) {
+            observer.disconnect();
+            resolve();
+          }
+        });
+        observer.observe(node);
+      }),
+  );
+}
+
+/**
+ * Once the list has its size again, the app answers in a few turns (the layout is read in a
+ * timer, the list's new window in a batch after it): settled is when the drawn rows have
+ * stayed the same over ten frames in a row and the browser has been idle once after them.
+ */
+function settled(list: Locator): Promise<void> {
+  return list.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        const rows = () =>
+          [...node.querySelectorAll('[data-testid^="feed-row-"]')]
+            .map((row) => row.getAttribute('data-testid'))
+            .join();
+        let last = rows();
+        let still = 0;
+        const look = () => {
+          const now = rows();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still < 10) requestAnimationFrame(look);
+          else requestIdleCallback(() => (rows() === last ? resolve() : look()));
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+for (const tab of Object.keys(feedLists) as FeedTab[]) {
+  test(`${tab}: back from an event opened below the fold, its rows are drawn where they were`, async ({
+    page,
+  }) => {
+    const tabButton = page.getByRole('tab', { name: tab });
+    await tabButton.click();
+    await expect(tabButton).toHaveAttribute('aria-selected', 'true');
+    const list = page.getByTestId(feedLists[tab]);
+    await expect(list.locator('[data-testid^="feed-row-"]').first()).toBeVisible();
+
+    await wheelDown(page, list, 3000);
+    const opened = await scrollAndTap(page, list);
+    await expect(
+      page.getByTestId('event-page').last().getByText(opened.title, { exact: true }),
+    ).toBeVisible();
+
+    const shown = shownAgain(list);
+    await page.getByTestId('event-page').last().getByRole('button', { name: 'بازگشت' }).click();
+    await shown;
+    await settled(list);
+
+    // the kept offset, and the rows for it: the opened event's picture where it was
+    expect(await scrollTop(list)).toBe(opened.offset);
+    const picture = list.getByLabel(opened.title, { exact: true });
+    await expect(picture).toBeInViewport();
+    const box = await picture.boundingBox();
+    expect(Math.abs((box?.y ?? 0) + 60 - opened.y)).toBeLessThan(2);
+    // and nothing white between: a row under the middle of the list
+    const rowInMiddle = await list.evaluate((node) => {
+      const view = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(view.left + view.width / 2, view.top + view.height / 2);
+      return hit?.closest('[data-testid^="feed-row-"]') != null;
+    });
+    expect(rowInMiddle).toBe(true);
+  });
+}
