@@ -36,7 +36,14 @@ const unlaid = (size: { width: number; height: number }) => size.width === 0 && 
  * size again it gets the position the browser shows.
  */
 const ListScrollView = forwardRef(function ListScrollView(
-  { onScroll, onLayout, onRefresh, refreshing, refreshControl, ...props }: ScrollViewProps & {
+  {
+    onScroll,
+    onLayout,
+    onRefresh,
+    refreshing,
+    refreshControl,
+    ...props
+  }: ScrollViewProps & {
     onRefresh?: (() => void) | null;
     refreshing?: boolean | null;
   },
