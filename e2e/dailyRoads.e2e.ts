@@ -143,3 +143,73 @@ for (const tab of Object.keys(feedLists) as FeedTab[]) {
     expect(rowInMiddle).toBe(true);
   });
 }
+
+const offlineText = 'خطا در اتصال به اینترنت!';
+
+type OnDemand = {
+  screen: string;
+  script: RegExp;
+  /** Opens the screen from the feed's online tab; answers what shows once it is open. */
+  open: (page: Page) => Promise<Locator>;
+};
+
+const onDemand: OnDemand[] = [
+  {
+    screen: 'an event',
+    script: /\/_expo\/static\/js\/web\/Event-[0-9a-f]+\.js/,
+    open: async (page) => {
+      const row = page.getByTestId('feed-online').locator('[data-testid^="feed-row-"]').first();
+      const picture = row.getByRole('button').first();
+      const title = (await picture.getAttribute('aria-label')) ?? '';
+      await picture.click();
+      return page.getByTestId('event-page').last().getByText(title, { exact: true });
+    },
+  },
+  {
+    screen: 'a user profile',
+    script: /\/_expo\/static\/js\/web\/User-[0-9a-f]+\.js/,
+    open: async (page) => {
+      // the owner of the first row: a button named by the picture's caption and the name
+      const row = page.getByTestId('feed-online').locator('[data-testid^="feed-row-"]').first();
+      await row.getByRole('button', { name: /^تصویر کاربر / }).click();
+      return page.getByRole('button', { name: /دنبال کننده$/ }).last();
+    },
+  },
+];
+
+for (const { screen, script, open } of onDemand) {
+  test(`offline, ${screen} opened for the first time shows the connection panel, asks for its script once a press, and opens once online`, async ({
+    page,
+    context,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (script.test(request.url())) asked.push(request.url());
+    });
+    const failedOnce = () =>
+      page.waitForEvent('requestfailed', (request) => script.test(request.url()));
+    await expect(page.locator('[data-testid^="feed-row-"]').first()).toBeVisible();
+    // not fetched ahead: the screen's first drawing asks for it
+    expect(asked).toEqual([]);
+
+    await context.setOffline(true);
+    let failed = failedOnce();
+    const opened = await open(page);
+    await failed;
+    const panel = page.getByText(offlineText).last();
+    await expect(panel).toBeVisible();
+    expect(asked).toHaveLength(1);
+
+    // still offline: one more request, and the panel again
+    failed = failedOnce();
+    await page.getByRole('button', { name: 'تلاش مجدد' }).last().click();
+    await failed;
+    await expect(panel).toBeVisible();
+    expect(asked).toHaveLength(2);
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'تلاش مجدد' }).last().click();
+    await expect(opened).toBeVisible();
+    expect(asked).toHaveLength(3);
+  });
+}

@@ -1,39 +1,81 @@
-import { createElement, use, type ComponentType } from 'react';
+import { createElement, use, useReducer, type ComponentType } from 'react';
 
+import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
 import type { ScreenChunk } from './preload';
 
 // In the browser only the start (the root stack and the splash) is in the main script; every
 // other screen comes in a chunk of its own, fetched ahead while the splash runs or when the
 // screen is first drawn. The root stack's Suspense boundary covers a chunk still on its way.
 
-type Chunk<M> = { loaded: M | null; get: () => Promise<M> };
+type Reading<M extends object> =
+  { kind: 'loaded'; module: M } | { kind: 'failed' } | { kind: 'waiting'; load: Promise<M | null> };
 
-function chunk<M>(load: () => Promise<M>): Chunk<M> {
-  let pending: Promise<M> | null = null;
+type Chunk<M extends object> = {
+  loaded: M | null;
+  /** The chunk, or null when its script could not be fetched; one request at a time. */
+  get: () => Promise<M | null>;
+  /**
+   * What a screen drawn now gets: the chunk, its failure (shown as the connection panel,
+   * not forgotten), or the load to wait for.
+   */
+  read: () => Reading<M>;
+  /** "تلاش مجدد" on that panel: the next draw asks once more. */
+  retry: () => void;
+};
+
+function chunk<M extends object>(load: () => Promise<M>): Chunk<M> {
+  let pending: Promise<M | null> | null = null;
+  let waited = false;
+  let failed = false;
   const self: Chunk<M> = {
     loaded: null,
     get: () => {
-      // A failed load is forgotten, so the error boundary's retry asks again.
       pending ??= load().then(
         (module) => {
           self.loaded = module;
           return module;
         },
-        (error: unknown) => {
-          pending = null;
-          throw error;
+        () => {
+          // A fetch ahead that failed is tried again when the screen is drawn; one that a
+          // screen waited for stays failed until its panel's retry, so a draw never asks again
+          // by itself (offline, that would be a request per render, without end).
+          if (waited) failed = true;
+          else pending = null;
+          return null;
         },
       );
       return pending;
+    },
+    read: () => {
+      if (self.loaded) return { kind: 'loaded', module: self.loaded };
+      if (failed) return { kind: 'failed' };
+      waited = true;
+      return { kind: 'waiting', load: self.get() };
+    },
+    retry: () => {
+      failed = false;
+      pending = null;
     },
   };
   return self;
 }
 
-function lazyScreen<M, K extends keyof M>(from: Chunk<M>, name: K): M[K] {
+function lazyScreen<M extends object, K extends keyof M>(from: Chunk<M>, name: K): M[K] {
   function LazyScreen(props: object) {
-    const Screen = (from.loaded ?? use(from.get()))[name] as ComponentType<object>;
-    return createElement(Screen, props);
+    const [, redraw] = useReducer((turn: number) => turn + 1, 0);
+    const now = from.read();
+    // the load never rejects: a failure settles to null, and the next draw reads it as failed
+    const module =
+      now.kind === 'loaded' ? now.module : now.kind === 'waiting' ? use(now.load) : null;
+    if (module === null) {
+      return createElement(ConnectionErrorPanel, {
+        onRetry: () => {
+          from.retry();
+          redraw();
+        },
+      });
+    }
+    return createElement(module[name] as ComponentType<object>, props);
   }
   LazyScreen.displayName = `Lazy(${String(name)})`;
   return LazyScreen as M[K];
@@ -56,7 +98,7 @@ const chunks = {
 /** Starts loading a chunk of screens that is likely needed soon. */
 export function preloadScreens(name: ScreenChunk): void {
   // A failure shows when the screen is drawn, which asks again.
-  chunks[name].get().catch(() => undefined);
+  void chunks[name].get();
 }
 
 export const SignIn = lazyScreen(chunks.account, 'SignIn');
