@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../../assets/images';
 import { useSessionFocusReload } from '../../state/useSessionFocusReload';
 import { useHardwareBack } from '../../platform/useHardwareBack';
+import { renderListScroll } from '../../platform/listScroll';
 import { GetDateTimeFa } from '../../service/format';
 import { Event_DeleteFavorite, Event_GetFavorites } from '../../service/legacy/operations';
 import type { EventSummary } from '../../service/records';
@@ -75,6 +76,8 @@ export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
       <View style={styles.page}>
         <HeaderBox title={'علاقه\u200cمندی\u200cها'} back navigation={navigation} />
         <FlatList
+          // drawn again where it was when the screen above it closes
+          renderScrollComponent={renderListScroll}
           data={state.favorites ?? []}
           keyExtractor={(_, index) => String(index)}
           ItemSeparatorComponent={Separator}

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 
 import { useSessionFocusReload } from '../../state/useSessionFocusReload';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
+import { renderListScroll } from '../../platform/listScroll';
 import { getConversations } from '../../service/content/operations';
 import type { ConversationEntry } from '../../service/records';
 import { useViewerID } from '../../state/signedInUser';
@@ -93,6 +94,8 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
       <View style={styles.page}>
         <HeaderBox title="پیام های من" back navigation={navigation} />
         <FlatList
+          // drawn again where it was when the screen above it closes
+          renderScrollComponent={renderListScroll}
           data={state.messages ?? []}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
+import { renderListScroll } from '../../platform/listScroll';
 import { fullName } from '../../service/fields';
 import { GetFollowers } from '../../service/legacy/operations';
 import type { FollowerItem } from '../../service/records';
@@ -81,6 +82,8 @@ export function Followers({ navigation, route }: ScreenProps<'Followers'>) {
           navigation={navigation}
         />
         <FlatList
+          // drawn again where it was when the screen above it closes
+          renderScrollComponent={renderListScroll}
           data={state.users}
           keyExtractor={(item, index) => `${item.UserID ?? 'none'}-${index}`}
           renderItem={({ item, index }) => (

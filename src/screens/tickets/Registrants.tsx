@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { useHardwareBack } from '../../platform/useHardwareBack';
+import { renderListScroll } from '../../platform/listScroll';
 import { fullName } from '../../service/fields';
 import { GetDateTimeFa } from '../../service/format';
 import {
@@ -123,6 +124,8 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
       >
         <HeaderBox title="ثبت نام کنندگان" back navigation={navigation} />
         <FlatList
+          // drawn again where it was when the screen above it closes
+          renderScrollComponent={renderListScroll}
           data={state.tickets ?? []}
           keyExtractor={(_, index) => String(index)}
           ListHeaderComponent={

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { fontScale } from '../../platform/fontScale';
 import { useSessionFocusReload } from '../../state/useSessionFocusReload';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
+import { renderListScroll } from '../../platform/listScroll';
 import { GetDateTimeFa } from '../../service/format';
 import { Event_GetTickets } from '../../service/legacy/operations';
 import type { TicketItem } from '../../service/records';
@@ -76,6 +77,8 @@ export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
       <View style={styles.page}>
         <HeaderBox title={'بلیت\u200cهای من'} />
         <FlatList
+          // drawn again where it was when the screen above it closes
+          renderScrollComponent={renderListScroll}
           data={state.tickets ?? []}
           keyExtractor={keyOf}
           renderItem={renderItem}
