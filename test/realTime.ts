@@ -20,13 +20,12 @@ type Options = {
  */
 export async function untilShown<T>(find: () => T | Promise<T>, options: Options = {}): Promise<T> {
   const { advanceMs = 0, limitMs = 20_000 } = options;
-  const started = process.hrtime.bigint();
-  const limit = BigInt(limitMs) * 1_000_000n;
+  const started = realNow();
   for (;;) {
     try {
       return await find();
     } catch (error) {
-      if (process.hrtime.bigint() - started > limit) throw error;
+      if (realNow() - started > limitMs) throw error;
     }
     // timers due by now (a round started "at once") run; later ones wait for the clock
     if (clockIsFaked()) act(() => jest.advanceTimersByTime(advanceMs));
@@ -36,3 +35,6 @@ export async function untilShown<T>(find: () => T | Promise<T>, options: Options
 
 /** Whether Jest's modern fake timers have replaced the clock. */
 const clockIsFaked = () => 'clock' in setTimeout;
+
+/** The wall clock, which the faked one (Date, performance and process.hrtime) leaves alone. */
+const realNow = () => (clockIsFaked() ? jest.getRealSystemTime() : Date.now());
