@@ -29,39 +29,51 @@ async function wheelDown(page: Page, list: Locator, depth: number): Promise<void
   }
 }
 
+type Target = { title: string; x: number; y: number; offset: number };
+type Watching = { nextTarget?: Promise<Target> };
+
 /**
  * One more turn of the wheel, and as soon as the list has moved a tap on the event picture
- * that shows in the middle of the list, as a person taps what scrolled into view. Answers
- * the event's title and where its picture stood.
+ * that shows whole in the list, as a person taps what scrolled into view. Answers the event's
+ * title and where its picture stood.
  */
-async function scrollAndTap(page: Page, list: Locator) {
-  const moved = list.evaluate(
-    (node) =>
-      new Promise<{ title: string; x: number; y: number; offset: number }>((resolve) => {
-        node.addEventListener(
-          'scroll',
-          () => {
-            const view = node.getBoundingClientRect();
-            const pictures = node.querySelectorAll<HTMLElement>('[role="button"][aria-label]');
-            for (const picture of pictures) {
-              const box = picture.getBoundingClientRect();
-              const title = picture.getAttribute('aria-label') ?? '';
-              // a picture (not the share button) whole in view
-              if (title === 'اشتراک گذاری' || box.height < 100) continue;
-              if (box.top < view.top || box.bottom > view.bottom) continue;
-              const at = { x: box.left + box.width / 2, y: box.top + 60 };
-              resolve({ title, ...at, offset: node.scrollTop });
-              return;
-            }
-          },
-          { once: true },
-        );
-      }),
-  );
-  await page.mouse.wheel(0, 300);
-  const target = await moved;
-  await page.mouse.click(target.x, target.y);
-  return target;
+async function scrollAndTap(page: Page, list: Locator): Promise<Target> {
+  // in place before the wheel turns; it answers at the first scroll that shows a whole picture
+  await list.evaluate((node) => {
+    (window as Watching).nextTarget = new Promise<Target>((resolve) => {
+      const onScroll = () => {
+        const view = node.getBoundingClientRect();
+        const pictures = node.querySelectorAll<HTMLElement>('[role="button"][aria-label]');
+        for (const picture of pictures) {
+          const box = picture.getBoundingClientRect();
+          const title = picture.getAttribute('aria-label') ?? '';
+          // a picture (not the share button) whole in view
+          if (title === 'اشتراک گذاری' || box.height < 100) continue;
+          if (box.top < view.top || box.bottom > view.bottom) continue;
+          node.removeEventListener('scroll', onScroll);
+          resolve({ title, x: box.left + box.width / 2, y: box.top + 60, offset: node.scrollTop });
+          return;
+        }
+      };
+      node.addEventListener('scroll', onScroll);
+    });
+  });
+  for (;;) {
+    await page.mouse.wheel(0, 300);
+    // the scroll it brings is handled before the next two frames are drawn
+    const target = await page.evaluate(() =>
+      Promise.race([
+        (window as Watching).nextTarget ?? Promise.resolve(null),
+        new Promise<null>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(null))),
+        ),
+      ]),
+    );
+    if (target) {
+      await page.mouse.click(target.x, target.y);
+      return target;
+    }
+  }
 }
 
 /** Resolves when the list, hidden beneath another screen, has its size again. */
