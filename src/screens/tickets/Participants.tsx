@@ -30,6 +30,7 @@ import { ParticipantRow } from './checkin/ParticipantRow';
 import { admissionMessage, invalidTicketText, type CodeSource } from './checkin/admissionMessage';
 import { parseTicketQr } from './checkin/parseTicketQr';
 import { useEarlierAdmission } from './checkin/useEarlierAdmission';
+import { useLastAnswer } from './checkin/useLastAnswer';
 import { ScannerLayer } from './checkin/ScannerLayer';
 import { SerialPanel } from './checkin/SerialPanel';
 
@@ -43,11 +44,29 @@ type State = {
   serialError: boolean;
   serialLoading: boolean;
   scanVisible: boolean;
-  /** The last check-in result, until the next scan or a tap. */
+  /** The last check-in result, until it clears by itself, a tap or the next scan. */
   mark: DoorResult | null;
 };
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** What the door does for one answer: a vibration and, for most results, the full-screen mark. */
+type Feedback = { feel: 'success' | 'refusal' | 'notice'; mark: DoorResult | null };
+
+function answerFeedback(
+  result: number | null,
+  source: CodeSource,
+  earlier: boolean,
+  serial: string,
+): Feedback {
+  const message = admissionMessage(result, source, earlier);
+  if (message === null) return { feel: 'notice', mark: null };
+  const kind = message.admitted ? 'admitted' : result === 2 ? 'usedBefore' : 'refused';
+  return {
+    feel: message.admitted ? 'success' : 'refusal',
+    mark: { kind, text: message.text, serial: message.admitted ? serial : undefined },
+  };
+}
 
 type CheckInProps = {
   navigation: Navigation;
@@ -129,6 +148,17 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
   const admittingUserID = supervisorID ?? viewerID;
   const admittedEarlier = useEarlierAdmission(eventID, admittingUserID);
 
+  const lastAnswer = useLastAnswer<Feedback>();
+
+  /** Gives the door an answer's feedback; each showing is a mark of its own, with its full time. */
+  const give = useCallback(
+    ({ feel, mark }: Feedback): void => {
+      haptics[feel]();
+      if (mark !== null) update({ mark: { ...mark } });
+    },
+    [update],
+  );
+
   /**
    * Tells the door what the service said, on the screen and by vibration; the list is loaded
    * again after every outcome, since a lost answer may hide an admission.
@@ -137,25 +167,16 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     (outcome: Outcome<ResultReply>, source: CodeSource, earlier: boolean, serial: string): void => {
       void loadParticipants(true);
       if (!outcome.ok) {
+        lastAnswer.forget();
         haptics.refusal();
         showAlert(outcome.message);
         return;
       }
-      const message = admissionMessage(outcome.value.result, source, earlier);
-      if (message === null) {
-        haptics.notice();
-        return;
-      }
-      if (message.admitted) haptics.success();
-      else haptics.refusal();
-      const kind = message.admitted
-        ? 'admitted'
-        : outcome.value.result === 2
-          ? 'usedBefore'
-          : 'refused';
-      update({ mark: { kind, text: message.text, serial: message.admitted ? serial : undefined } });
+      const feedback = answerFeedback(outcome.value.result, source, earlier, serial);
+      lastAnswer.remember(serial, feedback);
+      give(feedback);
     },
-    [loadParticipants, update],
+    [give, lastAnswer, loadParticipants],
   );
 
   const checkSerial = useCallback(async () => {
@@ -191,13 +212,20 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
         update({ checking: false });
         return;
       }
+      // The camera still sees the code it just read: its answer again, no second request.
+      const repeated = lastAnswer.recent(serial);
+      if (repeated !== null) {
+        give(repeated);
+        update({ checking: false });
+        return;
+      }
       const outcome = await Event_AddParticipant(eventID, serial, admittingUserID);
       const earlier = await admittedEarlier(serial, outcome);
       if (!mounted.current) return;
       report(outcome, 'scanned', earlier, serial);
       update({ checking: false });
     },
-    [admittingUserID, admittedEarlier, eventID, mounted, report, update],
+    [admittingUserID, admittedEarlier, eventID, give, lastAnswer, mounted, report, update],
   );
 
   const openScanner = () => {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { announce } from '../../../platform/announce';
@@ -22,14 +22,25 @@ const looks: Record<DoorMarkKind, { background: string; glyph: Glyph; ink: strin
 
 type Props = { result: DoorResult | null; onDismiss: () => void };
 
+/** How long a result shows: the time the check-in screens give their messages. */
+export const doorMarkMs = 1200;
+
 /**
  * A check-in result read from a metre away: the whole screen in the result's colour, its
- * sign, its text and, for an admission, the code. A tap (or the next scan) clears it; it is
- * never drawn over the camera.
+ * sign, its text and, for an admission, the code. It clears by itself after `doorMarkMs`, or
+ * earlier at a tap or the next scan, so the next code can go at once; it is never drawn over
+ * the camera. Each result is a new object: the same one shown again gets its full time.
  */
 export function DoorMark({ result, onDismiss }: Props) {
+  // the screen passes a new function each render; only a new result restarts the timer
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+
   useEffect(() => {
-    if (result !== null) announce(result.serial ? `${result.text} ${result.serial}` : result.text);
+    if (result === null) return undefined;
+    announce(result.serial ? `${result.text} ${result.serial}` : result.text);
+    const timer = setTimeout(() => dismiss.current(), doorMarkMs);
+    return () => clearTimeout(timer);
   }, [result]);
 
   if (result === null) return null;
