@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { AccessibilityInfo, Alert, StyleSheet } from 'react-native';
 
@@ -10,6 +10,7 @@ import {
   User_Nimbra_GetByID,
 } from '../../service/legacy/operations';
 import { useCapturingDevServer } from '../../../test/captureProxy';
+import { untilShown } from '../../../test/realTime';
 import { renderRoute } from '../../../test/render';
 
 // Only the native camera is replaced: a tiny CameraView through which a test "shows" a QR text.
@@ -81,6 +82,13 @@ function admissions() {
   return server.requests.filter((r) => r.path.includes('Event_AddParticipant'));
 }
 
+/** How many admissions of `serial` the service holds. */
+async function admissionsHeld(eventID: number, serial: string): Promise<number> {
+  const query = new URLSearchParams({ event: String(eventID), serial });
+  const response = await fetch(`${server.url}/__dev/count/admissions?${query}`);
+  return ((await response.json()) as { count: number }).count;
+}
+
 type MarkKind = 'admitted' | 'usedBefore' | 'refused';
 const anyMark = /^door-mark-(admitted|usedBefore|refused)$/;
 
@@ -93,7 +101,7 @@ function markShowing(text: string): MarkKind | null {
 
 /** Waits for the list (not the door mark) to show a row with `serial`. */
 async function listed(serial: string) {
-  await waitFor(() =>
+  await untilShown(() =>
     expect(
       screen.getAllByText(serial).filter((n) => n.props.testID !== 'door-mark-serial'),
     ).not.toHaveLength(0),
@@ -102,19 +110,19 @@ async function listed(serial: string) {
 
 async function openDoor(d: Door, userID = 2) {
   await renderRoute('Participants', { eventID: d.eventID, eventTitle: d.eventTitle }, { userID });
-  await screen.findByText('افزودن شرکت کننده');
+  await untilShown(() => screen.getByText('افزودن شرکت کننده'));
 }
 
 async function typeCode(code: string) {
   fireEvent.press(screen.getByText('افزودن شرکت کننده'));
-  fireEvent.changeText(await screen.findByTestId('serial-input'), code);
+  fireEvent.changeText(await untilShown(() => screen.getByTestId('serial-input')), code);
   fireEvent.press(screen.getByText('بررسی کد'));
 }
 
 async function scan(text: string, times = 1) {
   fireEvent.press(screen.getByText('اسکن بلیت'));
-  await screen.findByTestId('camera');
-  await waitFor(() => expect(camera.onScanned).toBeDefined());
+  await untilShown(() => screen.getByTestId('camera'));
+  await untilShown(() => expect(camera.onScanned).toBeDefined());
   const show = camera.onScanned!;
   act(() => {
     for (let i = 0; i < times; i += 1) show({ data: text, type: 'qr' });
@@ -127,12 +135,17 @@ let notify: jest.SpyInstance;
 let alert: jest.SpyInstance;
 let announced: jest.SpyInstance;
 beforeEach(() => {
+  // The clock stands still unless a test moves it: a mark stays while the test reads it.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
   camera.granted = true;
   notify = jest.spyOn(Haptics, 'notificationAsync').mockResolvedValue(undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('admission results', () => {
   // Each row prepares the world, then admits the code either way.
@@ -149,7 +162,7 @@ describe('admission results', () => {
     await openDoor(d);
     if (ticket === 'used') {
       await typeCode(serial);
-      await waitFor(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
+      await untilShown(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
       fireEvent.press(screen.getByTestId('door-mark-admitted'));
       // the list has the first admission before the rows are counted
       await listed(serial);
@@ -158,7 +171,7 @@ describe('admission results', () => {
     const rows = screen.queryAllByText('ثبت کننده : ').length;
     if (way === 'typed') await typeCode(serial);
     else await scan(`${d.eventID}_${serial}`);
-    await waitFor(() => expect(markShowing(text)).toBe(kind));
+    await untilShown(() => expect(markShowing(text)).toBe(kind));
     expect(notify).toHaveBeenLastCalledWith(feel);
     // an admission shows the participant's code, big
     if (ticket === 'new') expect(screen.getByTestId('door-mark-serial')).toHaveTextContent(serial);
@@ -173,7 +186,7 @@ describe('admission results', () => {
     }
     expect(screen.queryByTestId('scanner-layer')).toBeNull();
     expect(screen.queryByTestId('serial-input')).toBeNull();
-    // It stays until a tap clears it.
+    // A tap clears it before its time.
     fireEvent.press(screen.getByTestId(`door-mark-${kind}`));
     expect(screen.queryByTestId(anyMark)).toBeNull();
   });
@@ -182,10 +195,10 @@ describe('admission results', () => {
     const d = await door();
     await openDoor(d);
     await typeCode('NO-SUCH-CODE');
-    await waitFor(() => expect(markShowing('کد بلیت معتبر نیست')).toBe('refused'));
+    await untilShown(() => expect(markShowing('کد بلیت معتبر نیست')).toBe('refused'));
     fireEvent.press(screen.getByText('اسکن بلیت'));
     expect(screen.queryByTestId(anyMark)).toBeNull();
-    expect(await screen.findByTestId('camera')).toBeTruthy();
+    expect(await untilShown(() => screen.getByTestId('camera'))).toBeTruthy();
   });
 
   // The service answers 3 to a checker who is neither the owner nor a supervisor.
@@ -197,8 +210,8 @@ describe('admission results', () => {
       const rows = screen.queryAllByText('ثبت کننده : ').length;
       if (way === 'typed') await typeCode(d.serials[0]);
       else await scan(`${d.eventID}_${d.serials[0]}`);
-      await waitFor(() => expect(notify).toHaveBeenCalledWith('warning'));
-      await waitFor(() => expect(screen.queryByTestId('loading-view') === null).toBe(true));
+      await untilShown(() => expect(notify).toHaveBeenCalledWith('warning'));
+      await untilShown(() => expect(screen.queryByTestId('loading-view') === null).toBe(true));
       expect(screen.queryByTestId(anyMark)).toBeNull();
       expect(screen.queryAllByText('ثبت کننده : ')).toHaveLength(rows);
       expect(admissions()).toHaveLength(1);
@@ -209,21 +222,21 @@ describe('admission results', () => {
     const d = await door();
     await openDoor(d);
     await typeCode(` ${d.serials[0]} `);
-    await screen.findByText('شرکت کننده با موفقیت اضافه شد');
+    await untilShown(() => screen.getByText('شرکت کننده با موفقیت اضافه شد'));
     expect(JSON.parse(admissions()[0].body)).toMatchObject({
       EventID: d.eventID,
       Serial: ` ${d.serials[0]} `,
       UserID: 2,
     });
     fireEvent.press(screen.getByText('افزودن شرکت کننده'));
-    expect((await screen.findByTestId('serial-input')).props.value).toBe('');
+    expect((await untilShown(() => screen.getByTestId('serial-input'))).props.value).toBe('');
   });
 
   it('asks for a code before sending an empty one', async () => {
     const d = await door();
     await openDoor(d);
     fireEvent.press(screen.getByText('افزودن شرکت کننده'));
-    fireEvent.press(await screen.findByText('بررسی کد'));
+    fireEvent.press(await untilShown(() => screen.getByText('بررسی کد')));
     const input = screen.getByTestId('serial-input');
     expect(StyleSheet.flatten(input.props.style).borderColor).toBe(red);
     expect(screen.getAllByText('کد بلیت را وارد کنید')).toHaveLength(2);
@@ -240,7 +253,7 @@ describe('the scanner', () => {
     await openDoor(d);
     const before = await Event_GetParticipants(d.eventID);
     await scan(`${d.eventID + 1}_${d.serials[0]}`);
-    await waitFor(() => expect(markShowing('کد بلیت معتبر نیست')).toBe('refused'));
+    await untilShown(() => expect(markShowing('کد بلیت معتبر نیست')).toBe('refused'));
     expect(admissions()).toHaveLength(0);
     expect(await Event_GetParticipants(d.eventID)).toEqual(before);
   });
@@ -249,7 +262,7 @@ describe('the scanner', () => {
     const d = await door();
     await openDoor(d);
     await scan('https://example.org/not-a-ticket');
-    await waitFor(() => expect(markShowing('کد بلیت معتبر نیست')).toBe('refused'));
+    await untilShown(() => expect(markShowing('کد بلیت معتبر نیست')).toBe('refused'));
     expect(notify).toHaveBeenLastCalledWith('error');
     await scan(`${d.eventID}_${d.serials[0]}`);
     await listed(d.serials[0]);
@@ -268,7 +281,7 @@ describe('the scanner', () => {
     const d = await door();
     await openDoor(d);
     fireEvent.press(screen.getByText('اسکن بلیت'));
-    expect(await screen.findByTestId('aiming-mark')).toBeTruthy();
+    expect(await untilShown(() => screen.getByTestId('aiming-mark'))).toBeTruthy();
     fireEvent.press(screen.getByText('بازگشت'));
     expect(screen.queryByTestId('scanner-layer')).toBeNull();
     expect(admissions()).toHaveLength(0);
@@ -280,8 +293,8 @@ describe('the scanner', () => {
     await openDoor(d);
     fireEvent.press(screen.getByText('اسکن بلیت'));
     expect(
-      await screen.findByText(
-        'دسترسی به دوربین داده نشده است. می\u200cتوانید کد بلیت را تایپ کنید.',
+      await untilShown(() =>
+        screen.getByText('دسترسی به دوربین داده نشده است. می\u200cتوانید کد بلیت را تایپ کنید.'),
       ),
     ).toBeTruthy();
     expect(screen.queryByTestId('camera')).toBeNull();
@@ -291,17 +304,106 @@ describe('the scanner', () => {
   });
 });
 
+/** Moves the faked clock by `ms`. */
+const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('the mark clears by itself', () => {
+  it.each(['typed', 'scanned'] as const)(
+    'a %s code: the mark shows 1200 ms, then the next code goes at once',
+    async (way) => {
+      const d = await door();
+      await openDoor(d);
+      if (way === 'typed') await typeCode(d.serials[0]);
+      else await scan(`${d.eventID}_${d.serials[0]}`);
+      await untilShown(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
+      await listed(d.serials[0]);
+      pass(1199);
+      expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted');
+      pass(1);
+      expect(screen.queryByTestId(anyMark)).toBeNull();
+      // nothing else to dismiss: the next code is typed straight away
+      await typeCode('NO-SUCH-CODE');
+      await untilShown(() => expect(markShowing('کد بلیت معتبر نیست')).toBe('refused'));
+      pass(1199);
+      expect(markShowing('کد بلیت معتبر نیست')).toBe('refused');
+      pass(1);
+      expect(screen.queryByTestId(anyMark)).toBeNull();
+    },
+  );
+
+  it('a tap clears it at once, and its timer then hides no later mark early', async () => {
+    const d = await door();
+    await openDoor(d);
+    await typeCode('NO-SUCH-CODE');
+    await untilShown(() => expect(markShowing('کد بلیت معتبر نیست')).toBe('refused'));
+    pass(600);
+    fireEvent.press(screen.getByTestId('door-mark-refused'));
+    expect(screen.queryByTestId(anyMark)).toBeNull();
+    await typeCode(d.serials[0]);
+    await untilShown(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
+    // the first mark's 1200 ms are over; the second has its own
+    pass(1199);
+    expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted');
+    pass(1);
+    expect(screen.queryByTestId(anyMark)).toBeNull();
+  });
+});
+
+describe('the same code scanned again', () => {
+  it.each([
+    ['within 3 s: its answer again, no second request', 2999, 1, 'admitted'],
+    ['after 3 s: sent again, and read as used before', 3000, 2, 'usedBefore'],
+  ] as const)('%s', async (_, laterMs, requests, kind) => {
+    const d = await door();
+    await openDoor(d);
+    const qr = `${d.eventID}_${d.serials[0]}`;
+    await scan(qr);
+    await untilShown(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
+    await listed(d.serials[0]);
+    pass(laterMs);
+    notify.mockClear();
+    await scan(qr);
+    await untilShown(() => expect(screen.getByTestId(`door-mark-${kind}`)).toBeTruthy());
+    expect(notify).toHaveBeenLastCalledWith(kind === 'admitted' ? 'success' : 'error');
+    await untilShown(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(admissions()).toHaveLength(requests);
+    expect(await admissionsHeld(d.eventID, d.serials[0])).toBe(1);
+    // the repeated mark has its full time too
+    pass(1199);
+    expect(screen.getByTestId(`door-mark-${kind}`)).toBeTruthy();
+    pass(1);
+    expect(screen.queryByTestId(anyMark)).toBeNull();
+  });
+
+  it('a typed code always goes to the service, and a scan after it too', async () => {
+    const d = await door();
+    await openDoor(d);
+    await scan(`${d.eventID}_${d.serials[0]}`);
+    await untilShown(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
+    await listed(d.serials[0]);
+    pass(1200);
+    await typeCode(d.serials[0]);
+    await untilShown(() => expect(markShowing('کد بلیت قبلا استفاده شده است')).toBe('usedBefore'));
+    pass(1200);
+    await scan(`${d.eventID}_${d.serials[0]}`);
+    await untilShown(() => expect(markShowing('کد بلیت قبلا استفاده شده است')).toBe('usedBefore'));
+    expect(admissions()).toHaveLength(3);
+  });
+});
+
 describe('failed admission requests', () => {
   it('a typed code: alert, panel closed, the code kept for another try', async () => {
     const d = await door();
     await openDoor(d);
     await server.fault('Event_AddParticipant', 'down');
     await typeCode(d.serials[0]);
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    await waitFor(() => expect(screen.queryByTestId('serial-input') === null).toBe(true));
+    await untilShown(() => expect(alert).toHaveBeenCalled());
+    await untilShown(() => expect(screen.queryByTestId('serial-input') === null).toBe(true));
     expect(notify).toHaveBeenLastCalledWith('error');
     fireEvent.press(screen.getByText('افزودن شرکت کننده'));
-    expect((await screen.findByTestId('serial-input')).props.value).toBe(d.serials[0]);
+    expect((await untilShown(() => screen.getByTestId('serial-input'))).props.value).toBe(
+      d.serials[0],
+    );
     fireEvent.press(screen.getByText('بررسی کد'));
     await listed(d.serials[0]);
   });
@@ -315,7 +417,7 @@ describe('failed admission requests', () => {
       const admit = () =>
         source === 'typed' ? typeCode(d.serials[0]) : scan(`${d.eventID}_${d.serials[0]}`);
       await admit();
-      await waitFor(() => expect(alert).toHaveBeenCalled());
+      await untilShown(() => expect(alert).toHaveBeenCalled());
       // The service let the guest in: the list, loaded again, says so.
       await listed(d.serials[0]);
       if (source === 'typed') {
@@ -325,7 +427,7 @@ describe('failed admission requests', () => {
         await admit();
       }
       const text = 'شرکت کننده با موفقیت اضافه شد\nورود او با تلاش قبلی ثبت شده بود';
-      await waitFor(() => expect(markShowing(text)).toBe('admitted'));
+      await untilShown(() => expect(markShowing(text)).toBe('admitted'));
       expect(notify).toHaveBeenLastCalledWith('success');
       expect(admissions()).toHaveLength(2);
     },
@@ -336,13 +438,13 @@ describe('failed admission requests', () => {
     await openDoor(d);
     await server.fault('Event_AddParticipant', 'down');
     await typeCode(d.serials[0]);
-    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await untilShown(() => expect(alert).toHaveBeenCalled());
     // Another door admits the guest meanwhile: this door's first try never arrived.
     await Event_AddParticipant(d.eventID, d.serials[0], 3);
-    await waitFor(() => expect(screen.queryByTestId('serial-input')).toBeNull());
+    await untilShown(() => expect(screen.queryByTestId('serial-input')).toBeNull());
     fireEvent.press(screen.getByText('افزودن شرکت کننده'));
     fireEvent.press(screen.getByText('بررسی کد'));
-    await waitFor(() => expect(markShowing('کد بلیت قبلا استفاده شده است')).toBe('usedBefore'));
+    await untilShown(() => expect(markShowing('کد بلیت قبلا استفاده شده است')).toBe('usedBefore'));
   });
 
   it('a scanned code: alert, and the list is back', async () => {
@@ -350,7 +452,7 @@ describe('failed admission requests', () => {
     await openDoor(d);
     await server.fault('Event_AddParticipant', 'not-json');
     await scan(`${d.eventID}_${d.serials[0]}`);
-    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await untilShown(() => expect(alert).toHaveBeenCalled());
     await listed('اسکن بلیت');
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });
@@ -364,7 +466,7 @@ describe('a supervisor’s door', () => {
       { userID: 3, eventID: d.eventID, eventTitle: d.eventTitle },
       { userID: 2 },
     );
-    await screen.findByText('افزودن شرکت کننده');
+    await untilShown(() => screen.getByText('افزودن شرکت کننده'));
     const supervisor = await User_Nimbra_GetByID(3);
     if (!supervisor.ok) throw new Error('user 3 not readable');
     const name = `${supervisor.value.name} ${supervisor.value.family}`;

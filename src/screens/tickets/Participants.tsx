@@ -173,7 +173,10 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
         return;
       }
       const feedback = answerFeedback(outcome.value.result, source, earlier, serial);
-      lastAnswer.remember(serial, feedback);
+      // Only a camera sees the same code again by itself; a typed code is meant, and may be
+      // another person's copy of a ticket just scanned: it always goes to the service.
+      if (source === 'scanned') lastAnswer.remember(serial, feedback);
+      else lastAnswer.forget();
       give(feedback);
     },
     [give, lastAnswer, loadParticipants],
