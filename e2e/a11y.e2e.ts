@@ -33,6 +33,21 @@ function auditor(page: Page): { audit: Audit; finish: () => void } {
   };
 }
 
+/**
+ * Runs `read` while the page's clock is paused, moving it one frame at a time only while `read`
+ * waits for frames (the settling before an audit), and never as far as `limitMs`: a timer due
+ * later (a mark that clears by itself) has not fired when `read` is done.
+ */
+async function frameByFrame(page: Page, read: () => Promise<void>, limitMs = 1000): Promise<void> {
+  let done = false;
+  const reading = read().finally(() => {
+    done = true;
+  });
+  for (let ms = 0; !done && ms < limitMs; ms += 16) await page.clock.runFor(16);
+  if (!done) throw new Error(`the page did not settle within ${limitMs} ms of its clock`);
+  await reading;
+}
+
 const back = (page: Page) =>
   page.getByRole('button', { name: 'بازگشت', exact: true }).filter({ visible: true }).last();
 
@@ -155,6 +170,8 @@ test('the organiser and the supervisor: the door screens pass axe', async ({
 }) => {
   test.setTimeout(180_000);
   const { audit, finish } = auditor(page);
+  // The check-in result clears by itself: the page's clock is paused for its audit.
+  await page.clock.install();
   await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
   await page.getByRole('tab', { name: 'وضعیت من' }).click();
   const card = page.getByTestId(`profile-event-${doorEvent}`);
@@ -180,8 +197,14 @@ test('the organiser and the supervisor: the door screens pass axe', async ({
   await expect(page.getByLabel('کد بلیت', { exact: true })).toBeVisible();
   await audit('check-in: typed code');
   await page.getByLabel('کد بلیت', { exact: true }).fill('NOPE123');
+  await page.clock.pauseAt(Date.now() + 2000);
   await page.getByRole('button', { name: 'بررسی کد' }).click();
-  await audit('check-in: result');
+  await expect(page.getByTestId('door-mark-refused')).toBeVisible();
+  // the code's panel has faded out (a CSS animation, which the page's clock leaves alone)
+  await expect(page.getByTestId('serial-input')).toHaveCount(0);
+  await frameByFrame(page, () => audit('check-in: result'));
+  await expect(page.getByTestId('door-mark-refused')).toBeVisible();
+  await page.clock.resume();
 
   const context = await browser.newContext({
     baseURL,

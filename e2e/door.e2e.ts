@@ -59,9 +59,14 @@ async function openDoor(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'افزودن شرکت کننده' })).toBeVisible();
 }
 
-async function typeCode(page: Page, code: string): Promise<void> {
+async function typeCode(
+  page: Page,
+  code: string,
+  beforeCheck?: () => Promise<void>,
+): Promise<void> {
   await page.getByRole('button', { name: 'افزودن شرکت کننده' }).click();
   await page.getByLabel('کد بلیت', { exact: true }).fill(code);
+  await beforeCheck?.();
   await page.getByRole('button', { name: 'بررسی کد' }).click();
 }
 
@@ -76,7 +81,7 @@ test('the organiser admits a typed ticket code once', async ({ page }) => {
   await expect(page.getByText(code)).toHaveCount(0);
 
   await typeCode(page, code);
-  // The result fills the screen, green with the code, until a tap clears it.
+  // The result fills the screen, green with the code, then clears by itself.
   const admitted = page.getByTestId('door-mark-admitted');
   await expect(admitted.getByText('شرکت کننده با موفقیت اضافه شد')).toBeVisible();
   await expect(admitted.getByText(code)).toBeVisible();
@@ -84,15 +89,30 @@ test('the organiser admits a typed ticket code once', async ({ page }) => {
     'data-said',
     `شرکت کننده با موفقیت اضافه شد ${code}`,
   );
-  await admitted.click();
   await expect(admitted).toHaveCount(0);
   await expect(page.getByText(code)).toBeVisible();
 
+  // The next code goes straight away: nothing to dismiss first.
   await typeCode(page, code);
   const usedBefore = page.getByTestId('door-mark-usedBefore');
   await expect(usedBefore.getByText('کد بلیت قبلا استفاده شده است')).toBeVisible();
-  await usedBefore.click();
+  await expect(usedBefore).toHaveCount(0);
   await expect(page.getByText(code)).toHaveCount(1);
+});
+
+test('a tap clears the mark before its time', async ({ page }) => {
+  await page.clock.install();
+  await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+  await openDoor(page);
+  await typeCode(page, 'NOPE123', async () => {
+    // From the check on the page's clock stands still: the mark waits for the tap, however
+    // busy the machine.
+    await page.clock.pauseAt(Date.now() + 2000);
+  });
+  const refused = page.getByTestId('door-mark-refused');
+  await expect(refused.getByText('کد بلیت معتبر نیست')).toBeVisible();
+  await refused.click();
+  await expect(refused).toHaveCount(0);
 });
 
 test('the organiser admits a ticket shown to the camera', async ({ page, baseURL }) => {
@@ -125,7 +145,8 @@ test('the organiser admits a ticket shown to the camera', async ({ page, baseURL
     const mark = door.getByTestId('door-mark-admitted');
     await expect(mark.getByText('شرکت کننده با موفقیت اضافه شد')).toBeVisible({ timeout: 30_000 });
     await expect(door.getByTestId('scanner-layer')).toHaveCount(0);
-    await mark.click();
+    // it clears by itself; the list beneath has the guest
+    await expect(mark).toHaveCount(0);
     await expect(door.getByText(qrText.split('_')[1])).toBeVisible();
   } finally {
     await browser.close();

@@ -190,7 +190,8 @@ const doorCheckIn: Road = {
     await typeCode(page, doorCode);
     const mark = page.getByTestId('door-mark-admitted');
     await expect(mark.getByText(/شرکت کننده با موفقیت اضافه شد/)).toBeVisible();
-    await mark.click();
+    // the mark clears by itself; a click could miss it on a busy machine
+    await expect(mark).toHaveCount(0);
     await expect(page.getByText(doorCode, { exact: true })).toHaveCount(1);
   },
 };

@@ -47,7 +47,8 @@ test('an appointed supervisor checks a participant in; the organiser sees it', a
     await supervisor.getByLabel('کد بلیت', { exact: true }).fill(arrivingCode);
     await supervisor.getByRole('button', { name: 'بررسی کد' }).click();
     await expect(supervisor.getByText('شرکت کننده با موفقیت اضافه شد')).toBeVisible();
-    await supervisor.getByTestId('door-mark-admitted').click();
+    // the mark clears by itself
+    await expect(supervisor.getByTestId('door-mark-admitted')).toHaveCount(0);
     await expect(supervisor.getByText(arrivingCode)).toBeVisible();
   } finally {
     await supervisor.context().close();
