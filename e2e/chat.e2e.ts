@@ -110,3 +110,46 @@ test('offline, the conversations and a chat read before still show', async ({ pa
   await expect(bubble(page, askParking)).toBeVisible();
   await context.setOffline(false);
 });
+
+test('a text left unsent waits in its own chat until it is sent, and not after a restart', async ({
+  page,
+}) => {
+  const draft = 'فردا ساعت ده در سالن اصلی می‌بینمتان';
+  const field = page.getByPlaceholder('پیام');
+  const back = async (to: string) => {
+    await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
+    await expect(conversation(page, to)).toBeVisible();
+  };
+  await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+  await openMessages(page);
+  await openConversation(page, 'علی رضایی');
+  await field.fill(draft);
+  await back('حسین محمدی');
+
+  await openConversation(page, 'حسین محمدی');
+  await expect(field).toHaveValue('');
+  await back('علی رضایی');
+  await openConversation(page, 'علی رضایی');
+  await expect(field).toHaveValue(draft);
+
+  // Memory only: nothing of it is stored, and a fresh start shows the field empty.
+  const stored = await page.evaluate(() => Object.values(window.localStorage).join('\n'));
+  expect(stored).not.toContain(draft);
+  await page.reload();
+  await openMessages(page);
+  await openConversation(page, 'علی رضایی');
+  await expect(field).toHaveValue('');
+
+  await field.fill(draft);
+  await back('علی رضایی');
+  await openConversation(page, 'علی رضایی');
+  await expect(field).toHaveValue(draft);
+  await page.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(field).toHaveValue('');
+  await expect(bubble(page, draft)).toBeVisible();
+  await expect(page.getByLabel('در حال ارسال')).toHaveCount(0);
+  await back('علی رضایی');
+  await openConversation(page, 'علی رضایی');
+  await expect(bubble(page, draft)).toBeVisible();
+  await expect(field).toHaveValue('');
+});

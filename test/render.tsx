@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { User_Nimbra_GetByID } from '../src/service/legacy/operations';
 import type { UserRecord } from '../src/service/records';
+import { ChatDraftsProvider, createChatDraftStore } from '../src/state/chatDrafts';
 import {
   createSignedInUserStore,
   SignedInUserProvider,
@@ -40,9 +41,11 @@ export function renderStack(initialState: InitialState, store: SignedInUserStore
   lastStore = store;
   const tree: ReactElement = (
     <SignedInUserProvider store={store}>
-      <NavigationContainer initialState={initialState}>
-        <RootStack />
-      </NavigationContainer>
+      <ChatDraftsProvider store={createChatDraftStore()}>
+        <NavigationContainer initialState={initialState}>
+          <RootStack />
+        </NavigationContainer>
+      </ChatDraftsProvider>
     </SignedInUserProvider>
   );
   return render(tree);

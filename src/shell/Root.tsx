@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appFonts } from '../assets/fonts';
+import { ChatDraftsProvider, createChatDraftStore } from '../state/chatDrafts';
 import { createSignedInUserStore, SignedInUserProvider } from '../state/signedInUser';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { ShareDialogHost } from '../widgets/ShareDialogHost';
@@ -30,6 +31,8 @@ export function Root() {
   const [loaded, error] = useFonts(appFonts);
   // The one signed-in user of this run: start-up and the sign-in paths set it.
   const [users] = useState(() => createSignedInUserStore());
+  // The unsent texts of the chats, in memory for this run only.
+  const [drafts] = useState(() => createChatDraftStore());
   // A font that fails to load falls back to the system font rather than block the app.
   const fontsReady = loaded || error !== null;
   return (
@@ -38,11 +41,13 @@ export function Root() {
         <PhoneFrame>
           <ErrorBoundary name="Root">
             <SignedInUserProvider store={users}>
-              <FontsReady.Provider value={fontsReady}>
-                <NavigationContainer theme={navigationTheme} direction="rtl">
-                  <RootStack />
-                </NavigationContainer>
-              </FontsReady.Provider>
+              <ChatDraftsProvider store={drafts}>
+                <FontsReady.Provider value={fontsReady}>
+                  <NavigationContainer theme={navigationTheme} direction="rtl">
+                    <RootStack />
+                  </NavigationContainer>
+                </FontsReady.Provider>
+              </ChatDraftsProvider>
               <ShareDialogHost />
             </SignedInUserProvider>
           </ErrorBoundary>

@@ -22,6 +22,7 @@ import {
   uniqueSendTime,
 } from './chatModel';
 import { initialState, type ChatState, without } from './chatState';
+import { useChatDraft } from './useChatDraft';
 import { useMessageMenu } from './useMessageMenu';
 
 /** An open chat asks for its messages every 10 s; after failures longer, up to a minute. */
@@ -34,12 +35,19 @@ export function useChat(
   showError: (text: string) => void,
   readerAway: Readonly<RefObject<boolean>>,
 ) {
-  const { state, update, mounted, latest } = useScreenState<ChatState>(initialState);
+  const user = useSignedInUser();
+  const userID = user?.id ?? 0;
+  const draft = useChatDraft(chatID, userID);
+  const { state, update, mounted, latest } = useScreenState<ChatState>(() => ({
+    ...initialState,
+    messageBody: draft.initial,
+  }));
+  // What is typed and not sent shows again when the chat opens next time; a send empties it.
+  const keepDraft = draft.keep;
+  useEffect(() => keepDraft(state.messageBody), [keepDraft, state.messageBody]);
   // A poll's new messages that arrived while the reader was up in the older ones: not seen
   // yet, so the chat is marked viewed only once they are brought into view.
   const unseen = useRef(false);
-  const user = useSignedInUser();
-  const userID = user?.id ?? 0;
   const { status, run, setShown, current } = useScreenLoad();
   const loadContact = useLoad();
   const people = useLatest({ userID, user });

@@ -1,0 +1,78 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useDevServer } from '../../../test/devserver';
+import { renderRoute, signedInUser } from '../../../test/render';
+import { useMessagingWorld } from './testing';
+
+useDevServer();
+
+useMessagingWorld();
+
+// The organiser (2) has two conversations: chat 1 with the attendee, one with the supervisor.
+const attendee = 'علی رضایی';
+const supervisor = 'حسین محمدی';
+const draft = 'فردا ساعت ده در سالن اصلی می‌بینمتان';
+
+const field = () => screen.getByLabelText('پیام');
+
+async function openTab(userID: number) {
+  await renderRoute('MainTabs', undefined, { userID });
+  fireEvent.press(screen.getByTestId('tab-messages'));
+  await screen.findByText('پیام های من');
+}
+
+async function openConversation(name: string) {
+  fireEvent.press(await screen.findByRole('button', { name }));
+  await waitFor(() =>
+    expect(screen.getByTestId('chat-contact')).toHaveProp('accessibilityLabel', name),
+  );
+  await screen.findByTestId('chat-list');
+}
+
+async function back(toRow: string) {
+  fireEvent.press(screen.getByLabelText('بازگشت'));
+  await screen.findByRole('button', { name: toRow });
+}
+
+describe('the chat draft', () => {
+  it('stays with its own chat until it is sent', async () => {
+    await openTab(2);
+    await openConversation(attendee);
+    fireEvent.changeText(field(), draft);
+    await back(supervisor);
+
+    await openConversation(supervisor);
+    expect(field()).toHaveProp('value', '');
+    await back(attendee);
+
+    await openConversation(attendee);
+    expect(field()).toHaveProp('value', draft);
+    fireEvent.press(screen.getByRole('button', { name: 'ارسال' }));
+    await waitFor(() => expect(field()).toHaveProp('value', ''));
+    expect(await screen.findByText(draft)).toBeTruthy();
+    await back(attendee);
+
+    await openConversation(attendee);
+    expect(field()).toHaveProp('value', '');
+  });
+
+  it('is not shown to the next user signed in on the phone, in the chat they share', async () => {
+    await openTab(2);
+    await openConversation(attendee);
+    fireEvent.changeText(field(), draft);
+    await back(supervisor);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'خروج' }));
+    fireEvent.changeText(await screen.findByLabelText('شماره موبایل'), '09121111111');
+    fireEvent.press(screen.getByRole('button', { name: 'ورود' }));
+    fireEvent.changeText(await screen.findByLabelText('رمز عبور'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'تایید' }));
+    await waitFor(() => expect(signedInUser()?.id).toBe(1));
+    await waitFor(() => expect(screen.queryByLabelText('رمز عبور') === null).toBe(true));
+
+    // Chat 1 again, from the attendee's side.
+    fireEvent.press(screen.getByTestId('tab-messages'));
+    await openConversation('مریم کریمی');
+    expect(field()).toHaveProp('value', '');
+  });
+});
