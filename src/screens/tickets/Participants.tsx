@@ -27,7 +27,8 @@ import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { DoorMark, type DoorResult } from './checkin/DoorMark';
 import { ParticipantRow } from './checkin/ParticipantRow';
-import { admissionMessage, invalidTicketText, type CodeSource } from './checkin/admissionMessage';
+import { invalidTicketText, type CodeSource } from './checkin/admissionMessage';
+import { answerFeedback, type Feedback } from './checkin/doorFeedback';
 import { parseTicketQr } from './checkin/parseTicketQr';
 import { useEarlierAdmission } from './checkin/useEarlierAdmission';
 import { useLastAnswer } from './checkin/useLastAnswer';
@@ -49,24 +50,6 @@ type State = {
 };
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-/** What the door does for one answer: a vibration and, for most results, the full-screen mark. */
-type Feedback = { feel: 'success' | 'refusal' | 'notice'; mark: DoorResult | null };
-
-function answerFeedback(
-  result: number | null,
-  source: CodeSource,
-  earlier: boolean,
-  serial: string,
-): Feedback {
-  const message = admissionMessage(result, source, earlier);
-  if (message === null) return { feel: 'notice', mark: null };
-  const kind = message.admitted ? 'admitted' : result === 2 ? 'usedBefore' : 'refused';
-  return {
-    feel: message.admitted ? 'success' : 'refusal',
-    mark: { kind, text: message.text, serial: message.admitted ? serial : undefined },
-  };
-}
 
 type CheckInProps = {
   navigation: Navigation;

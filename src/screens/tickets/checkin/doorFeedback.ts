@@ -1,0 +1,20 @@
+import { admissionMessage, type CodeSource } from './admissionMessage';
+import type { DoorResult } from './DoorMark';
+
+/** What the door does for one answer: a vibration and, for most results, the full-screen mark. */
+export type Feedback = { feel: 'success' | 'refusal' | 'notice'; mark: DoorResult | null };
+
+export function answerFeedback(
+  result: number | null,
+  source: CodeSource,
+  earlier: boolean,
+  serial: string,
+): Feedback {
+  const message = admissionMessage(result, source, earlier);
+  if (message === null) return { feel: 'notice', mark: null };
+  const kind = message.admitted ? 'admitted' : result === 2 ? 'usedBefore' : 'refused';
+  return {
+    feel: message.admitted ? 'success' : 'refusal',
+    mark: { kind, text: message.text, serial: message.admitted ? serial : undefined },
+  };
+}
