@@ -37,11 +37,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
     permissions: ['android.permission.CAMERA'],
     // The template's extras: nothing draws over other apps, and a download goes to the app's
-    // own cache. Removed from the merged manifest too, should a library bring them.
+    // own cache. Removed from the merged manifest too, should a library bring them. The
+    // calendar is reached through the system's own event screen, which needs no access to
+    // the calendars: expo-calendar's plugin, applied on its own, asks for it all the same.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
     ],
   },
   web: { favicon: './assets/favicon.png', name: 'نیمبرا', lang: 'fa' },

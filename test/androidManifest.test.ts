@@ -54,6 +54,8 @@ describe('the prebuilt Android manifest', () => {
     'android.permission.READ_EXTERNAL_STORAGE',
     'android.permission.WRITE_EXTERNAL_STORAGE',
     'android.permission.RECORD_AUDIO',
+    'android.permission.READ_CALENDAR',
+    'android.permission.WRITE_CALENDAR',
   ])('keeps %s out, whichever library asks for it', (name) => {
     const entries = permissions().filter((p) => p.name === name);
     expect(entries.every((p) => p.removed)).toBe(true);
