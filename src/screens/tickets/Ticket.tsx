@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { addToCalendar } from '../../platform/calendar';
 import { openUrl } from '../../platform/openUrl';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import { Event_GetTicketDetails } from '../../service/legacy/operations';
@@ -18,6 +19,11 @@ import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { mapSearchUrl } from '../shared/venueMap';
+import {
+  calendarEntry,
+  calendarFailureText,
+  calendarTimeUnknownText,
+} from './ticket/calendarEntry';
 import { CodeBox } from './ticket/CodeBox';
 import { AddressBox, EventBox, OrganiserBox, TicketHeader } from './ticket/TicketParts';
 import { entryNotice, entryRule } from './ticket/ticketModel';
@@ -27,6 +33,7 @@ type TicketState = {
   eventExpired: boolean;
   eventIsRunning: boolean;
   loginMessageVisible: boolean;
+  calendarBusy: boolean;
 };
 
 const initialState: TicketState = {
@@ -34,14 +41,15 @@ const initialState: TicketState = {
   eventExpired: false,
   eventIsRunning: false,
   loginMessageVisible: false,
+  calendarBusy: false,
 };
 
 export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   const { ticketID } = route.params;
-  const { state, update } = useScreenState<TicketState>(initialState);
+  const { state, update, latest, mounted } = useScreenState<TicketState>(initialState);
   const viewerID = useViewerID();
   const { status, run } = useScreenLoad();
-  const { toast, showMessage, takeBack } = useTimedMessage(3000);
+  const { toast, showMessage, showError, takeBack } = useTimedMessage(3000);
   const follow = useFollow({
     viewerID,
     userID: state.currentTicket?.UserID ?? null,
@@ -98,6 +106,22 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
     if (url) void openUrl(url);
   };
 
+  /** One at a time: a second press while the calendar screen opens does nothing. */
+  const addEventToCalendar = () => {
+    const current = latest.current;
+    if (!current.currentTicket || current.calendarBusy) return;
+    const entry = calendarEntry(current.currentTicket, ticketID);
+    if (!entry) {
+      showError(calendarTimeUnknownText);
+      return;
+    }
+    update({ calendarBusy: true });
+    void addToCalendar(entry).then((outcome) => {
+      update({ calendarBusy: false });
+      if (!outcome.ok && mounted.current) showError(calendarFailureText[outcome.failure]);
+    });
+  };
+
   const ticket = state.currentTicket;
   if (status !== 'ready' || !ticket) {
     return <StatusGate status={status} onRetry={() => void LoadData()} />;
@@ -118,6 +142,8 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
           onOpenEvent={() => {
             if (eventID !== null) navigation.navigate('Event', { eventID });
           }}
+          onAddToCalendar={addEventToCalendar}
+          calendarBusy={state.calendarBusy}
         />
         <CodeBox ticket={ticket} eventExpired={state.eventExpired} onEnter={enterEvent} />
         <OrganiserBox

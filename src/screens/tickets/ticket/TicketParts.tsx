@@ -37,13 +37,15 @@ export function Box({ children }: { children: ReactNode }) {
   return <View style={styles.box}>{children}</View>;
 }
 
-export function EventBox({
-  ticket,
-  onOpenEvent,
-}: {
+type EventBoxProps = {
   ticket: TicketDetails;
   onOpenEvent: () => void;
-}) {
+  onAddToCalendar: () => void;
+  /** The calendar screen or the file is under way. */
+  calendarBusy: boolean;
+};
+
+export function EventBox({ ticket, onOpenEvent, onAddToCalendar, calendarBusy }: EventBoxProps) {
   const inPerson = ticket.TypeID === 1;
   return (
     <Box>
@@ -88,6 +90,24 @@ export function EventBox({
         <Txt text="مشاهده رویداد" size={14} color={colors.blue} fontWeight="medium" />
         <Ionicons name="arrow-back-outline" size={18} color={colors.blue} />
       </Pressable>
+      <Btn
+        title="افزودن به تقویم"
+        type="outline"
+        primary
+        rounded
+        fontSize={14}
+        loading={calendarBusy}
+        onPress={onAddToCalendar}
+        style={styles.calendar}
+        icon={
+          <LazyIcon
+            family="MaterialCommunityIcons"
+            name="calendar-plus"
+            size={18}
+            color={colors.blue}
+          />
+        }
+      />
     </Box>
   );
 }
@@ -189,6 +209,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.lightGrey,
   },
+  calendar: { marginTop: 12 },
   organiser: { flexDirection: 'row', alignItems: 'center' },
   owner: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   ownerName: { marginHorizontal: 10, flexShrink: 1 },
