@@ -1,9 +1,10 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 import { Alert, Linking } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { useDevServer } from '../../../test/devserver';
+import { useCapturingDevServer } from '../../../test/captureProxy';
 import { untilShown } from '../../../test/realTime';
 import { renderRoute } from '../../../test/render';
 import { ToDate } from '../../service/format';
@@ -11,7 +12,13 @@ import { Event_GetTicketDetails } from '../../service/legacy/operations';
 import type { TicketDetails } from '../../service/records';
 import { Settings } from '../../service/settings';
 
-const server = useDevServer();
+// The system's "new event" screen: the phone's calendar app, out of the test's reach.
+jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn() }));
+const systemCalendar = jest.mocked(createEventInCalendarAsync);
+// What Android reports whatever the person did there.
+const closed = { action: 'done' } as Awaited<ReturnType<typeof createEventInCalendarAsync>>;
+
+const server = useCapturingDevServer();
 
 async function details(ticketID: number, userID: number): Promise<TicketDetails> {
   const outcome = await Event_GetTicketDetails(ticketID, userID);
@@ -155,6 +162,80 @@ describe('Ticket', () => {
         }
       },
     );
+  });
+
+  describe('adding to the calendar', () => {
+    const press = () => fireEvent.press(screen.getByRole('button', { name: 'افزودن به تقویم' }));
+
+    beforeEach(() => {
+      systemCalendar.mockReset();
+      systemCalendar.mockResolvedValue(closed);
+    });
+
+    it('opens the system calendar with the event, its times, address and page', async () => {
+      const ticket = await details(101, 1);
+      await openTicket(101, 1);
+      press();
+      await waitFor(() => expect(systemCalendar).toHaveBeenCalledTimes(1));
+      // Jest runs in Tehran's zone, the service's own, so the screen's reading is the instant.
+      expect(systemCalendar).toHaveBeenCalledWith({
+        title: ticket.Title,
+        startDate: ToDate(ticket.StartTime),
+        endDate: ToDate(ticket.EndTime),
+        location: ticket.Address,
+        notes: expect.stringMatching(new RegExp(`^${Settings.EventSiteUrl}/event/5001/`)),
+      });
+      expect(systemCalendar.mock.calls[0][0]?.notes).not.toContain(ticket.Serial);
+    });
+
+    it('an online event carries its room link', async () => {
+      const ticket = await details(151, 1);
+      await openTicket(151, 1);
+      press();
+      await waitFor(() => expect(systemCalendar).toHaveBeenCalledTimes(1));
+      expect(systemCalendar.mock.calls[0][0]).toMatchObject({
+        location: ticket.LoginLink,
+        notes: expect.stringContaining(`ورود به رویداد: ${ticket.LoginLink}`),
+      });
+    });
+
+    it('a calendar screen that will not open says so, and the button works again', async () => {
+      await openTicket(101, 1);
+      systemCalendar.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+      press();
+      expect(await screen.findByText('صفحه تقویم باز نشد')).toBeTruthy();
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'افزودن به تقویم' })).toBeEnabled(),
+      );
+      press();
+      await waitFor(() => expect(systemCalendar).toHaveBeenCalledTimes(2));
+    });
+
+    it('a second press while the calendar screen is open opens nothing more', async () => {
+      let close: () => void = () => undefined;
+      systemCalendar.mockImplementationOnce(
+        () => new Promise((resolve) => (close = () => resolve(closed))),
+      );
+      await openTicket(101, 1);
+      press();
+      await waitFor(() => expect(systemCalendar).toHaveBeenCalledTimes(1));
+      press();
+      expect(systemCalendar).toHaveBeenCalledTimes(1);
+      await act(async () => close());
+      press();
+      await waitFor(() => expect(systemCalendar).toHaveBeenCalledTimes(2));
+    });
+
+    it('a start the app cannot read opens nothing and says so', async () => {
+      server.rewrite('Event_GetTicketDetails', (reply) => {
+        const { data } = reply as { data: Record<string, unknown> };
+        return { ...(reply as object), data: { ...data, StartTime: 'بزودی', ExecutionTime: '' } };
+      });
+      await openTicket(101, 1);
+      press();
+      expect(await screen.findByText('زمان رویداد مشخص نیست')).toBeTruthy();
+      expect(systemCalendar).not.toHaveBeenCalled();
+    });
   });
 
   it('"مشاهده رویداد" opens the event', async () => {
