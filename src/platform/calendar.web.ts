@@ -4,10 +4,14 @@ import { icsText, withoutControls } from './calendarIcs';
 
 export type { CalendarEntry, CalendarOutcome } from './calendar.types';
 
-/** The title as a file name, without the characters that some systems refuse in one. */
+/**
+ * The title as a file name, without the characters that some systems refuse in one. The
+ * browser would turn a zero-width non-joiner into "_"; a space reads better.
+ */
 function fileName(title: string): string {
   const base = withoutControls(title)
     .replace(/[\\/:*?"<>|]/g, '-')
+    .replace(/\u200c/g, ' ')
     .trim();
   return `${base || 'event'}.ics`;
 }
