@@ -92,6 +92,11 @@ describe('the ticket as a calendar entry', () => {
     expect(entry && entry.endsAt - entry.startsAt).toBe(60 * 60_000);
   });
 
+  it('an unreadable start falls back to the time the ticket shows', () => {
+    const entry = entryOf({ StartTime: 'نامعلوم', ExecutionTime: '2025-06-01T17:00:00' });
+    expect(entry?.startsAt).toBe(utc('2025-06-01T13:30:00Z'));
+  });
+
   it('no readable start: no entry', () => {
     expect(entryOf({ StartTime: 'نامعلوم', ExecutionTime: null })).toBeNull();
   });

@@ -67,7 +67,7 @@ export function serviceInstant(value: DateTimeValue | null): number | null {
  * address, an online one its room link; the ticket code stays out (it opens the door).
  */
 export function calendarEntry(ticket: TicketDetails, ticketID: number): CalendarEntry | null {
-  const startsAt = serviceInstant(ticket.StartTime ?? ticket.ExecutionTime);
+  const startsAt = serviceInstant(ticket.StartTime) ?? serviceInstant(ticket.ExecutionTime);
   if (startsAt === null) return null;
   const end = serviceInstant(ticket.EndTime);
   const endsAt = end !== null && end > startsAt ? end : startsAt + hourMs;
