@@ -1,3 +1,5 @@
+import type { FontScale } from './fontScale.types';
+
 // A browser tells the page no font scale, so the preview reads one that a test (or a curious
 // developer) stores, to lay out large text the way the phone does.
 function storedScale(): number {
@@ -11,15 +13,9 @@ function storedScale(): number {
 
 const scale = storedScale();
 
-export function fontScale(): number {
-  return scale;
-}
-
-export function useFontScale(): number {
-  return scale;
-}
-
-/** What React Native does on the phone: the size times the scale, capped at `maxScale`. */
-export function scaledTextSize(size: number, maxScale?: number): number {
-  return size * Math.min(scale, maxScale ?? Infinity);
-}
+export const { fontScale, useFontScale, scaledTextSize }: FontScale = {
+  fontScale: () => scale,
+  useFontScale: () => scale,
+  /** What React Native does on the phone: the size times the scale, capped at `maxScale`. */
+  scaledTextSize: (size, maxScale) => size * Math.min(scale, maxScale ?? Infinity),
+};
