@@ -1,7 +1,8 @@
 import type { FontScale } from './fontScale.types';
 
-// A browser tells the page no font scale, so the preview reads one that a test (or a curious
-// developer) stores, to lay out large text the way the phone does.
+// A browser tells the page no font scale, so the preview reads one stored in the browser
+// under `nimbra.fontScale`, to lay out large text the way a phone with a large font setting
+// does; the page reads it once, as it starts.
 function storedScale(): number {
   try {
     const value = Number(globalThis.localStorage?.getItem('nimbra.fontScale'));

@@ -5,8 +5,9 @@ export type { ShareContent, ShareOutcome } from './share.types';
 type ShareModule = typeof import('react-native-share');
 
 /**
- * react-native-share looks its native module up as soon as it is imported, so it is
- * loaded on first use: a bundle (or a test) that never shares never touches it.
+ * react-native-share looks its native module up as soon as it is imported, so it is loaded on
+ * first use: the app starts without it, and a native module that can't be found fails the
+ * share alone (a failed share, below), never the start.
  */
 function loadShare(): ShareModule['default'] {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

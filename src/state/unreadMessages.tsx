@@ -7,8 +7,8 @@ type Unread = { userID: number; count: number };
 /**
  * The unread count of the last conversation list the app loaded, for the messages tab's
  * badge, for one running app. It belongs to the user whose list it was: another signed-in
- * user sees none of it. The app's root makes one and hands it to UnreadMessagesProvider; a
- * test makes its own per render.
+ * user sees none of it. The app's root makes one per run and hands it down with
+ * UnreadMessagesProvider.
  */
 export type UnreadMessagesStore = {
   get: () => Unread;
