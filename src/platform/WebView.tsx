@@ -3,12 +3,7 @@ import RNWebView from 'react-native-webview';
 
 import type { WebViewComponent } from './WebView.types';
 
-export type {
-  WebViewHandle,
-  WebViewMessageEvent,
-  WebViewProps,
-  WebViewSource,
-} from './WebView.types';
+export type { WebViewHandle, WebViewMessageEvent } from './WebView.types';
 
 const webOrigins = ['http://*', 'https://*', 'about:*'];
 

@@ -4,13 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useLatest } from './useLatest';
 import type { WebViewComponent } from './WebView.types';
 
-export type {
-  WebViewHandle,
-  WebViewMessageEvent,
-  WebViewProps,
-  WebViewSource,
-} from './WebView.types';
-
 type FrameWindow = Window & {
   ReactNativeWebView?: { postMessage(data: unknown): void };
 };
