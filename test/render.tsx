@@ -10,6 +10,7 @@ import {
   SignedInUserProvider,
   type SignedInUserStore,
 } from '../src/state/signedInUser';
+import { createUnreadMessagesStore, UnreadMessagesProvider } from '../src/state/unreadMessages';
 import { RootStack } from '../src/shell/navigation/RootStack';
 import type { RootStackParamList } from '../src/screens/routes';
 
@@ -41,11 +42,13 @@ export function renderStack(initialState: InitialState, store: SignedInUserStore
   lastStore = store;
   const tree: ReactElement = (
     <SignedInUserProvider store={store}>
-      <ChatDraftsProvider store={createChatDraftStore()}>
-        <NavigationContainer initialState={initialState}>
-          <RootStack />
-        </NavigationContainer>
-      </ChatDraftsProvider>
+      <UnreadMessagesProvider store={createUnreadMessagesStore()}>
+        <ChatDraftsProvider store={createChatDraftStore()}>
+          <NavigationContainer initialState={initialState}>
+            <RootStack />
+          </NavigationContainer>
+        </ChatDraftsProvider>
+      </UnreadMessagesProvider>
     </SignedInUserProvider>
   );
   return render(tree);

@@ -1,13 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { InertProps } from './Inert';
+import type { InertComponent } from './Inert.types';
 
-/**
- * A part nobody can see (a screen beneath the top one, a closed menu) takes no focus: the
- * browser's `inert` keeps Tab, clicks and screen readers out of it.
- */
-export function Inert({ inert, children }: InertProps) {
+/** The browser's `inert` keeps Tab, clicks and screen readers out of it. */
+export const Inert: InertComponent = ({ inert, children }) => {
   const frame = useRef<View>(null);
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
@@ -18,6 +15,6 @@ export function Inert({ inert, children }: InertProps) {
       {children}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,27 +1,13 @@
-import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useImperativeHandle, useRef } from 'react';
 import RNWebView from 'react-native-webview';
 
-export type WebViewSource = { uri: string } | { html: string };
-export type WebViewMessageEvent = { nativeEvent: { data: string } };
-export type WebViewHandle = { injectJavaScript(script: string): void };
+import type { WebViewComponent } from './WebView.types';
 
-export type WebViewProps = {
-  source: WebViewSource;
-  /** Texts that the page posts with `window.ReactNativeWebView.postMessage`. */
-  onMessage?: (event: WebViewMessageEvent) => void;
-  /** Run in the page after every load. */
-  injectedJavaScript?: string;
-  startInLoadingState?: boolean;
-  renderLoading?: () => ReactElement;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  ref?: Ref<WebViewHandle>;
-};
+export type { WebViewHandle, WebViewMessageEvent } from './WebView.types';
 
 const webOrigins = ['http://*', 'https://*', 'about:*'];
 
-export function WebView({ ref, source, onMessage, ...rest }: WebViewProps) {
+export const WebView: WebViewComponent = ({ ref, source, onMessage, ...rest }) => {
   const inner = useRef<RNWebView>(null);
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => inner.current?.injectJavaScript(script),
@@ -41,4 +27,4 @@ export function WebView({ ref, source, onMessage, ...rest }: WebViewProps) {
       {...rest}
     />
   );
-}
+};

@@ -2,9 +2,7 @@ import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from './useLatest';
-import type { WebViewProps } from './WebView';
-
-export type { WebViewHandle, WebViewMessageEvent, WebViewProps, WebViewSource } from './WebView';
+import type { WebViewComponent } from './WebView.types';
 
 type FrameWindow = Window & {
   ReactNativeWebView?: { postMessage(data: unknown): void };
@@ -35,7 +33,7 @@ function withPageNonce(html: string): string {
  * The web preview's web view: an iframe. Messages and scripts need a same-origin frame; a
  * foreign page still shows, it just cannot talk to the app.
  */
-export function WebView({
+export const WebView: WebViewComponent = ({
   ref,
   source,
   onMessage,
@@ -44,7 +42,7 @@ export function WebView({
   renderLoading,
   style,
   testID,
-}: WebViewProps) {
+}) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = useState(Boolean(startInLoadingState));
   const onMessageRef = useLatest(onMessage);
@@ -95,6 +93,6 @@ export function WebView({
       ) : null}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

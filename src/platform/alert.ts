@@ -1,5 +1,7 @@
 import { Alert } from 'react-native';
 
-export function showAlert(text: string): void {
+import type { ShowAlert } from './alert.types';
+
+export const showAlert: ShowAlert = (text) => {
   Alert.alert('', text);
-}
+};

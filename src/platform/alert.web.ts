@@ -1,3 +1,5 @@
-export function showAlert(text: string): void {
+import type { ShowAlert } from './alert.types';
+
+export const showAlert: ShowAlert = (text) => {
   window.alert(text);
-}
+};

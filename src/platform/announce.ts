@@ -1,7 +1,9 @@
 import { AccessibilityInfo } from 'react-native';
 
-/** Tells a screen-reader user what a sighted one sees appear (TalkBack reads it out). */
-export function announce(text: string): void {
+import type { Announce } from './announce.types';
+
+/** TalkBack reads it out. */
+export const announce: Announce = (text) => {
   if (text.trim() === '') return;
   AccessibilityInfo.announceForAccessibility(text);
-}
+};

@@ -1,3 +1,5 @@
+import type { Announce } from './announce.types';
+
 // One polite live region for the whole page: a screen reader reads what is written into it.
 // It lives in a closed shadow root, so a page query for a result's text finds the text on
 // the screen only; `data-said` on its host keeps the last announcement readable from outside.
@@ -25,8 +27,7 @@ function liveRegion(): { host: HTMLElement; live: HTMLElement } | null {
   return region;
 }
 
-/** Tells a screen-reader user what a sighted one sees appear. */
-export function announce(text: string): void {
+export const announce: Announce = (text) => {
   const found = liveRegion();
   if (found === null || text.trim() === '') return;
   // The same text twice in a row is still a new result: empty the region first.
@@ -35,4 +36,4 @@ export function announce(text: string): void {
     found.live.textContent = text;
     found.host.dataset.said = text;
   }, 50);
-}
+};

@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { Settings } from '../service/settings';
+import type { IsConnected } from './connectivity.types';
 
 // NetInfo's default reachability probe goes to an outside host; ask our own site instead.
 NetInfo.configure({
@@ -10,12 +11,11 @@ NetInfo.configure({
   reachabilityRequestTimeout: 10000,
 });
 
-/** Asks once whether the phone is online; the state is not watched. */
-export async function isConnected(): Promise<boolean> {
+export const isConnected: IsConnected = async () => {
   try {
     const state = await NetInfo.fetch();
     return state.isConnected === true && state.isInternetReachable !== false;
   } catch {
     return false;
   }
-}
+};

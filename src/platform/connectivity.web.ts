@@ -1,5 +1,7 @@
-/** Asks once whether the browser is online: its own flag, then a request to our origin. */
-export async function isConnected(): Promise<boolean> {
+import type { IsConnected } from './connectivity.types';
+
+/** The browser's own flag first, then a request to our origin. */
+export const isConnected: IsConnected = async () => {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), 8000);
@@ -15,4 +17,4 @@ export async function isConnected(): Promise<boolean> {
   } finally {
     clearTimeout(timer);
   }
-}
+};

@@ -1,5 +1,6 @@
 import { createDeepLinkHub } from './deepLinks.hub';
 import { makeDeepLinkHooks } from './deepLinks.hooks';
+import type { DeepLinks } from './deepLinks.types';
 
 /** The link a same-origin page posted, or null for any other message. */
 export function readDeepLinkMessage(event: Pick<MessageEvent, 'origin' | 'data'>): string | null {
@@ -21,6 +22,7 @@ const hub = createDeepLinkHub((deliver) => {
   return () => window.removeEventListener('message', onMessage);
 });
 
-export const deliverDeepLink = hub.deliver;
-
-export const { useDeepLinks, useFocusDeepLinks } = makeDeepLinkHooks(hub.register);
+export const { deliverDeepLink, useDeepLinks, useFocusDeepLinks }: DeepLinks = {
+  deliverDeepLink: hub.deliver,
+  ...makeDeepLinkHooks(hub.register),
+};

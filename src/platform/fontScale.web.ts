@@ -1,5 +1,8 @@
-// A browser tells the page no font scale, so the preview reads one that a test (or a curious
-// developer) stores, to lay out large text the way the phone does.
+import type { FontScale } from './fontScale.types';
+
+// A browser tells the page no font scale, so the preview reads one stored in the browser
+// under `nimbra.fontScale`, to lay out large text the way a phone with a large font setting
+// does; the page reads it once, as it starts.
 function storedScale(): number {
   try {
     const value = Number(globalThis.localStorage?.getItem('nimbra.fontScale'));
@@ -11,15 +14,9 @@ function storedScale(): number {
 
 const scale = storedScale();
 
-export function fontScale(): number {
-  return scale;
-}
-
-export function useFontScale(): number {
-  return scale;
-}
-
-/** What React Native does on the phone: the size times the scale, capped at `maxScale`. */
-export function scaledTextSize(size: number, maxScale?: number): number {
-  return size * Math.min(scale, maxScale ?? Infinity);
-}
+export const { fontScale, useFontScale, scaledTextSize }: FontScale = {
+  fontScale: () => scale,
+  useFontScale: () => scale,
+  /** What React Native does on the phone: the size times the scale, capped at `maxScale`. */
+  scaledTextSize: (size, maxScale) => size * Math.min(scale, maxScale ?? Infinity),
+};

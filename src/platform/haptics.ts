@@ -1,21 +1,21 @@
-import * as Haptics from 'expo-haptics';
+import * as ExpoHaptics from 'expo-haptics';
 
 import { log } from '../service/log';
+import type { Haptics } from './haptics.types';
 
-function notify(type: Haptics.NotificationFeedbackType): void {
+function notify(type: ExpoHaptics.NotificationFeedbackType): void {
   // Feedback is a courtesy: a phone without a vibrator must not break the door.
-  Haptics.notificationAsync(type).catch(() => log.info('haptic feedback unavailable'));
+  ExpoHaptics.notificationAsync(type).catch(() => log.info('haptic feedback unavailable'));
 }
 
-/** Short vibrations at the door, distinct enough to tell apart without looking. */
-export const haptics = {
+export const haptics: Haptics = {
   success(): void {
-    notify(Haptics.NotificationFeedbackType.Success);
+    notify(ExpoHaptics.NotificationFeedbackType.Success);
   },
   refusal(): void {
-    notify(Haptics.NotificationFeedbackType.Error);
+    notify(ExpoHaptics.NotificationFeedbackType.Error);
   },
   notice(): void {
-    notify(Haptics.NotificationFeedbackType.Warning);
+    notify(ExpoHaptics.NotificationFeedbackType.Warning);
   },
 };

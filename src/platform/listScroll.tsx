@@ -1,9 +1,4 @@
-import type { ReactElement } from 'react';
-import type { ScrollViewProps } from 'react-native';
-
-/** A list's scroll component, for `renderScrollComponent`; undefined keeps the list's own. */
-export type RenderListScroll =
-  ((props: ScrollViewProps) => ReactElement<ScrollViewProps>) | undefined;
+import type { RenderListScroll } from './listScroll.types';
 
 // The phone never hides a screen beneath another by taking its layout away.
 export const renderListScroll: RenderListScroll = undefined;

@@ -8,7 +8,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import type { RenderListScroll } from './listScroll';
+import type { RenderListScroll } from './listScroll.types';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 

@@ -2,13 +2,14 @@ import { Linking } from 'react-native';
 
 import { log } from '../service/log';
 import { judgeLink } from './linkPolicy';
+import type { OpenUrl } from './openUrl.types';
 
 /**
  * Opens a web address in the system's browser, a link of the app's own scheme, or a store,
  * phone or mail link with the system's handler; any other link is refused and logged by its
  * scheme alone.
  */
-export async function openUrl(url: string): Promise<void> {
+export const openUrl: OpenUrl = async (url) => {
   const verdict = judgeLink(url);
   if (!verdict.open) {
     log.failure('openUrl', `refused scheme ${verdict.scheme}`);
@@ -19,4 +20,4 @@ export async function openUrl(url: string): Promise<void> {
   } catch {
     log.failure('openUrl', 'no-handler');
   }
-}
+};

@@ -1,5 +1,6 @@
 import { log } from '../service/log';
 import { judgeLink, OPENABLE_PROTOCOLS } from './linkPolicy';
+import type { OpenUrl } from './openUrl.types';
 
 /** A relative link is read against the page's address, as the browser would. */
 function resolve(url: string): string | null {
@@ -15,7 +16,7 @@ function resolve(url: string): string | null {
  * link above all, is refused and logged by its scheme alone. A new tab keeps
  * `window.opener`, so a payment or wizard page can post its return link back to the app.
  */
-export async function openUrl(url: string): Promise<void> {
+export const openUrl: OpenUrl = async (url) => {
   const verdict = judgeLink(url, resolve);
   if (!verdict.open) {
     log.failure('openUrl', `refused scheme ${verdict.scheme}`);
@@ -34,4 +35,4 @@ export async function openUrl(url: string): Promise<void> {
     return;
   }
   window.open(parsed.href, '_blank');
-}
+};

@@ -1,6 +1,8 @@
 import { ToastAndroid } from 'react-native';
 
-/** The system's own short toast, in the middle of the screen. */
-export function showShortToast(text: string): void {
+import type { ShowShortToast } from './shortToast.types';
+
+/** The system's own short toast. */
+export const showShortToast: ShowShortToast = (text) => {
   ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, ToastAndroid.CENTER);
-}
+};

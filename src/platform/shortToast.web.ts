@@ -1,11 +1,12 @@
 import { announce } from './announce';
+import type { ShowShortToast } from './shortToast.types';
 
 // A browser has no system toast: a small dark label in the middle of the page, gone after
 // the time Android gives a short toast.
 const shortMs = 2000;
 let current: { node: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
-export function showShortToast(text: string): void {
+export const showShortToast: ShowShortToast = (text) => {
   if (typeof document === 'undefined') return;
   if (current !== null) {
     clearTimeout(current.timer);
@@ -39,4 +40,4 @@ export function showShortToast(text: string): void {
     if (current?.node === node) current = null;
   }, shortMs);
   current = { node, timer };
-}
+};

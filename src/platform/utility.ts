@@ -1,7 +1,8 @@
 import { BackHandler } from 'react-native';
 
-/** The app's native `Utility` module: only `exitApp` is used, and it ends the app at once. */
-export const Utility = {
+import type { NativeUtility } from './utility.types';
+
+export const Utility: NativeUtility = {
   exitApp(): void {
     BackHandler.exitApp();
   },

@@ -1,3 +1,5 @@
+import type { NativeUtility } from './utility.types';
+
 // A browser tab can't be closed by its own page, so the preview draws a plain closed
 // state over everything and stops reacting.
 function showClosed(): void {
@@ -22,7 +24,7 @@ function showClosed(): void {
   doc.body.appendChild(page);
 }
 
-export const Utility = {
+export const Utility: NativeUtility = {
   exitApp(): void {
     showClosed();
   },

@@ -53,12 +53,12 @@ describe('every request has a deadline', () => {
     },
   );
 
-  it('the token request: the empty token at the deadline', async () => {
+  it('the token request: a network failure at the deadline', async () => {
     await server.fault('auth/oauth/token', 'hang');
     const { value, elapsed } = await clockedRun(() =>
       getToken(Settings.ContentApiUsername, Settings.ContentApiPassword),
     );
-    expect(value).toBe('');
+    expect(value).toMatchObject({ ok: false, kind: 'network' });
     expect(elapsed).toBeGreaterThanOrEqual(RequestDeadlineMs);
   });
 

@@ -14,7 +14,7 @@ export const log = {
   },
 };
 
-/** Redirects log lines (tests read them); returns a function that restores the previous sink. */
+/** Sends log lines elsewhere than the console; returns a function that restores the previous sink. */
 export function setLogSink(next: LogSink): () => void {
   const previous = sink;
   sink = next;

@@ -436,13 +436,13 @@ describe('a list with bad elements keeps every element that is a record', () => 
 });
 
 describe('the access token', () => {
-  it('is "Bearer " and a token, or the empty text; a call without one still ends in an outcome', async () => {
+  it('is "Bearer " and a token, or a failure; a call without one still ends in an outcome', async () => {
     await fc.assert(
       fc.asyncProperty(malformed({ access_token: 'abc', token_type: 'bearer' }), async (raw) => {
         stub.replyRaw('auth/oauth/token', raw);
         tried += 2;
         const token = await client.getToken(author.mobile, author.password);
-        expect(token === '' || /^Bearer \S/.test(token)).toBe(true);
+        expect(!token.ok || /^Bearer \S/.test(token.value)).toBe(true);
         expect(judge(await content.getChatMessages(8))).not.toBe('invalid');
       }),
       { numRuns: 60 },

@@ -1,4 +1,9 @@
-/** `refused`: the service answered, but said no (a content API call with an error status). */
+/**
+ * Why a call yields nothing: `network`, no whole reply came (whether the service acted is
+ * unknown); `not-json`, the reply can't be read; `missing`, the reply holds no record of what
+ * was asked (how the legacy service says "none" or "no"); `refused`, the service said no
+ * outright (an error status, or no access token).
+ */
 export type FailureKind = 'network' | 'not-json' | 'missing' | 'refused';
 
 export type Failure = { ok: false; kind: FailureKind; message: string };

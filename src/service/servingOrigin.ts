@@ -1,7 +1,4 @@
-/**
- * The origin that served the app, where the development service's URLs are derived from it.
- * A native build keeps the settings it was built with: none.
- */
-export function servingOrigin(): string | null {
-  return null;
-}
+import type { ServingOrigin } from './servingOrigin.types';
+
+/** A native build keeps the settings it was built with: none. */
+export const servingOrigin: ServingOrigin = () => null;

@@ -1,7 +1,8 @@
+import type { ServingOrigin } from './servingOrigin.types';
+
 /**
  * The web preview is served by the development service itself, on whatever port it was
  * started: its development URLs point back at the page's own origin.
  */
-export function servingOrigin(): string | null {
-  return typeof window !== 'undefined' && window.location ? window.location.origin : null;
-}
+export const servingOrigin: ServingOrigin = () =>
+  typeof window !== 'undefined' && window.location ? window.location.origin : null;

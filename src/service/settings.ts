@@ -56,7 +56,8 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(?=[
 
 /**
  * A setting that points at the development service, moved to the origin that serves the app
- * (the web preview on any port, a test's service); every other value as built.
+ * (the web preview, served by a development service on whatever port it was started); every
+ * other value as built.
  */
 function rebased(value: string, origin: string | null): string {
   if (!origin) return value;

@@ -8,8 +8,8 @@ import type { AppSettings } from '../service/records';
 import { failure, success, type Outcome } from '../service/result';
 import { AppVersion } from '../service/settings';
 import { useSignedInUserStore } from '../state/signedInUser';
-import { ConfirmDialog, StatusGate, useScreenLoad, useScreenState } from '../widgets';
-import type { DialogButton } from '../widgets';
+import { ConfirmDialog, overtaken, StatusGate, useScreenLoad, useScreenState } from '../widgets';
+import type { DialogButton, Overtaken } from '../widgets';
 import { feedTab, type ScreenProps } from '../screens/routes';
 import { loadStartService } from './app/loadStartService';
 import { SplashPictures, useSplash } from './app/splash';
@@ -112,7 +112,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
   );
 
   /** One attempt once connected: the splash, and the stored user's id (0: nobody stored). */
-  const startAttempt = useCallback(async (): Promise<Outcome<number>> => {
+  const startAttempt = useCallback(async (): Promise<Outcome<number> | Overtaken> => {
     attempt.current += 1;
     const token = attempt.current;
     splash.stop();
@@ -123,14 +123,14 @@ export function App({ navigation }: ScreenProps<'App'>) {
       void checkMessage(token);
     });
     const service = await loadStartService();
-    if (!isCurrent(token)) return failure('missing');
+    if (!isCurrent(token)) return overtaken;
     if (service === null) {
       splash.stop();
       return failure('network');
     }
     // Once a newer attempt runs, the load drops this one's outcome, whatever it is.
     const stored = await service.GetCurrentUser();
-    if (!isCurrent(token)) return failure('missing');
+    if (!isCurrent(token)) return overtaken;
     // The screens the splash leads to load while it runs (the browser fetches them apart),
     // once its first pictures are up.
     const next: ScreenChunk[] = stored === null ? ['account', 'tabs'] : ['tabs'];
@@ -138,7 +138,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
     preloadTimer.current = setTimeout(() => next.forEach(preloadScreens), PRELOAD_AFTER_MS);
     if (stored === null) return success(0);
     const outcome = await service.User_Nimbra_GetByID(stored.id);
-    if (!isCurrent(token)) return failure('missing');
+    if (!isCurrent(token)) return overtaken;
     if (outcome.ok) {
       users.set(outcome.value);
       return success(outcome.value.id);

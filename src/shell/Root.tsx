@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appFonts } from '../assets/fonts';
 import { ChatDraftsProvider, createChatDraftStore } from '../state/chatDrafts';
 import { createSignedInUserStore, SignedInUserProvider } from '../state/signedInUser';
+import { createUnreadMessagesStore, UnreadMessagesProvider } from '../state/unreadMessages';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { ShareDialogHost } from '../widgets/ShareDialogHost';
 import { FontsReady } from './fontsReady';
@@ -31,6 +32,8 @@ export function Root() {
   const [loaded, error] = useFonts(appFonts);
   // The one signed-in user of this run: start-up and the sign-in paths set it.
   const [users] = useState(() => createSignedInUserStore());
+  // The messages tab's unread count, from the conversation lists of this run.
+  const [unread] = useState(() => createUnreadMessagesStore());
   // The unsent texts of the chats, in memory for this run only.
   const [drafts] = useState(() => createChatDraftStore());
   // A font that fails to load falls back to the system font rather than block the app.
@@ -41,13 +44,15 @@ export function Root() {
         <PhoneFrame>
           <ErrorBoundary name="Root">
             <SignedInUserProvider store={users}>
-              <ChatDraftsProvider store={drafts}>
-                <FontsReady.Provider value={fontsReady}>
-                  <NavigationContainer theme={navigationTheme} direction="rtl">
-                    <RootStack />
-                  </NavigationContainer>
-                </FontsReady.Provider>
-              </ChatDraftsProvider>
+              <UnreadMessagesProvider store={unread}>
+                <ChatDraftsProvider store={drafts}>
+                  <FontsReady.Provider value={fontsReady}>
+                    <NavigationContainer theme={navigationTheme} direction="rtl">
+                      <RootStack />
+                    </NavigationContainer>
+                  </FontsReady.Provider>
+                </ChatDraftsProvider>
+              </UnreadMessagesProvider>
               <ShareDialogHost />
             </SignedInUserProvider>
           </ErrorBoundary>

@@ -4,8 +4,8 @@ import { useSignedInUserStore } from './signedInUser';
 
 /**
  * Text typed in a chat and not sent yet, per user and chat, for one running app: in memory
- * only, so it is gone when the app closes. The app's root makes one and hands it to
- * ChatDraftsProvider; a test makes its own per render.
+ * only, so it is gone when the app closes. The app's root makes one per run and hands it down
+ * with ChatDraftsProvider.
  */
 export type ChatDraftStore = {
   get: (userID: number, chatID: number) => string;

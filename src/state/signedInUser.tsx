@@ -10,7 +10,8 @@ export type Session = { id: number; live: boolean };
 
 /**
  * The signed-in user of one running app (the password included, kept in memory only). The
- * app's root makes one and hands it to SignedInUserProvider; a test makes its own per render.
+ * app's root makes one per run and hands it down with SignedInUserProvider; no module holds
+ * the user, so nothing of it outlives the root that made it.
  */
 export type SignedInUserStore = {
   get: () => UserRecord | null;

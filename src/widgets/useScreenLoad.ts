@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { isConnected } from '../platform/connectivity';
 import type { Outcome } from '../service/result';
-import { useLoad, type LoadOptions } from './useLoad';
+import { useLoad, type LoadOptions, type Overtaken } from './useLoad';
 import { useMounted } from './useMounted';
 
 /**
@@ -70,11 +70,12 @@ export function useScreenLoad() {
 
   /**
    * The outcome, or null when offline, overtaken by a newer run or after unmount. A call of
-   * several steps asks `current()` to skip its side steps once its run is overtaken.
+   * several steps asks `current()` to skip its side steps once its run is overtaken, and then
+   * gives back `overtaken`.
    */
   const run = useCallback(
     async <T>(
-      call: (current: () => boolean) => Promise<Outcome<T>>,
+      call: (current: () => boolean) => Promise<Outcome<T> | Overtaken>,
       options: RunOptions<T> = {},
     ): Promise<Outcome<T> | null> => {
       const mine = ++newest.current;

@@ -8,7 +8,7 @@ import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import { ToDate } from '../../service/format';
 import { Event_AddVisit, Event_GetEventByID } from '../../service/legacy/operations';
 import type { EventDetails, Picture } from '../../service/records';
-import { failure, success, type Outcome } from '../../service/result';
+import { success, type Outcome } from '../../service/result';
 import { GetIP } from '../../service/session';
 import { LotteryEventID } from '../../service/settings';
 import { useViewerID } from '../../state/signedInUser';
@@ -17,6 +17,7 @@ import { StatusGate } from '../../widgets/StatusGate';
 import { Toast } from '../../widgets/Toast';
 import { colors } from '../../widgets/theme';
 import { useDoubts } from '../../widgets/useDoubts';
+import { overtaken, type Overtaken } from '../../widgets/useLoad';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
@@ -66,11 +67,11 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
   const LoadData = useCallback(
     async (how: 'check' | 'keep' | 'quiet' | 'afresh') => {
       const outcome = await run(
-        async (current): Promise<Outcome<Loaded>> => {
+        async (current): Promise<Outcome<Loaded> | Overtaken> => {
           const outcome = await Event_GetEventByID(eventID, viewerID);
           if (!outcome.ok) return outcome;
           // Overtaken by a newer load: the run drops this one, and records no visit for it.
-          if (!current()) return failure('missing');
+          if (!current()) return overtaken;
           const event = outcome.value;
           const ip = await GetIP();
           const now = Date.now();

@@ -7,7 +7,7 @@ import { renderListScroll } from '../../platform/listScroll';
 import { getConversations } from '../../service/content/operations';
 import type { ConversationEntry } from '../../service/records';
 import { useViewerID } from '../../state/signedInUser';
-import { noteConversations } from '../../state/unreadMessages';
+import { useUnreadMessagesStore } from '../../state/unreadMessages';
 import type { TabScreenProps } from '../routes';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
@@ -34,6 +34,7 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
   const viewerID = useViewerID();
   const { status, failure, run, setShown } = useScreenLoad();
   const { height } = useWindowDimensions();
+  const unreadMessages = useUnreadMessagesStore();
 
   /**
    * The cache first, then the service's list when connected. A failed request or no
@@ -56,11 +57,11 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
       offline: 'ifEmpty',
       onLoaded: (messages) => {
         chatCache.writeConversations(viewerID, messages);
-        noteConversations(viewerID, messages);
+        unreadMessages.noteConversations(viewerID, messages);
         update({ messages, nimbraUserID: viewerID });
       },
     });
-  }, [latest, run, setShown, update, viewerID]);
+  }, [latest, run, setShown, unreadMessages, update, viewerID]);
 
   useSessionFocusReload(() => void refresh());
   const pull = usePullToRefresh(refresh);

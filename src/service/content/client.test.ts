@@ -2,7 +2,7 @@ import { useCapturingDevServer } from '../../../test/captureProxy';
 import { setLogSink } from '../log';
 import { User_Nimbra_GetByID } from '../legacy/operations';
 import { Settings } from '../settings';
-import { fetchNimbra, getToken, runNimbra, type Verb } from './client';
+import { fetchNimbra, getToken, runAsUser, runNimbra, type Verb } from './client';
 import {
   appendChatMessage,
   deleteChatMessage,
@@ -30,7 +30,7 @@ const basic = `Basic ${Buffer.from(
 describe('getToken', () => {
   it('asks the password grant with percent-encoded query values and Basic client credentials', async () => {
     const token = await getToken(Settings.ContentApiUsername, Settings.ContentApiPassword);
-    expect(token).toMatch(/^Bearer \S+$/);
+    expect(token.ok && token.value).toMatch(/^Bearer \S+$/);
     const [request] = server.requests;
     expect(request.method).toBe('POST');
     expect(request.path).toBe(
@@ -42,8 +42,11 @@ describe('getToken', () => {
     expect(request.body).toBe('');
   });
 
-  it('keeps "&" inside its value and yields the empty text when refused', async () => {
-    await expect(getToken('09120000000', 'a&b=c')).resolves.toBe('');
+  it('keeps "&" inside its value and yields a refusal when refused', async () => {
+    await expect(getToken('09120000000', 'a&b=c')).resolves.toMatchObject({
+      ok: false,
+      kind: 'refused',
+    });
     expect(server.requests[0].path).toContain('password=a%26b%3Dc');
     expect(lines).toEqual(['[nimbra] auth/oauth/token failed: no access_token']);
   });
@@ -93,18 +96,51 @@ describe('fetchNimbra and runNimbra', () => {
   });
 
   it('reports an answered refusal as an answer from runNimbra', async () => {
-    await server.fault('auth/oauth/token', 'not-json');
-    await expect(runNimbra('content/chats/personal/viewed/1/1', '', 'put')).resolves.toEqual({
+    await expect(runNimbra('content/no-such-route', '', 'get')).resolves.toEqual({
       ok: true,
-      value: { status: 401 },
+      value: { status: 404 },
     });
   });
 
   it('turns a refused chat write into a refused failure', async () => {
-    await server.fault('auth/oauth/token', 'not-json');
     await expect(
-      appendChatMessage({ creatorId: 1, chatId: 1, text: 'x', type: 0, extraId: 0 }),
+      appendChatMessage({ creatorId: 1, chatId: 1, text: '', type: 0, extraId: 0 }),
     ).resolves.toMatchObject({ ok: false, kind: 'refused' });
+  });
+});
+
+describe('a call whose token did not come', () => {
+  const calls: [string, () => Promise<unknown>][] = [
+    ['fetchNimbra', () => fetchNimbra('auth/users/1', '', 'get')],
+    ['runNimbra', () => runNimbra('content/chances/reports', '{}', 'post')],
+    ['a report', () => sendReport({ chanceId: 5081, userId: 1, type: 4, custom: '' })],
+    ['a chat marked viewed', () => markChatViewed(1, 1)],
+    [
+      'a chat message',
+      () => appendChatMessage({ creatorId: 1, chatId: 1, text: 'x', type: 0, extraId: 0 }),
+    ],
+    ['a delete', () => deleteChatMessage({ mobile: '09121111111', password: '123456' }, 3)],
+  ];
+  const faults = [
+    ['down', 'network'],
+    ['not-json', 'not-json'],
+  ] as const;
+
+  it.each(
+    calls.flatMap(([name, call]) =>
+      faults.map(([fault, kind]) => [name, fault, kind, call] as const),
+    ),
+  )('%s with the token %s fails as %s and is never sent', async (_name, fault, kind, call) => {
+    await server.fault('auth/oauth/token', fault);
+    await expect(call()).resolves.toMatchObject({ ok: false, kind });
+    expect(server.requests.map((r) => r.path.split('?')[0])).toEqual(['/api/auth/oauth/token']);
+  });
+
+  it('a user whose own token is refused (a changed password) deletes nothing', async () => {
+    await expect(
+      runAsUser('09121111111', 'wrong-password', 'content/chats/personal/messages/3', 'delete'),
+    ).resolves.toMatchObject({ ok: false, kind: 'refused' });
+    expect(server.requests).toHaveLength(1);
   });
 });
 

@@ -10,8 +10,11 @@ const basicAuthorization = () =>
     new TextEncoder().encode(`${Settings.ContentApiClientId}:${Settings.ContentApiClientSecret}`),
   )}`;
 
-/** "Bearer " + a fresh access token, or the empty text after logging the failure. No token is cached. */
-export async function getToken(username: string, password: string): Promise<string> {
+/**
+ * "Bearer " + a fresh access token; no token is cached. A reply without a token is the
+ * service's refusal (a wrong password, an unknown client).
+ */
+export async function getToken(username: string, password: string): Promise<Outcome<string>> {
   const query = `grant_type=password&username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`;
   const reply = await exchange(`${Settings.ContentApiUrl}auth/oauth/token?${query}`, {
     method: 'POST',
@@ -21,19 +24,22 @@ export async function getToken(username: string, password: string): Promise<stri
       'Content-Type': 'application/x-www-form-urlencoded',
     },
   });
+  if (reply === null) {
+    log.failure('auth/oauth/token', 'network');
+    return failure('network');
+  }
   let token: unknown;
   try {
-    if (reply === null) throw new Error('no reply');
     token = (JSON.parse(reply.text) as { access_token?: unknown } | null)?.access_token;
   } catch {
-    log.failure('auth/oauth/token', 'network or not-json');
-    return '';
+    log.failure('auth/oauth/token', 'not-json');
+    return failure('not-json');
   }
   if (typeof token !== 'string' || token === '') {
     log.failure('auth/oauth/token', 'no access_token');
-    return '';
+    return failure('refused');
   }
-  return `Bearer ${token}`;
+  return success(`Bearer ${token}`);
 }
 
 export type Verb = 'get' | 'post' | 'put' | 'delete';
@@ -102,7 +108,8 @@ export async function fetchNimbra(
   verb: Verb,
 ): Promise<Outcome<unknown>> {
   const token = await getToken(Settings.ContentApiUsername, Settings.ContentApiPassword);
-  const reply = await request(token, path, body, verb);
+  if (!token.ok) return token;
+  const reply = await request(token.value, path, body, verb);
   if (reply === null) return failure('network');
   try {
     return success(JSON.parse(reply.text) as unknown);
@@ -115,7 +122,7 @@ export async function fetchNimbra(
 /** The same call for replies nobody reads: success when any HTTP reply arrived. */
 export async function runNimbra(path: string, body: string, verb: Verb): Promise<Outcome<Answer>> {
   const token = await getToken(Settings.ContentApiUsername, Settings.ContentApiPassword);
-  return answer(token, path, body, verb);
+  return token.ok ? answer(token.value, path, body, verb) : token;
 }
 
 /** A call with a token of the user's own (deleting a chat message). */
@@ -125,5 +132,6 @@ export async function runAsUser(
   path: string,
   verb: Verb,
 ): Promise<Outcome<Answer>> {
-  return answer(await getToken(mobile, password), path, '', verb);
+  const token = await getToken(mobile, password);
+  return token.ok ? answer(token.value, path, '', verb) : token;
 }

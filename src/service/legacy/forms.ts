@@ -1,26 +1,18 @@
 import { log } from '../log';
 import type { Reader } from '../records';
 import { failure, type Outcome, success } from '../result';
-import {
-  fetchData,
-  postDirect,
-  readUrl,
-  runRequestOutcome,
-  runnerBody,
-  transportFailure,
-} from './transport';
+import { fetchData, postDirect, runRequest, runnerBody } from './transport';
 
 // The three request forms with their replies judged at the boundary: an operation is one call
 // of these with its arguments and the reader of its reply.
 
-function missing<T>(operation: string): Outcome<T> {
+/** A reply that came but holds no record the reader accepts: the service gave nothing. */
+function judged<T>(operation: string, reader: Reader<T>, reply: Outcome<unknown>): Outcome<T> {
+  if (!reply.ok) return reply;
+  const value = reader(reply.value, operation);
+  if (value !== null) return success(value);
   log.failure(operation, 'missing');
   return failure('missing');
-}
-
-function judged<T>(operation: string, reader: Reader<T>, reply: unknown): Outcome<T> {
-  const value = reader(reply, operation);
-  return value === null ? missing(operation) : success(value);
 }
 
 export async function read<T>(
@@ -28,11 +20,7 @@ export async function read<T>(
   args: readonly (string | number)[],
   reader: Reader<T>,
 ): Promise<Outcome<T>> {
-  try {
-    return judged(operation, reader, await fetchData(readUrl(operation, ...args)));
-  } catch (error) {
-    return transportFailure(operation, error);
-  }
+  return judged(operation, reader, await fetchData(operation, args));
 }
 
 export async function run<T>(
@@ -40,8 +28,7 @@ export async function run<T>(
   members: Record<string, unknown>,
   reader: Reader<T>,
 ): Promise<Outcome<T>> {
-  const reply = await runRequestOutcome(operation, runnerBody(members));
-  return reply.ok ? judged(operation, reader, reply.value) : reply;
+  return judged(operation, reader, await runRequest(operation, runnerBody(members)));
 }
 
 export async function post<T>(
@@ -49,11 +36,7 @@ export async function post<T>(
   members: Record<string, unknown>,
   reader: Reader<T>,
 ): Promise<Outcome<T>> {
-  try {
-    return judged(operation, reader, await postDirect(operation, members, true));
-  } catch (error) {
-    return transportFailure(operation, error);
-  }
+  return judged(operation, reader, await postDirect(operation, members, true));
 }
 
 /** A direct post whose reply nobody reads: success means that a reply arrived. */
@@ -61,10 +44,6 @@ export async function postUnread(
   operation: string,
   members: Record<string, unknown>,
 ): Promise<Outcome<void>> {
-  try {
-    await postDirect(operation, members, false);
-    return success(undefined);
-  } catch (error) {
-    return transportFailure(operation, error);
-  }
+  const reply = await postDirect(operation, members, false);
+  return reply.ok ? success(undefined) : reply;
 }

@@ -3,7 +3,7 @@ import { setLogSink } from '../log';
 import { codeOf } from '../fields';
 import { Settings } from '../settings';
 import * as ops from './operations';
-import { fetchData, readUrl, runRequestOutcome } from './transport';
+import { fetchData, readUrl, runRequest } from './transport';
 
 const server = useCapturingDevServer();
 const app = `/AppServices.svc`;
@@ -68,11 +68,23 @@ describe('read form', () => {
     );
   });
 
-  it('yields null for a data member of null and throws on a reply that is not JSON', async () => {
+  it('yields null for a data member of null and a failure, logged, for a reply that is not JSON', async () => {
     await server.fault('Event_GetEvents', 'null-data');
-    await expect(fetchData(readUrl('Event_GetEvents'))).resolves.toBeNull();
+    await expect(fetchData('Event_GetEvents', [])).resolves.toEqual({ ok: true, value: null });
     await server.fault('Event_GetEvents', 'not-json');
-    await expect(fetchData(readUrl('Event_GetEvents'))).rejects.toThrow();
+    await expect(fetchData('Event_GetEvents', [])).resolves.toMatchObject({
+      ok: false,
+      kind: 'not-json',
+    });
+    expect(lines).toEqual(['[nimbra] Event_GetEvents failed: not-json']);
+  });
+
+  it('sends nothing for an argument that no URL can carry, and fails without throwing', async () => {
+    await expect(ops.Event_CheckCoupon(12, 'ab\uD800')).resolves.toMatchObject({
+      ok: false,
+      kind: 'network',
+    });
+    expect(server.requests).toHaveLength(0);
   });
 });
 
@@ -132,7 +144,7 @@ describe('request runner', () => {
 
   it('yields a network failure from an unreachable service, after logging, without throwing', async () => {
     await server.fault('User_Check', 'down');
-    await expect(runRequestOutcome('User_Check', '{}')).resolves.toMatchObject({
+    await expect(runRequest('User_Check', '{}')).resolves.toMatchObject({
       ok: false,
       kind: 'network',
     });

@@ -1,23 +1,39 @@
 import { exchange } from '../http';
 import { log } from '../log';
-import { failure, type Failure, type FailureKind, type Outcome, success } from '../result';
+import { failure, type Outcome, success } from '../result';
 import { Settings } from '../settings';
 
-/** A failed request: no reply arrived, or the reply was not JSON. */
-export class TransportError extends Error {
-  constructor(readonly kind: Exclude<FailureKind, 'missing'>) {
-    super(kind === 'network' ? 'no reply from the service' : 'the reply is not JSON');
-  }
-}
+type Request = { url: string; init: RequestInit };
 
-async function send(url: string, init: RequestInit, parse: boolean): Promise<unknown> {
-  const reply = await exchange(url, init);
-  if (reply === null) throw new TransportError('network');
-  if (!parse) return undefined;
+/**
+ * One exchange of an operation, each failure logged once by the operation's name: no whole
+ * reply is a network failure, a reply that must be read and is not JSON a `not-json` one. A
+ * request that cannot be written (an argument that no URL carries) is never sent: as with a
+ * lost line, nothing reached the service.
+ */
+async function send(
+  operation: string,
+  request: () => Request,
+  parse: boolean,
+): Promise<Outcome<unknown>> {
+  let written: Request;
   try {
-    return JSON.parse(reply.text) as unknown;
+    written = request();
   } catch {
-    throw new TransportError('not-json');
+    log.failure(operation, 'network');
+    return failure('network');
+  }
+  const reply = await exchange(written.url, written.init);
+  if (reply === null) {
+    log.failure(operation, 'network');
+    return failure('network');
+  }
+  if (!parse) return success(undefined);
+  try {
+    return success(JSON.parse(reply.text) as unknown);
+  } catch {
+    log.failure(operation, 'not-json');
+    return failure('not-json');
   }
 }
 
@@ -29,11 +45,23 @@ export function readUrl(operation: string, ...args: readonly (string | number)[]
   return `${Settings.WebsiteUrl}/${operation}/${segments.join('/')}`;
 }
 
-/** The read form: GET, and of the reply its `data` member (undefined/null when absent). Throws on failure. */
-export async function fetchData(url: string): Promise<unknown> {
-  const reply = await send(url, { method: 'GET', headers: { 'Cache-Control': 'no-cache' } }, true);
-  if (typeof reply !== 'object' || reply === null) return null;
-  return (reply as { data?: unknown }).data ?? null;
+/** The read form: GET, and of the reply its `data` member (null when absent). */
+export async function fetchData(
+  operation: string,
+  args: readonly (string | number)[],
+): Promise<Outcome<unknown>> {
+  const reply = await send(
+    operation,
+    () => ({
+      url: readUrl(operation, ...args),
+      init: { method: 'GET', headers: { 'Cache-Control': 'no-cache' } },
+    }),
+    true,
+  );
+  if (!reply.ok) return reply;
+  const body = reply.value;
+  if (typeof body !== 'object' || body === null) return success(null);
+  return success((body as { data?: unknown }).data ?? null);
 }
 
 export function runnerBody(members: Record<string, unknown>): string {
@@ -52,56 +80,51 @@ export function directBody(members: Record<string, unknown>): string {
   });
 }
 
-function kindOf(error: unknown): Exclude<FailureKind, 'missing'> {
-  return error instanceof TransportError ? error.kind : 'network';
-}
-
-/** The request runner with the failure kept as a value. */
-export async function runRequestOutcome(
+/** The request runner: its reply is a JSON object, anything else is `not-json`. */
+export async function runRequest(
   operation: string,
   body: string,
 ): Promise<Outcome<Record<string, unknown>>> {
-  try {
-    const reply = await send(
-      `${Settings.WebsiteUrl}/${operation}`,
-      {
+  const reply = await send(
+    operation,
+    () => ({
+      url: `${Settings.WebsiteUrl}/${operation}`,
+      init: {
         method: 'POST',
         headers: { 'Cache-Control': 'no-cache', 'Content-Type': 'application/json' },
         body,
       },
-      true,
-    );
-    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-      log.failure(operation, 'not-json');
-      return failure('not-json');
-    }
-    return success(reply as Record<string, unknown>);
-  } catch (error) {
-    const kind = kindOf(error);
-    log.failure(operation, kind);
-    return failure(kind);
+    }),
+    true,
+  );
+  if (!reply.ok) return reply;
+  const value = reply.value;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    log.failure(operation, 'not-json');
+    return failure('not-json');
   }
+  return success(value as Record<string, unknown>);
 }
 
-/** The direct post form. Throws a TransportError on failure; the reply is parsed only when read. */
-export async function postDirect(
+/** The direct post form; the reply is parsed only when read (unread, the value is undefined). */
+export function postDirect(
   operation: string,
   members: Record<string, unknown>,
   readReply: boolean,
-): Promise<unknown> {
+): Promise<Outcome<unknown>> {
   return send(
-    `${Settings.WebsiteUrl}/${operation}`,
-    {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
-      body: directBody(members),
-    },
+    operation,
+    () => ({
+      url: `${Settings.WebsiteUrl}/${operation}`,
+      init: {
+        method: 'POST',
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json; charset=utf-8',
+        },
+        body: directBody(members),
+      },
+    }),
     readReply,
   );
-}
-
-export function transportFailure(operation: string, error: unknown): Failure {
-  const kind = kindOf(error);
-  log.failure(operation, kind);
-  return failure(kind);
 }

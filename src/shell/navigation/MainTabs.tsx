@@ -14,7 +14,7 @@ import { useForegroundPoll } from '../../platform/useForegroundPoll';
 import { useLatest } from '../../platform/useLatest';
 import { getConversations } from '../../service/content/operations';
 import { useSessionEnded, useSessionReplaced, useViewerID } from '../../state/signedInUser';
-import { noteConversations, useUnreadCount } from '../../state/unreadMessages';
+import { useUnreadCount, useUnreadMessagesStore } from '../../state/unreadMessages';
 import { Txt, colors, fonts } from '../../widgets';
 import { DrawerContent } from '../DrawerContent';
 import { CustomTabBarButton } from './CustomTabBarButton';
@@ -89,6 +89,7 @@ function useUnreadBadge(viewerID: number, messagesShown: Readonly<RefObject<bool
   // Signed out, the tabs still draw the user beneath the sign-in screen, but ask nothing.
   const ended = useSessionEnded();
   const endedNow = useLatest(ended);
+  const unreadMessages = useUnreadMessagesStore();
   useForegroundPoll(
     async () => {
       if (messagesShown.current) return true;
@@ -97,7 +98,7 @@ function useUnreadBadge(viewerID: number, messagesShown: Readonly<RefObject<bool
       // a sign-out while connectivity was asked
       if (endedNow.current) return true;
       const outcome = await getConversations(viewerID);
-      if (outcome.ok) noteConversations(viewerID, outcome.value);
+      if (outcome.ok) unreadMessages.noteConversations(viewerID, outcome.value);
       return outcome.ok;
     },
     { active: viewerID > 0 && !ended, delayMs: () => UNREAD_POLL_MS, startNow: true },

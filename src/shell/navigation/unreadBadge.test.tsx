@@ -75,4 +75,16 @@ describe('the messages tab badge', () => {
     await aMinute();
     await untilShown(() => expect(badge()).toBe(3));
   });
+
+  it('belongs to one run of the app: the next run shows no count until its own list comes', async () => {
+    const first = await renderRoute('MainTabs', feedTab, { userID: attendee });
+    await untilShown(() => expect(badge()).toBe(2));
+    first.unmount();
+    server.clear();
+    await server.fault('content/chats/personal/users', 'down');
+    await renderRoute('MainTabs', feedTab, { userID: attendee });
+    await untilShown(() => expect(listLoads()).toBe(1));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(badge()).toBeUndefined();
+  });
 });

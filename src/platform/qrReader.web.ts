@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { log } from '../service/log';
-import { QrScannerView, type QrScannerProps } from './qrScannerView';
-
-export type { QrScannerProps } from './qrScannerView';
+import type { UseQrReaderReady } from './qrReader.types';
 
 let prepared: Promise<void> | null = null;
 
@@ -29,7 +26,7 @@ function prepareReader(): Promise<void> {
   return prepared;
 }
 
-export function QrScanner(props: QrScannerProps) {
+export const useQrReaderReady: UseQrReaderReady = () => {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
@@ -40,9 +37,5 @@ export function QrScanner(props: QrScannerProps) {
       live = false;
     };
   }, []);
-  return ready ? (
-    <QrScannerView {...props} />
-  ) : (
-    <View style={[{ backgroundColor: '#000' }, props.style]} />
-  );
-}
+  return ready;
+};

@@ -1,0 +1,2 @@
+/** Asks once whether the device is online; the state is not watched. Never rejects. */
+export type IsConnected = () => Promise<boolean>;

@@ -1,0 +1,3 @@
+import type { UseQrReaderReady } from './qrReader.types';
+
+export const useQrReaderReady: UseQrReaderReady = () => true;
