@@ -14,7 +14,13 @@ const everywhere = [
     message: 'Draw text with Txt (src/widgets/Txt.tsx): it carries the fonts and the alignment.',
   },
 ];
-// A group names a folder, or lists its own patterns.
+// Test support and browser tests are no part of the app: no product file may lean on them.
+const testSupport = {
+  group: ['**/test', '**/test/**', '**/e2e', '**/e2e/**'],
+  message: 'Test support (test/, e2e/) is for tests only: product files import nothing from it.',
+};
+// A group names a folder, or lists its own patterns. Every layer is a part of the product, so
+// each also refuses test support (tests get their own rule below).
 const layer = (files, groups, ignores = []) => ({
   files,
   ignores,
@@ -23,10 +29,13 @@ const layer = (files, groups, ignores = []) => ({
       'error',
       {
         paths: everywhere,
-        patterns: groups.map(([folder, why]) => ({
-          group: Array.isArray(folder) ? folder : [`**/${folder}`, `**/${folder}/**`],
-          message: why,
-        })),
+        patterns: [
+          ...groups.map(([folder, why]) => ({
+            group: Array.isArray(folder) ? folder : [`**/${folder}`, `**/${folder}/**`],
+            message: why,
+          })),
+          testSupport,
+        ],
       },
     ],
   },
@@ -85,6 +94,7 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: everywhere }],
     },
   },
+  layer(['src/**'], []),
   layer(
     ['src/service/**'],
     [
@@ -121,8 +131,17 @@ export default tseslint.config(
   ),
   {
     // The bench's floor draws plain texts on purpose: it must not carry the app's widgets.
-    files: ['src/widgets/Txt.tsx', '**/*.test.{ts,tsx}', 'bench/web/floor.tsx'],
+    files: ['**/*.test.{ts,tsx}', 'bench/web/floor.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: everywhere.slice(0, 1) }] },
+  },
+  {
+    files: ['src/widgets/Txt.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: everywhere.slice(0, 1), patterns: [testSupport] },
+      ],
+    },
   },
   {
     // useDevServer() is a test fixture, not a React hook.

@@ -5,7 +5,13 @@ import { useDevServer } from '../../../test/devserver';
 import { untilShown } from '../../../test/realTime';
 import { renderRoute } from '../../../test/render';
 import { setLogSink } from '../../service/log';
-import { useFakeClock, button, expectRedToast, expectSignedIn, expectToast } from './parts/testing';
+import {
+  useFakeClock,
+  button,
+  expectRedToast,
+  expectSignedIn,
+  expectToast,
+} from '../../../test/screens/account';
 
 const server = useDevServer();
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useDevServer } from '../../../test/devserver';
 import { untilShown } from '../../../test/realTime';
 import { renderRoute } from '../../../test/render';
-import { useFakeClock, button, expectRedToast, expectToast } from './parts/testing';
+import { useFakeClock, button, expectRedToast, expectToast } from '../../../test/screens/account';
 
 const server = useDevServer();
 

@@ -4,7 +4,7 @@ import { Alert, StyleSheet, type TextStyle } from 'react-native';
 import { useDevServer } from '../../../test/devserver';
 import { renderRoute, signedInUser } from '../../../test/render';
 import { colors } from '../../widgets/theme';
-import { button, expectSignedIn, expectToast } from './parts/testing';
+import { button, expectSignedIn, expectToast } from '../../../test/screens/account';
 
 const server = useDevServer();
 

@@ -3,7 +3,13 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { useDevServer } from '../../../test/devserver';
 import { renderRoute } from '../../../test/render';
-import { button, expectRedToast, expectSignedIn, expectToast, isBusy } from './parts/testing';
+import {
+  button,
+  expectRedToast,
+  expectSignedIn,
+  expectToast,
+  isBusy,
+} from '../../../test/screens/account';
 
 const server = useDevServer();
 

@@ -4,12 +4,12 @@ import { DeviceEventEmitter } from 'react-native';
 import { useCapturingDevServer } from '../../../test/captureProxy';
 import { renderRoute } from '../../../test/render';
 import { feedTab } from '../routes';
-import { mockWebView, resetWebView, runInPage } from './addEvent/webViewDouble';
-import { sendDeepLink } from './event/testing';
+import { mockWebView, resetWebView, runInPage } from '../../../test/screens/webViewDouble';
+import { sendDeepLink } from '../../../test/screens/event';
 
 jest.mock(
   'react-native-webview',
-  () => jest.requireActual('./addEvent/webViewDouble').webViewModule,
+  () => jest.requireActual('../../../test/screens/webViewDouble').webViewModule,
 );
 
 const server = useCapturingDevServer();

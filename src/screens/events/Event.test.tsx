@@ -21,8 +21,8 @@ import {
   keepLines,
   openedUrls,
   sendDeepLink,
-} from './event/testing';
-import { decryptToken, expectPaymentSendPage } from '../shared/testing';
+} from '../../../test/screens/event';
+import { decryptToken, expectPaymentSendPage } from '../../../test/screens/siteUrls';
 import { colors } from '../../widgets/theme';
 
 const server = useCapturingDevServer();

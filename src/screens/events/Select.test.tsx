@@ -4,12 +4,12 @@ import { useDevServer } from '../../../test/devserver';
 import { renderRoute } from '../../../test/render';
 import { feedTab } from '../routes';
 import { Settings } from '../../service/settings';
-import { mockWebView, resetWebView } from './addEvent/webViewDouble';
-import { decryptToken } from '../shared/testing';
+import { mockWebView, resetWebView } from '../../../test/screens/webViewDouble';
+import { decryptToken } from '../../../test/screens/siteUrls';
 
 jest.mock(
   'react-native-webview',
-  () => jest.requireActual('./addEvent/webViewDouble').webViewModule,
+  () => jest.requireActual('../../../test/screens/webViewDouble').webViewModule,
 );
 
 useDevServer();

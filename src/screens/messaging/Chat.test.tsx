@@ -8,7 +8,12 @@ import type { ChatMessage } from '../../service/records';
 import { useDevServer } from '../../../test/devserver';
 import { renderRoute } from '../../../test/render';
 import { deleteFailedText } from './chat/useMessageMenu';
-import { cachedList, sendAs, useMessagingWorld, watchRequests } from './testing';
+import {
+  cachedList,
+  sendAs,
+  useMessagingWorld,
+  watchRequests,
+} from '../../../test/screens/messaging';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 

@@ -7,7 +7,12 @@ import { useDevServer } from '../../../test/devserver';
 import { failure } from '../../service/result';
 import { connectionErrorText } from '../../widgets/ConnectionErrorPanel';
 import { renderRoute } from '../../../test/render';
-import { cachedList, sendAs, useMessagingWorld, watchRequests } from './testing';
+import {
+  cachedList,
+  sendAs,
+  useMessagingWorld,
+  watchRequests,
+} from '../../../test/screens/messaging';
 
 const server = useDevServer();
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useDevServer } from '../../../test/devserver';
 import { renderRoute, signedInUser } from '../../../test/render';
-import { useMessagingWorld } from './testing';
+import { useMessagingWorld } from '../../../test/screens/messaging';
 
 useDevServer();
 

@@ -5,7 +5,7 @@ import { useDevServer } from '../../../test/devserver';
 import { untilShown } from '../../../test/realTime';
 import { renderRoute } from '../../../test/render';
 import { newMessagesText } from './chat/NewMessagesPill';
-import { sendAs, useMessagingWorld, watchRequests } from './testing';
+import { sendAs, useMessagingWorld, watchRequests } from '../../../test/screens/messaging';
 
 // An open chat asks for its messages again every 10 s while it shows and the app is in the
 // foreground; failures stretch the wait up to a minute; a new message while the reader is up

@@ -1,6 +1,6 @@
 import { Settings } from '../../service/settings';
 import { paidRegistrationUrl, virtualRoomUrl } from './paymentUrls';
-import { decryptToken, expectPaymentSendPage } from './testing';
+import { decryptToken, expectPaymentSendPage } from '../../../test/screens/siteUrls';
 
 describe('paidRegistrationUrl', () => {
   const url = new URL(

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { useCapturingDevServer } from '../../../../test/captureProxy';
 import { renderRoute, renderStack, signInAs } from '../../../../test/render';
 import { colors } from '../../../widgets/theme';
-import { button, colorOf, dialogButton, expectToast } from './testing';
+import { button, colorOf, dialogButton, expectToast } from '../../../../test/screens/event';
 
 const server = useCapturingDevServer();
 

@@ -1,6 +1,6 @@
 import { openShareSheet } from '../../../platform/share';
 import { log } from '../../../service/log';
-import { tellShareFailed } from '../../shareFailure';
+import { tellShareFailed } from '../../shared/shareFailure';
 import { profileShareText } from './rules';
 
 /** Opens the share sheet with the profile's text; a sheet that can't open is told and logged. */

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { useDevServer } from '../../test/devserver';
-import { renderRoute } from '../../test/render';
-import { GetDateTimeFa } from '../service/format';
-import { Event_GetTickets } from '../service/legacy/operations';
-import { feedTab } from './routes';
+import { useDevServer } from '../../../test/devserver';
+import { renderRoute } from '../../../test/render';
+import { GetDateTimeFa } from '../../service/format';
+import { Event_GetTickets } from '../../service/legacy/operations';
+import { feedTab } from '../routes';
 
 useDevServer();
 

@@ -1,6 +1,6 @@
 import { createDecipheriv } from 'crypto';
 
-import { Settings } from '../../service/settings';
+import { Settings } from '../../src/service/settings';
 
 /** The site's side of the URL token, with Node's own AES as an independent oracle. */
 export function decryptToken(token: string): string {

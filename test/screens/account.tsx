@@ -3,9 +3,9 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { untilShown } from '../../../../test/realTime';
-import { signedInUser } from '../../../../test/render';
-import { colors } from '../../../widgets/theme';
+import { untilShown } from '../realTime';
+import { signedInUser } from '../render';
+import { colors } from '../../src/widgets/theme';
 
 /** The colour a text is drawn in, as the eye sees it. */
 export function colorOf(element: ReactTestInstance): string | undefined {

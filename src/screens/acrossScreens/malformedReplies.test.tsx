@@ -2,10 +2,10 @@ import { cleanup, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderRoute } from '../../test/render';
-import { useReplyStub } from '../../test/replyStub';
-import { errorBoundaryTexts } from '../widgets/ErrorBoundary';
-import type { RootStackParamList } from './routes';
+import { renderRoute } from '../../../test/render';
+import { useReplyStub } from '../../../test/replyStub';
+import { errorBoundaryTexts } from '../../widgets/ErrorBoundary';
+import type { RootStackParamList } from '../routes';
 
 // Screens fed replies with one member absent, null or of a wrong type: none may crash, draw
 // "undefined", "null", "[object Object]" or an exponent, or stay busy.

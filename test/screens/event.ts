@@ -2,7 +2,7 @@ import { act, getDefaultNormalizer, screen, within } from '@testing-library/reac
 import { Linking, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { colors } from '../../../widgets/theme';
+import { colors } from '../../src/widgets/theme';
 
 // Helpers shared by the event screen's tests.
 

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Alert } from 'react-native';
 
-import { appendChatMessage } from '../../service/content/operations';
-import { setLogSink } from '../../service/log';
+import { appendChatMessage } from '../../src/service/content/operations';
+import { setLogSink } from '../../src/service/log';
 
 // Test helpers for the messaging screens. The requests really go to the development
 // service; these only watch them, or hold one reply back to arrive after a newer one.

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { useCapturingDevServer } from '../../test/captureProxy';
-import { renderRoute } from '../../test/render';
-import type { RootStackParamList } from './routes';
-import { profileTab } from './routes';
+import { useCapturingDevServer } from '../../../test/captureProxy';
+import { renderRoute } from '../../../test/render';
+import type { RootStackParamList } from '../routes';
+import { profileTab } from '../routes';
 
 // Every list a person looks at loads again when pulled down.
 

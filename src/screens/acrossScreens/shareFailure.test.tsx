@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { ToastAndroid } from 'react-native';
 import Share from 'react-native-share';
 
-import { useDevServer } from '../../test/devserver';
-import { renderRoute } from '../../test/render';
-import { setLogSink } from '../service/log';
-import { shareFailedText } from './shareFailure';
+import { useDevServer } from '../../../test/devserver';
+import { renderRoute } from '../../../test/render';
+import { setLogSink } from '../../service/log';
+import { shareFailedText } from '../shared/shareFailure';
 
 useDevServer();
 

@@ -1,4 +1,4 @@
-import { showShortToast } from '../platform/shortToast';
+import { showShortToast } from '../../platform/shortToast';
 
 export const shareFailedText = 'اشتراک گذاری انجام نشد';
 
