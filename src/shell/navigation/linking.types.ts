@@ -14,7 +14,10 @@ export type WebAddresses = {
   /** The root stack's screen listeners: the browser's Back never takes away a floor route. */
   floorListeners:
     | ((props: { route: { name: string } }) => {
-        beforeRemove: (event: { preventDefault: () => void }) => void;
+        beforeRemove: (event: {
+          data: { action: { type: string } };
+          preventDefault: () => void;
+        }) => void;
       })
     | undefined;
 };

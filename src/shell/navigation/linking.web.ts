@@ -30,17 +30,20 @@ const leadsFurther = (target: WebTarget | null) =>
   target !== null && !(target.kind === 'tab' && target.tab === 'Home') ? target : null;
 
 // Set while a browser move (Back, Forward) is turned into navigation, which the container's
-// own 'popstate' listener does at once, within the event. Registered at load, before that
-// listener, so it is set by then.
+// own 'popstate' listener does within the event. Registered at load, before that listener;
+// cleared by a task of its own, as the browser runs microtasks between two listeners.
 let browserMove = false;
 if (typeof window !== 'undefined') {
   window.addEventListener('popstate', () => {
     browserMove = true;
-    queueMicrotask(() => {
+    setTimeout(() => {
       browserMove = false;
-    });
+    }, 0);
   });
 }
+
+/** What a browser move dispatches: a back, or a reset to the state of the entry. */
+const moveActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP', 'RESET']);
 
 type LinkedState = ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>;
 
@@ -97,7 +100,8 @@ export const webAddresses: WebAddresses = {
   floorListeners: ({ route }) => ({
     beforeRemove: (event) => {
       // Back never uncovers the splash, nor from sign-in the tabs of a user who signed out.
-      if (browserMove && floorRoutes.has(route.name)) event.preventDefault();
+      const moved = browserMove && moveActions.has(event.data.action.type);
+      if (moved && floorRoutes.has(route.name)) event.preventDefault();
     },
   }),
 };
