@@ -62,6 +62,39 @@ describe('the web app', () => {
     },
   );
 
+  // The web preview's screen addresses (src/shell/navigation/webAddress.ts), a reload of any
+  // of them included.
+  it.each([
+    '/events/5001',
+    '/users/3',
+    '/tickets/12',
+    '/chats/4/2',
+    '/contents/1',
+    '/my-tickets',
+    '/messages',
+    '/my-profile',
+    '/new-event',
+    '/favorites',
+    '/supervised',
+    '/sign-in',
+  ])('answers the app address %s with the app', async (path) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(200);
+    expect(reply.body.toString()).toContain('<div id="root"></div>');
+  });
+
+  it.each([
+    '/event/5001/an-event',
+    '/services',
+    '/app',
+    '/AppServices.svc/GetAppSettings/5',
+    '/api/nothing',
+    '/__dev/sms/09121111111',
+  ])("leaves the service's own %s to the service", async (path) => {
+    const reply = await get(path);
+    expect(reply.body.toString()).not.toContain('<div id="root"></div>');
+  });
+
   it('gives every start its own nonce', async () => {
     const policies = await Promise.all([get('/'), get('/')]);
     const [a, b] = policies.map((r) => r.headers['content-security-policy']);

@@ -135,7 +135,13 @@ test('a text left unsent waits in its own chat until it is sent, and not after a
   // Memory only: nothing of it is stored, and a fresh start shows the field empty.
   const stored = await page.evaluate(() => Object.values(window.localStorage).join('\n'));
   expect(stored).not.toContain(draft);
+  // The reload opens the chat again (its address), after a fresh start.
   await page.reload();
+  await expect(page.getByTestId('chat-contact')).toHaveAccessibleName('علی رضایی', {
+    timeout: 20_000,
+  });
+  await expect(field).toHaveValue('');
+  await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
   await openMessages(page);
   await openConversation(page, 'علی رضایی');
   await expect(field).toHaveValue('');

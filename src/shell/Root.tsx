@@ -14,7 +14,9 @@ import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { ShareDialogHost } from '../widgets/ShareDialogHost';
 import { FontsReady } from './fontsReady';
 import { PhoneFrame } from './PhoneFrame';
+import { webAddresses } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
+import { documentTitle } from './navigation/titles';
 import { applyRtl } from './rtl';
 
 applyRtl();
@@ -47,7 +49,14 @@ export function Root() {
               <UnreadMessagesProvider store={unread}>
                 <ChatDraftsProvider store={drafts}>
                   <FontsReady.Provider value={fontsReady}>
-                    <NavigationContainer theme={navigationTheme} direction="rtl">
+                    <NavigationContainer
+                      ref={webAddresses.ref}
+                      theme={navigationTheme}
+                      direction="rtl"
+                      linking={webAddresses.linking}
+                      onStateChange={webAddresses.onStateChange}
+                      documentTitle={documentTitle}
+                    >
                       <RootStack />
                     </NavigationContainer>
                   </FontsReady.Provider>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useRef, type ComponentProps, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Home } from '../../screens/events/Home';
 import { Select } from '../../screens/events/Select';
@@ -114,6 +114,8 @@ export function TabStack() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      // In the browser, Back returns to the tab shown before, as a web page would.
+      backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
       screenLayout={({ children }) => <ScreenScope>{children}</ScreenScope>}
       screenOptions={{
         headerShown: false,

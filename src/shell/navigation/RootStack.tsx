@@ -6,6 +6,7 @@ import { ErrorBoundary } from '../../widgets/ErrorBoundary';
 import { LoadingView } from '../../widgets/LoadingView';
 import { App } from '../App';
 import { UpdateAppAndroid } from '../UpdateAppAndroid';
+import { webAddresses } from './linking';
 import { ScreenScope } from './ScreenScope';
 import {
   AddChance,
@@ -36,6 +37,7 @@ export function RootStack() {
     <Stack.Navigator
       initialRouteName="App"
       screenOptions={{ headerShown: false }}
+      screenListeners={webAddresses.floorListeners}
       screenLayout={({ route, children }) => (
         <ErrorBoundary name={route.name}>
           <ScreenScope>
