@@ -574,15 +574,11 @@ describe('"ارسال صف"', () => {
       alerted: true,
     },
     {
-      // the service let the second in, but its answer can't be read
-      name: 'the second answer unreadable: the first goes in, the second stays queued',
-      meanwhile: async () => {
-        let calls = 0;
-        server.rewrite('Event_AddParticipant', (reply) => ((calls += 1) === 2 ? 'x' : reply));
-      },
-      after: { queued: 1, usedBefore: 0, refused: 0, other: 0 },
+      name: 'the first answer lost: the list, read again, shows it in; the second goes on',
+      meanwhile: () => server.fault('Event_AddParticipant', 'lost'),
+      after: { queued: 0, usedBefore: 0, refused: 0, other: 0 },
       held: 2,
-      alerted: true,
+      alerted: false,
     },
     {
       name: 'refused by the service: red',
@@ -601,6 +597,7 @@ describe('"ارسال صف"', () => {
     },
   ];
   it.each(rows)('$name', async ({ meanwhile, after, held, alerted }) => {
+    jest.setTimeout(120_000);
     const d = await doorWith(2);
     const codes = d.serials.slice(0, 2);
     const start = await tally(d.eventID);
@@ -614,13 +611,15 @@ describe('"ارسال صف"', () => {
     await meanwhile(d);
     server.clear();
     fireEvent.press(screen.getByText('ارسال صف'));
-    if (alerted) await untilShown(() => expect(alert).toHaveBeenCalled());
+    // Replies after a cut connection can be slow to come in this process: the send gets time.
+    const long = { limitMs: 60_000 };
+    if (alerted) await untilShown(() => expect(alert).toHaveBeenCalled(), long);
     await untilShown(() => {
       expect(screen.queryAllByTestId('queue-entry')).toHaveLength(after.queued);
       for (const end of ['usedBefore', 'refused', 'other'] as const) {
         expect(screen.queryAllByTestId(`queue-report-${end}`)).toHaveLength(after[end]);
       }
-    });
+    }, long);
     if (after.usedBefore > 0) {
       expect(
         within(screen.getByTestId('queue-report-usedBefore')).getByText(codes[0]),
@@ -638,8 +637,10 @@ describe('"ارسال صف"', () => {
     // the count agrees with the service
     const end = await tally(d.eventID);
     const inQueue = after.queued > 0 ? ` (+${after.queued} در صف)` : '';
-    await untilShown(() =>
-      expect(count()).toHaveTextContent(`ورود: ${end.admitted} از ${end.registered}${inQueue}`),
+    await untilShown(
+      () =>
+        expect(count()).toHaveTextContent(`ورود: ${end.admitted} از ${end.registered}${inQueue}`),
+      long,
     );
     const reported = after.usedBefore + after.refused + after.other;
     if (after.queued === 0 && reported === 0) expect(screen.queryByTestId('queue-bar')).toBeNull();
@@ -647,8 +648,9 @@ describe('"ارسال صف"', () => {
       fireEvent.press(screen.getByText('بستن'));
       expect(screen.queryByTestId('queue-bar')).toBeNull();
     }
-  });
+  }, 120_000);
 });
+
 describe('the count', () => {
   it('the owner’s door: the event’s admissions of its registrants, after every admission', async () => {
     const d = await door();

@@ -357,9 +357,22 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     [admitCode, latest, update],
   );
 
+  /** After a request without an answer: whether the service, read again, shows it let in here. */
+  const wentInHere = useCallback(
+    async (serial: string, before: Roster): Promise<boolean> => {
+      await loadParticipants(true);
+      if (!mounted.current || !isAdmitted(latest.current.roster, serial)) return false;
+      if (isAdmitted(before, serial) || !(await admittedEarlier.admittedHere(serial))) return false;
+      admittedEarlier.settled(serial);
+      return true;
+    },
+    [admittedEarlier, latest, loadParticipants, mounted],
+  );
+
   /**
    * "ارسال صف": the queued admissions one by one, each with the usual request. One that gets
-   * no answer again stops the send: it and the rest stay queued for the next press.
+   * no answer again (and that the list does not show in) stops the send: it and the rest stay
+   * queued for the next press.
    */
   const sendQueue = useCallback(async () => {
     if (latest.current.sendingQueue) return;
@@ -367,10 +380,14 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     for (;;) {
       const next = latest.current.queue[0];
       if (next === undefined) break;
+      const before = latest.current.roster;
       const outcome = await Event_AddParticipant(eventID, next.serial, admittingUserID);
       const earlier = await admittedEarlier.check(next.serial, outcome);
       if (!mounted.current) return;
-      const end = queueEnd(outcome, earlier);
+      let end = queueEnd(outcome, earlier);
+      // A lost answer: the list, read again, may show the admission made by this door.
+      if (end === 'unanswered' && (await wentInHere(next.serial, before))) end = 'admitted';
+      if (!mounted.current) return;
       if (end === 'unanswered') {
         if (!outcome.ok) showAlert(outcome.message);
         break;
@@ -388,7 +405,16 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     }
     update({ sendingQueue: false });
     void loadParticipants(true);
-  }, [admittedEarlier, admittingUserID, eventID, latest, loadParticipants, mounted, update]);
+  }, [
+    admittedEarlier,
+    admittingUserID,
+    eventID,
+    latest,
+    loadParticipants,
+    mounted,
+    update,
+    wentInHere,
+  ]);
 
   const openScanner = () => {
     scanOpen.current = true;
