@@ -596,59 +596,64 @@ describe('"ارسال صف"', () => {
       alerted: false,
     },
   ];
-  it.each(rows)('$name', async ({ meanwhile, after, held, alerted }) => {
-    jest.setTimeout(120_000);
-    const d = await doorWith(2);
-    const codes = d.serials.slice(0, 2);
-    const start = await tally(d.eventID);
-    await openDoor(d);
-    for (const code of codes) await queueCode(code);
-    await untilShown(() =>
-      expect(count()).toHaveTextContent(
-        `ورود: ${start.admitted} از ${start.registered} (+2 در صف)`,
-      ),
-    );
-    await meanwhile(d);
-    server.clear();
-    fireEvent.press(screen.getByText('ارسال صف'));
-    // Replies after a cut connection can be slow to come in this process: the send gets time.
-    const long = { limitMs: 60_000 };
-    if (alerted) await untilShown(() => expect(alert).toHaveBeenCalled(), long);
-    await untilShown(() => {
-      expect(screen.queryAllByTestId('queue-entry')).toHaveLength(after.queued);
-      for (const end of ['usedBefore', 'refused', 'other'] as const) {
-        expect(screen.queryAllByTestId(`queue-report-${end}`)).toHaveLength(after[end]);
+  it.each(rows)(
+    '$name',
+    async ({ meanwhile, after, held, alerted }) => {
+      jest.setTimeout(120_000);
+      const d = await doorWith(2);
+      const codes = d.serials.slice(0, 2);
+      const start = await tally(d.eventID);
+      await openDoor(d);
+      for (const code of codes) await queueCode(code);
+      await untilShown(() =>
+        expect(count()).toHaveTextContent(
+          `ورود: ${start.admitted} از ${start.registered} (+2 در صف)`,
+        ),
+      );
+      await meanwhile(d);
+      server.clear();
+      fireEvent.press(screen.getByText('ارسال صف'));
+      // Replies after a cut connection can be slow to come in this process: the send gets time.
+      const long = { limitMs: 60_000 };
+      if (alerted) await untilShown(() => expect(alert).toHaveBeenCalled(), long);
+      await untilShown(() => {
+        expect(screen.queryAllByTestId('queue-entry')).toHaveLength(after.queued);
+        for (const end of ['usedBefore', 'refused', 'other'] as const) {
+          expect(screen.queryAllByTestId(`queue-report-${end}`)).toHaveLength(after[end]);
+        }
+      }, long);
+      if (after.usedBefore > 0) {
+        expect(
+          within(screen.getByTestId('queue-report-usedBefore')).getByText(codes[0]),
+        ).toBeTruthy();
+        expect(screen.getByText('کد بلیت قبلا استفاده شده است')).toBeTruthy();
       }
-    }, long);
-    if (after.usedBefore > 0) {
-      expect(
-        within(screen.getByTestId('queue-report-usedBefore')).getByText(codes[0]),
-      ).toBeTruthy();
-      expect(screen.getByText('کد بلیت قبلا استفاده شده است')).toBeTruthy();
-    }
-    expect(alert).toHaveBeenCalledTimes(alerted ? 1 : 0);
-    // one request per queued code at most: a failure stops the send
-    expect(admissions().length).toBeLessThanOrEqual(2);
-    const heldNow = (await Promise.all(codes.map((c) => admissionsHeld(d.eventID, c)))).reduce(
-      (a, b) => a + b,
-      0,
-    );
-    expect(heldNow).toBe(held);
-    // the count agrees with the service
-    const end = await tally(d.eventID);
-    const inQueue = after.queued > 0 ? ` (+${after.queued} در صف)` : '';
-    await untilShown(
-      () =>
-        expect(count()).toHaveTextContent(`ورود: ${end.admitted} از ${end.registered}${inQueue}`),
-      long,
-    );
-    const reported = after.usedBefore + after.refused + after.other;
-    if (after.queued === 0 && reported === 0) expect(screen.queryByTestId('queue-bar')).toBeNull();
-    if (after.queued === 0 && reported > 0) {
-      fireEvent.press(screen.getByText('بستن'));
-      expect(screen.queryByTestId('queue-bar')).toBeNull();
-    }
-  }, 120_000);
+      expect(alert).toHaveBeenCalledTimes(alerted ? 1 : 0);
+      // one request per queued code at most: a failure stops the send
+      expect(admissions().length).toBeLessThanOrEqual(2);
+      const heldNow = (await Promise.all(codes.map((c) => admissionsHeld(d.eventID, c)))).reduce(
+        (a, b) => a + b,
+        0,
+      );
+      expect(heldNow).toBe(held);
+      // the count agrees with the service
+      const end = await tally(d.eventID);
+      const inQueue = after.queued > 0 ? ` (+${after.queued} در صف)` : '';
+      await untilShown(
+        () =>
+          expect(count()).toHaveTextContent(`ورود: ${end.admitted} از ${end.registered}${inQueue}`),
+        long,
+      );
+      const reported = after.usedBefore + after.refused + after.other;
+      if (after.queued === 0 && reported === 0)
+        expect(screen.queryByTestId('queue-bar')).toBeNull();
+      if (after.queued === 0 && reported > 0) {
+        fireEvent.press(screen.getByText('بستن'));
+        expect(screen.queryByTestId('queue-bar')).toBeNull();
+      }
+    },
+    120_000,
+  );
 });
 
 describe('the count', () => {
