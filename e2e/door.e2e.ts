@@ -152,3 +152,161 @@ test('the organiser admits a ticket shown to the camera', async ({ page, baseURL
     await browser.close();
   }
 });
+
+// Event 5001 as seeded: six registrants, three of them in.
+const seeded = { admitted: 3, registered: 6 };
+const aliCode = 'UX7K2M9';
+const queuedCodes = ['UX7K2M9', 'N8G2Y6B', 'H3SP4VN'];
+
+const count = (page: Page) => page.getByTestId('door-count');
+const said = (page: Page) => page.getByTestId('announcer');
+
+async function held(page: Page, serial: string): Promise<number> {
+  const query = new URLSearchParams({ event: String(doorEvent), serial });
+  const response = await page.request.get(`/__dev/count/admissions?${query}`);
+  return ((await response.json()) as { count: number }).count;
+}
+
+/** Offline, the codes wait in the queue, each said blue with its code. */
+async function queueOffline(page: Page, codes: string[]): Promise<void> {
+  await page.context().setOffline(true);
+  for (const code of codes) {
+    await typeCode(page, code);
+    await expect(said(page)).toHaveAttribute('data-said', `در صف ارسال ${code}`);
+    await expect(page.getByTestId('serial-input')).toHaveCount(0);
+  }
+  await expect(page.getByText(`ورودهای در صف: ${codes.length}`)).toBeVisible();
+  await expect(page.getByTestId('queue-entry')).toHaveCount(codes.length);
+  await expect(count(page)).toHaveText(
+    `ورود: ${seeded.admitted} از ${seeded.registered} (+${codes.length} در صف)`,
+  );
+}
+
+test('the count follows the admissions', async ({ page }) => {
+  await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+  await openDoor(page);
+  await expect(count(page)).toHaveText(`ورود: ${seeded.admitted} از ${seeded.registered}`);
+  await typeCode(page, aliCode);
+  await expect(count(page)).toHaveText(`ورود: ${seeded.admitted + 1} از ${seeded.registered}`);
+  await typeCode(page, 'NOPE123');
+  await expect(said(page)).toHaveAttribute('data-said', 'کد بلیت معتبر نیست');
+  await expect(count(page)).toHaveText(`ورود: ${seeded.admitted + 1} از ${seeded.registered}`);
+});
+
+test('the search finds Persian as typed, and "ورود" admits', async ({ page }) => {
+  await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+  await openDoor(page);
+  const field = page.getByLabel('جستجوی نام، موبایل یا کد');
+  const results = page.getByTestId('door-search-result');
+  await expect(results).toHaveCount(0);
+  // "علی" typed with the Arabic yeh
+  await field.fill('علي');
+  await expect(results).toHaveCount(1);
+  const ali = results.filter({ hasText: 'علی رضایی' });
+  await expect(ali.getByText(aliCode)).toBeVisible();
+  // a code in Persian digits: one who is in already has no "ورود"
+  await field.fill('R۵T۸W۳K');
+  await expect(results).toHaveCount(1);
+  await expect(results.getByText('رضا موسوی')).toBeVisible();
+  await expect(results.getByText('وارد شده')).toBeVisible();
+  await expect(results.getByRole('button', { name: 'ورود' })).toHaveCount(0);
+
+  await field.fill('علي');
+  await ali.getByRole('button', { name: 'ورود' }).click();
+  await expect(said(page)).toHaveAttribute('data-said', `شرکت کننده با موفقیت اضافه شد ${aliCode}`);
+  await expect(ali.getByText('وارد شده')).toBeVisible();
+  await expect(count(page)).toHaveText(`ورود: ${seeded.admitted + 1} از ${seeded.registered}`);
+  expect(await held(page, aliCode)).toBe(1);
+  // the mark has cleared by itself, and the field is the door's again
+  await expect(page.getByTestId('door-mark-admitted')).toHaveCount(0);
+  await field.fill('');
+  await expect(results).toHaveCount(0);
+});
+
+test('offline, three codes wait in the queue; "ارسال صف" admits them once', async ({ page }) => {
+  await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+  await openDoor(page);
+  await expect(count(page)).toHaveText(`ورود: ${seeded.admitted} از ${seeded.registered}`);
+  await queueOffline(page, queuedCodes);
+  // nothing went meanwhile, and nothing goes without the press
+  await page.context().setOffline(false);
+  for (const code of queuedCodes) expect(await held(page, code)).toBe(0);
+  await page.getByRole('button', { name: 'ارسال صف' }).click();
+  await expect(page.getByTestId('queue-bar')).toHaveCount(0);
+  for (const code of queuedCodes) expect(await held(page, code)).toBe(1);
+  await expect(count(page)).toHaveText(`ورود: ${seeded.registered} از ${seeded.registered}`);
+});
+
+test('one of the queue let in meanwhile by another door ends amber', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+  await openDoor(page);
+  await queueOffline(page, queuedCodes);
+
+  // The supervisor's door, in another window, admits one of them.
+  const other = await (
+    await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'fa-IR' })
+  ).newPage();
+  try {
+    await signIn(other, demoUsers.supervisor.mobile, demoUsers.supervisor.password);
+    await other.getByRole('tab', { name: 'وضعیت من' }).click();
+    await other.getByRole('button', { name: 'نظارت رویدادها' }).click();
+    await other.getByRole('button', { name: 'شرکت کنندگان', exact: true }).first().click();
+    await typeCode(other, queuedCodes[1]);
+    await expect(said(other)).toHaveAttribute(
+      'data-said',
+      `شرکت کننده با موفقیت اضافه شد ${queuedCodes[1]}`,
+    );
+  } finally {
+    await other.context().close();
+  }
+
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: 'ارسال صف' }).click();
+  const amber = page.getByTestId('queue-report-usedBefore');
+  await expect(amber).toHaveCount(1);
+  await expect(amber.getByText(queuedCodes[1])).toBeVisible();
+  await expect(amber.getByText('کد بلیت قبلا استفاده شده است')).toBeVisible();
+  await expect(page.getByTestId('queue-entry')).toHaveCount(0);
+  for (const code of queuedCodes) expect(await held(page, code)).toBe(1);
+  await expect(count(page)).toHaveText(`ورود: ${seeded.registered} از ${seeded.registered}`);
+  await page.getByRole('button', { name: 'بستن' }).click();
+  await expect(page.getByTestId('queue-bar')).toHaveCount(0);
+});
+
+test('leaving with a queue asks first', async ({ page }) => {
+  await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+  await openDoor(page);
+  await queueOffline(page, [aliCode]);
+  const ask = page.getByText('ورودهای در صف ارسال نشده‌اند. خارج می‌شوید؟');
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(ask).toBeVisible();
+  await page.getByRole('button', { name: 'خیر' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(page.getByText('ورودهای در صف: 1')).toBeVisible();
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(page.getByRole('button', { name: 'افزودن شرکت کننده' })).toHaveCount(0);
+  await expect(page.getByTestId(`profile-event-${doorEvent}`)).toBeVisible();
+});
+
+test('at twice the text size the door’s top buttons keep their labels on one line', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('nimbra.fontScale', '2'));
+  await resetWorld(page);
+  await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+  await openDoor(page);
+  for (const name of ['افزودن شرکت کننده', 'اسکن بلیت']) {
+    const label = page.getByRole('button', { name }).getByText(name, { exact: true });
+    const lines = await label.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines, name).toBe(1);
+  }
+});

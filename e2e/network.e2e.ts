@@ -168,6 +168,16 @@ async function typeCode(page: Page, code: string) {
   await button(page, 'بررسی کد').click();
 }
 
+const openDoor = async (page: Page) => {
+  await page.getByRole('tab', { name: 'وضعیت من' }).click();
+  await page.getByTestId('profile-event-5001').getByLabel('منوی رویداد').click();
+  await button(page, 'مشاهده شرکت کنندگان').click();
+  await expect(button(page, 'افزودن شرکت کننده')).toBeVisible();
+};
+
+/** What the door said last (every mark goes through the announcer). */
+const doorSaid = (page: Page) => page.getByTestId('announcer').getAttribute('data-said');
+
 const doorCheckIn: Road = {
   name: 'door check-in',
   who: demoUsers.organiser,
@@ -175,24 +185,53 @@ const doorCheckIn: Road = {
   isWrite: (url) => url.pathname.endsWith('/Event_AddParticipant'),
   count: ['admissions', { event: 5001, serial: doorCode }],
   expected: 1,
-  open: async (page) => {
-    await page.getByRole('tab', { name: 'وضعیت من' }).click();
-    await page.getByTestId('profile-event-5001').getByLabel('منوی رویداد').click();
-    await button(page, 'مشاهده شرکت کنندگان').click();
-    await expect(button(page, 'افزودن شرکت کننده')).toBeVisible();
-  },
+  open: openDoor,
   write: (page) => typeCode(page, doorCode),
-  ended: async (page, seen) =>
-    seen.alerts.some((a) => a.includes('خطا در ارتباط با سرور')) &&
-    (await page.getByTestId('serial-input').count()) === 0,
+  // Without an answer the door finds out from the list (green) or queues the guest (blue).
+  ended: async (page) =>
+    (await page.getByTestId('serial-input').count()) === 0 &&
+    ((await doorSaid(page)) ?? '').endsWith(doorCode),
   finish: async (page) => {
-    // The door person types the code again after the error.
-    await typeCode(page, doorCode);
-    const mark = page.getByTestId('door-mark-admitted');
-    await expect(mark.getByText(/شرکت کننده با موفقیت اضافه شد/)).toBeVisible();
-    // the mark clears by itself; a click could miss it on a busy machine
-    await expect(mark).toHaveCount(0);
+    // A queued guest goes in with "ارسال صف"; one the list showed in needs nothing more.
+    if (await shows(page.getByTestId('queue-bar'))) await button(page, 'ارسال صف').click();
+    await expect(page.getByTestId('queue-bar')).toHaveCount(0);
+    await expect(page.getByTestId('door-mark-admitted')).toHaveCount(0);
     await expect(page.getByText(doorCode, { exact: true })).toHaveCount(1);
+  },
+};
+
+// --- the door's queue, sent by "ارسال صف" ----------------------------------------------------
+
+const queuedCode = 'N8G2Y6B';
+
+const doorQueue: Road = {
+  name: 'the door with a queue',
+  who: demoUsers.organiser,
+  operation: 'Event_AddParticipant',
+  isWrite: (url) => url.pathname.endsWith('/Event_AddParticipant'),
+  count: ['admissions', { event: 5001, serial: queuedCode }],
+  expected: 1,
+  open: async (page) => {
+    await openDoor(page);
+    // offline at the door: the guest waits in the queue
+    await page.context().setOffline(true);
+    await typeCode(page, queuedCode);
+    await expect(page.getByText('ورودهای در صف: 1')).toBeVisible();
+    await page.context().setOffline(false);
+  },
+  write: (page) => button(page, 'ارسال صف').click(),
+  // The send is over: the guest went in (the bar is gone), or the failure was said.
+  ended: async (page, seen) =>
+    (await page.getByTestId('queue-bar').count()) === 0 ||
+    (seen.alerts.some((a) => a.includes('خطا در ارتباط با سرور')) &&
+      (await button(page, 'ارسال صف').getAttribute('aria-busy')) !== 'true'),
+  finish: async (page) => {
+    // Still queued: the door person sends the queue again.
+    if (await shows(page.getByTestId('queue-bar'))) await button(page, 'ارسال صف').click();
+    await expect(page.getByTestId('queue-bar')).toHaveCount(0);
+    // let in by this door's own send, not by another: never amber
+    await expect(page.getByTestId('queue-report-usedBefore')).toHaveCount(0);
+    await expect(page.getByText(queuedCode, { exact: true })).toHaveCount(1);
   },
 };
 
@@ -381,6 +420,7 @@ const roads: Road[] = [
   freeRegistration,
   paidRegistration,
   doorCheckIn,
+  doorQueue,
   chatSend('chat send', 'در راه هستم', false),
   chatSend('chat reply', 'ممنون، با مترو می\u200cآیم.', true),
   chatDelete,

@@ -50,6 +50,9 @@ test('an appointed supervisor checks a participant in; the organiser sees it', a
     // the mark clears by itself
     await expect(supervisor.getByTestId('door-mark-admitted')).toHaveCount(0);
     await expect(supervisor.getByText(arrivingCode)).toBeVisible();
+    // The service lets a supervisor read the registrants and every admission: the whole
+    // event's count, three seeded admissions and this one of six registrants.
+    await expect(supervisor.getByTestId('door-count')).toHaveText('ورود: 4 از 6');
   } finally {
     await supervisor.context().close();
   }

@@ -1,17 +1,19 @@
+import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { AccessibilityInfo, Alert, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Alert, DeviceEventEmitter, FlatList, StyleSheet } from 'react-native';
 
 import {
   Event_AddParticipant,
   Event_GetParticipants,
   Event_GetRegistrants,
   Event_GetSupervisorEvents,
+  Event_GetSupervisorParticipants,
   User_Nimbra_GetByID,
 } from '../../service/legacy/operations';
 import { useCapturingDevServer } from '../../../test/captureProxy';
 import { untilShown } from '../../../test/realTime';
-import { renderRoute } from '../../../test/render';
+import { renderRoute, renderStack, signInAs } from '../../../test/render';
 
 // Only the native camera is replaced: a tiny CameraView through which a test "shows" a QR text.
 jest.mock('expo-camera', () => {
@@ -61,6 +63,11 @@ type Door = { eventID: number; eventTitle: string; serials: string[] };
 
 /** A seeded event that user 3 supervises, with ticket codes of others not yet admitted. */
 async function door(): Promise<Door> {
+  return doorWith(1);
+}
+
+/** The same, with at least `codes` codes left to admit. */
+async function doorWith(codes: number): Promise<Door> {
   const events = await Event_GetSupervisorEvents(3);
   if (!events.ok) throw new Error('supervised events not readable');
   for (const event of events.value) {
@@ -73,7 +80,8 @@ async function door(): Promise<Door> {
     const serials = registrants.value
       .filter((r) => r.UserID !== 3 && !used.has(r.Serial))
       .map((r) => r.Serial);
-    if (serials.length > 0) return { eventID: event.EventID, eventTitle: event.Title, serials };
+    if (serials.length >= codes)
+      return { eventID: event.EventID, eventTitle: event.Title, serials };
   }
   throw new Error('no supervised event with tickets left to admit');
 }
@@ -89,8 +97,8 @@ async function admissionsHeld(eventID: number, serial: string): Promise<number> 
   return ((await response.json()) as { count: number }).count;
 }
 
-type MarkKind = 'admitted' | 'usedBefore' | 'refused';
-const anyMark = /^door-mark-(admitted|usedBefore|refused)$/;
+type MarkKind = 'admitted' | 'usedBefore' | 'refused' | 'queued';
+const anyMark = /^door-mark-(admitted|usedBefore|refused|queued)$/;
 
 /** Which full-screen door mark shows `text`, or null when none does. */
 function markShowing(text: string): MarkKind | null {
@@ -391,15 +399,44 @@ describe('the same code scanned again', () => {
   });
 });
 
+const queuedText = 'در صف ارسال';
+
+/** The count line at the top of the door. */
+const count = () => screen.getByTestId('door-count');
+
+/** The event's admissions and registrants as the service holds them. */
+async function tally(eventID: number): Promise<{ admitted: number; registered: number }> {
+  const [participants, registrants] = await Promise.all([
+    Event_GetParticipants(eventID),
+    Event_GetRegistrants(eventID),
+  ]);
+  if (!participants.ok || !registrants.ok) throw new Error('event not readable');
+  return { admitted: participants.value.length, registered: registrants.value.length };
+}
+
+/** Types a code whose request gets no answer: it waits in the queue. */
+async function queueCode(serial: string) {
+  await server.fault('Event_AddParticipant', 'down');
+  await typeCode(serial);
+  await untilShown(() => expect(markShowing(queuedText)).toBe('queued'));
+  expect(screen.getByTestId('door-mark-serial')).toHaveTextContent(serial);
+  fireEvent.press(screen.getByTestId('door-mark-queued'));
+}
+
 describe('failed admission requests', () => {
-  it('a typed code: alert, panel closed, the code kept for another try', async () => {
+  it('with nothing held to check against: alert, panel closed, the code kept for another try', async () => {
     const d = await door();
+    // the registrants can't be read at the opening, so the door can't tell a guest from a stranger
+    await server.fault('Event_GetRegistrants', 'not-json');
     await openDoor(d);
+    await untilShown(() => expect(count()).toHaveTextContent(/^ورودهای شما: \d+$/));
     await server.fault('Event_AddParticipant', 'down');
+    await server.fault('Event_GetRegistrants', 'down');
     await typeCode(d.serials[0]);
     await untilShown(() => expect(alert).toHaveBeenCalled());
     await untilShown(() => expect(screen.queryByTestId('serial-input') === null).toBe(true));
     expect(notify).toHaveBeenLastCalledWith('error');
+    expect(screen.queryByTestId('queue-bar')).toBeNull();
     fireEvent.press(screen.getByText('افزودن شرکت کننده'));
     expect((await untilShown(() => screen.getByTestId('serial-input'))).props.value).toBe(
       d.serials[0],
@@ -409,7 +446,7 @@ describe('failed admission requests', () => {
   });
 
   it.each(['typed', 'scanned'] as const)(
-    'a %s code whose answer was lost: the list shows the guest, and the retry reads as admitted',
+    'a %s code whose answer was lost: the list, read again, shows it in, so it is green at once',
     async (source) => {
       const d = await door();
       await openDoor(d);
@@ -417,34 +454,31 @@ describe('failed admission requests', () => {
       const admit = () =>
         source === 'typed' ? typeCode(d.serials[0]) : scan(`${d.eventID}_${d.serials[0]}`);
       await admit();
-      await untilShown(() => expect(alert).toHaveBeenCalled());
-      // The service let the guest in: the list, loaded again, says so.
-      await listed(d.serials[0]);
-      if (source === 'typed') {
-        fireEvent.press(screen.getByText('افزودن شرکت کننده'));
-        fireEvent.press(screen.getByText('بررسی کد'));
-      } else {
-        await admit();
-      }
-      const text = 'شرکت کننده با موفقیت اضافه شد\nورود او با تلاش قبلی ثبت شده بود';
-      await untilShown(() => expect(markShowing(text)).toBe('admitted'));
+      await untilShown(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
       expect(notify).toHaveBeenLastCalledWith('success');
+      expect(alert).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('queue-bar')).toBeNull();
+      await listed(d.serials[0]);
+      // settled: the same code again is used, not this door's earlier try
+      pass(3000);
+      await admit();
+      await untilShown(() =>
+        expect(markShowing('کد بلیت قبلا استفاده شده است')).toBe('usedBefore'),
+      );
       expect(admissions()).toHaveLength(2);
     },
   );
 
-  it('a code used before by someone else still reads as used', async () => {
+  it('a code queued, then admitted by another door and typed again, reads as used', async () => {
     const d = await door();
     await openDoor(d);
-    await server.fault('Event_AddParticipant', 'down');
-    await typeCode(d.serials[0]);
-    await untilShown(() => expect(alert).toHaveBeenCalled());
+    await queueCode(d.serials[0]);
     // Another door admits the guest meanwhile: this door's first try never arrived.
     await Event_AddParticipant(d.eventID, d.serials[0], 3);
-    await untilShown(() => expect(screen.queryByTestId('serial-input')).toBeNull());
-    fireEvent.press(screen.getByText('افزودن شرکت کننده'));
-    fireEvent.press(screen.getByText('بررسی کد'));
+    await typeCode(d.serials[0]);
     await untilShown(() => expect(markShowing('کد بلیت قبلا استفاده شده است')).toBe('usedBefore'));
+    // the service has answered for it: it waits no more
+    await untilShown(() => expect(screen.queryByTestId('queue-bar')).toBeNull());
   });
 
   it('a scanned code: alert, and the list is back', async () => {
@@ -455,6 +489,328 @@ describe('failed admission requests', () => {
     await untilShown(() => expect(alert).toHaveBeenCalled());
     await listed('اسکن بلیت');
     expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+});
+
+describe('a code that gets no answer is checked against what the door holds', () => {
+  // Each row: the code typed while its request fails, then what the door shows.
+  it.each([
+    ['a registrant not in yet waits in the queue', 'new', 'queued', queuedText, 1],
+    ['one queued already is not queued twice', 'queued', 'queued', queuedText, 1],
+    ['one in already is used', 'in', 'usedBefore', 'کد بلیت قبلا استفاده شده است', 0],
+    ['a code of nobody is no ticket', 'unknown', 'refused', 'کد بلیت معتبر نیست', 0],
+    ['the same in Persian digits and small letters', 'folded', 'queued', queuedText, 1],
+  ] as const)('%s', async (_, code, kind, text, queued) => {
+    const d = await door();
+    await openDoor(d);
+    const listed = await Event_GetParticipants(d.eventID);
+    if (!listed.ok || listed.value.length === 0) throw new Error('nobody in at this event');
+    const inAlready = listed.value[0].Serial;
+    if (code === 'queued') await queueCode(d.serials[0]);
+    const serial =
+      code === 'in'
+        ? inAlready
+        : code === 'unknown'
+          ? 'NO-SUCH-CODE'
+          : code === 'folded'
+            ? d.serials[0].toLowerCase().replace(/[0-9]/g, (c) => '۰۱۲۳۴۵۶۷۸۹'[Number(c)])
+            : d.serials[0];
+    await untilShown(() => expect(count()).toHaveTextContent(/^ورود: /));
+    await server.fault('Event_AddParticipant', 'down');
+    notify.mockClear();
+    await typeCode(serial);
+    await untilShown(() => expect(markShowing(text)).toBe(kind));
+    expect(notify).toHaveBeenLastCalledWith(kind === 'queued' ? 'warning' : 'error');
+    expect(alert).not.toHaveBeenCalled();
+    // the queued code is shown as the service issued it
+    if (kind === 'queued') {
+      expect(screen.getByTestId('door-mark-serial')).toHaveTextContent(d.serials[0]);
+    }
+    await untilShown(() => expect(screen.queryByTestId('serial-input')).toBeNull());
+    if (queued > 0) {
+      expect(screen.getByText(`ورودهای در صف: ${queued}`)).toBeTruthy();
+      expect(screen.getAllByTestId('queue-entry')).toHaveLength(queued);
+    } else {
+      expect(screen.queryByTestId('queue-bar')).toBeNull();
+    }
+    // nothing reached the service, and nothing goes without a press
+    expect(await admissionsHeld(d.eventID, d.serials[0])).toBe(0);
+  });
+});
+
+describe('"ارسال صف"', () => {
+  type Row = {
+    name: string;
+    /** Done after the two codes were queued, before the press. */
+    meanwhile: (d: Door) => Promise<void>;
+    /** The bar's lines after the send, by test id. */
+    after: { queued: number; usedBefore: number; refused: number; other: number };
+    /** How many of the two the service holds after the send. */
+    held: number;
+    alerted: boolean;
+  };
+  const rows: Row[] = [
+    {
+      name: 'both go in: the bar goes',
+      meanwhile: async () => {},
+      after: { queued: 0, usedBefore: 0, refused: 0, other: 0 },
+      held: 2,
+      alerted: false,
+    },
+    {
+      name: 'one let in meanwhile by another door: amber, with its code',
+      meanwhile: async (d) => {
+        await Event_AddParticipant(d.eventID, d.serials[0], 3);
+      },
+      after: { queued: 0, usedBefore: 1, refused: 0, other: 0 },
+      held: 2,
+      alerted: false,
+    },
+    {
+      name: 'no answer again: both stay queued',
+      meanwhile: () => server.fault('Event_AddParticipant', 'down'),
+      after: { queued: 2, usedBefore: 0, refused: 0, other: 0 },
+      held: 0,
+      alerted: true,
+    },
+    {
+      name: 'the first answer lost: the list, read again, shows it in; the second goes on',
+      meanwhile: () => server.fault('Event_AddParticipant', 'lost'),
+      after: { queued: 0, usedBefore: 0, refused: 0, other: 0 },
+      held: 2,
+      alerted: false,
+    },
+    {
+      name: 'refused by the service: red',
+      meanwhile: async () => server.rewrite('Event_AddParticipant', () => ({ result: 0 })),
+      after: { queued: 0, usedBefore: 0, refused: 2, other: 0 },
+      // the answers are changed on their way back: the service did let them in
+      held: 2,
+      alerted: false,
+    },
+    {
+      name: 'another answer (no longer a supervisor): said, not kept',
+      meanwhile: async () => server.rewrite('Event_AddParticipant', () => ({ result: 3 })),
+      after: { queued: 0, usedBefore: 0, refused: 0, other: 2 },
+      held: 2,
+      alerted: false,
+    },
+  ];
+  it.each(rows)(
+    '$name',
+    async ({ meanwhile, after, held, alerted }) => {
+      jest.setTimeout(120_000);
+      const d = await doorWith(2);
+      const codes = d.serials.slice(0, 2);
+      const start = await tally(d.eventID);
+      await openDoor(d);
+      for (const code of codes) await queueCode(code);
+      await untilShown(() =>
+        expect(count()).toHaveTextContent(
+          `ورود: ${start.admitted} از ${start.registered} (+2 در صف)`,
+        ),
+      );
+      await meanwhile(d);
+      server.clear();
+      fireEvent.press(screen.getByText('ارسال صف'));
+      // Replies after a cut connection can be slow to come in this process: the send gets time.
+      const long = { limitMs: 60_000 };
+      if (alerted) await untilShown(() => expect(alert).toHaveBeenCalled(), long);
+      await untilShown(() => {
+        expect(screen.queryAllByTestId('queue-entry')).toHaveLength(after.queued);
+        for (const end of ['usedBefore', 'refused', 'other'] as const) {
+          expect(screen.queryAllByTestId(`queue-report-${end}`)).toHaveLength(after[end]);
+        }
+      }, long);
+      if (after.usedBefore > 0) {
+        expect(
+          within(screen.getByTestId('queue-report-usedBefore')).getByText(codes[0]),
+        ).toBeTruthy();
+        expect(screen.getByText('کد بلیت قبلا استفاده شده است')).toBeTruthy();
+      }
+      expect(alert).toHaveBeenCalledTimes(alerted ? 1 : 0);
+      // one request per queued code at most: a failure stops the send
+      expect(admissions().length).toBeLessThanOrEqual(2);
+      const heldNow = (await Promise.all(codes.map((c) => admissionsHeld(d.eventID, c)))).reduce(
+        (a, b) => a + b,
+        0,
+      );
+      expect(heldNow).toBe(held);
+      // the count agrees with the service
+      const end = await tally(d.eventID);
+      const inQueue = after.queued > 0 ? ` (+${after.queued} در صف)` : '';
+      await untilShown(
+        () =>
+          expect(count()).toHaveTextContent(`ورود: ${end.admitted} از ${end.registered}${inQueue}`),
+        long,
+      );
+      const reported = after.usedBefore + after.refused + after.other;
+      if (after.queued === 0 && reported === 0)
+        expect(screen.queryByTestId('queue-bar')).toBeNull();
+      if (after.queued === 0 && reported > 0) {
+        fireEvent.press(screen.getByText('بستن'));
+        expect(screen.queryByTestId('queue-bar')).toBeNull();
+      }
+    },
+    120_000,
+  );
+});
+
+describe('the count', () => {
+  it('the owner’s door: the event’s admissions of its registrants, after every admission', async () => {
+    const d = await door();
+    const start = await tally(d.eventID);
+    await openDoor(d);
+    await untilShown(() =>
+      expect(count()).toHaveTextContent(`ورود: ${start.admitted} از ${start.registered}`),
+    );
+    await typeCode(d.serials[0]);
+    await untilShown(() =>
+      expect(count()).toHaveTextContent(`ورود: ${start.admitted + 1} از ${start.registered}`),
+    );
+    // a refused code changes nothing
+    await typeCode('NO-SUCH-CODE');
+    await untilShown(() => expect(markShowing('کد بلیت معتبر نیست')).toBe('refused'));
+    expect(count()).toHaveTextContent(`ورود: ${start.admitted + 1} از ${start.registered}`);
+  });
+
+  it('a supervisor’s door counts the whole event, and lists the supervisor’s own', async () => {
+    const d = await door();
+    const start = await tally(d.eventID);
+    const own = await Event_GetSupervisorParticipants(d.eventID, 3);
+    if (!own.ok) throw new Error('supervisor’s list not readable');
+    expect(own.value.length).toBeLessThan(start.admitted);
+    await renderRoute(
+      'SupervisorParticipants',
+      { userID: 3, eventID: d.eventID, eventTitle: d.eventTitle },
+      { userID: 3 },
+    );
+    await untilShown(() =>
+      expect(count()).toHaveTextContent(`ورود: ${start.admitted} از ${start.registered}`),
+    );
+    expect(screen.queryAllByText('ثبت کننده : ')).toHaveLength(own.value.length);
+  });
+
+  it('without the registrants: the admissions this door lists', async () => {
+    const d = await door();
+    await server.fault('Event_GetRegistrants', 'not-json');
+    await openDoor(d);
+    const rows = await untilShown(() => {
+      const shown = screen.getAllByText('ثبت کننده : ').length;
+      expect(shown).toBeGreaterThan(0);
+      return shown;
+    });
+    expect(count()).toHaveTextContent(`ورودهای شما: ${rows}`);
+    // a pull reads them again
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => list.props.onRefresh());
+    const start = await tally(d.eventID);
+    await untilShown(() =>
+      expect(count()).toHaveTextContent(`ورود: ${start.admitted} از ${start.registered}`),
+    );
+  });
+});
+
+describe('the search', () => {
+  const search = (text: string) => fireEvent.changeText(screen.getByTestId('door-search'), text);
+  const found = () => screen.queryAllByTestId('door-search-result');
+
+  it('finds a name typed with the Arabic yeh, and "ورود" admits as a typed code', async () => {
+    const d = await door();
+    const registrants = await Event_GetRegistrants(d.eventID);
+    if (!registrants.ok) throw new Error('registrants not readable');
+    const guest = registrants.value.find((r) => r.Serial === d.serials[0])!;
+    expect(guest.Name).toContain('ی');
+    await openDoor(d);
+    expect(found()).toHaveLength(0);
+    await untilShown(() => expect(count()).toHaveTextContent(/^ورود: /));
+    search(guest.Name.replace(/ی/g, 'ي'));
+    const row = found().find((r) => within(r).queryByText(d.serials[0]) !== null)!;
+    expect(within(row).getByText(`${guest.Name} ${guest.Family}`)).toBeTruthy();
+    fireEvent.press(within(row).getByText('ورود'));
+    await untilShown(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
+    expect(screen.getByTestId('door-mark-serial')).toHaveTextContent(d.serials[0]);
+    expect(JSON.parse(admissions()[0].body)).toMatchObject({
+      EventID: d.eventID,
+      Serial: d.serials[0],
+      UserID: 2,
+    });
+    // after the reload the same person reads as in
+    await untilShown(() => {
+      const again = found().find((r) => within(r).queryByText(d.serials[0]) !== null)!;
+      expect(within(again).getByText('وارد شده')).toBeTruthy();
+      expect(within(again).queryByText('ورود')).toBeNull();
+    });
+    search('');
+    expect(found()).toHaveLength(0);
+  });
+
+  it.each([
+    ['one in already, by a code in Persian digits', 'in', 'وارد شده'],
+    ['one queued, by a code in small letters', 'queued', 'در صف ارسال'],
+  ] as const)('%s', async (_, state, text) => {
+    const d = await door();
+    await openDoor(d);
+    await untilShown(() => expect(count()).toHaveTextContent(/^ورود: /));
+    const inAlready = await Event_GetParticipants(d.eventID);
+    if (!inAlready.ok) throw new Error('admissions not readable');
+    let serial = inAlready.value[0].Serial;
+    if (state === 'queued') {
+      serial = d.serials[0];
+      await queueCode(serial);
+    }
+    const typed =
+      state === 'in'
+        ? serial.replace(/[0-9]/g, (c) => '۰۱۲۳۴۵۶۷۸۹'[Number(c)])
+        : serial.toLowerCase();
+    search(typed);
+    const rows = found();
+    expect(rows).toHaveLength(1);
+    expect(within(rows[0]).getByText(text)).toBeTruthy();
+    expect(within(rows[0]).queryByText('ورود')).toBeNull();
+  });
+});
+
+describe('leaving with a queue', () => {
+  async function openOverSupervisor(d: Door) {
+    const store = await signInAs(2);
+    const initialState = {
+      routes: [
+        { name: 'Supervisor' },
+        { name: 'Participants', params: { eventID: d.eventID, eventTitle: d.eventTitle } },
+      ],
+    } as unknown as InitialState;
+    renderStack(initialState, store);
+    await untilShown(() => screen.getByText('افزودن شرکت کننده'));
+  }
+  const ask = 'ورودهای در صف ارسال نشده‌اند. خارج می‌شوید؟';
+  const onDoor = () => screen.queryByText('افزودن شرکت کننده') !== null;
+
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('header-back'))],
+    ['Android’s back button', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
+  ])('%s asks first; "خیر" stays, "بله" leaves', async (_, back) => {
+    const d = await door();
+    await openOverSupervisor(d);
+    await queueCode(d.serials[0]);
+    back();
+    await untilShown(() => screen.getByText(ask));
+    fireEvent.press(screen.getByText('خیر'));
+    expect(screen.queryByText(ask)).toBeNull();
+    expect(onDoor()).toBe(true);
+    back();
+    await untilShown(() => screen.getByText(ask));
+    fireEvent.press(screen.getByText('بله'));
+    await untilShown(() => expect(onDoor()).toBe(false));
+    await untilShown(() => screen.getByText('نظارت رویدادها'));
+  });
+
+  it('without a queue, back leaves at once', async () => {
+    const d = await door();
+    await openOverSupervisor(d);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await untilShown(() => expect(onDoor()).toBe(false));
+    expect(screen.queryByText(ask)).toBeNull();
   });
 });
 

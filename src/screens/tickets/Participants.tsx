@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -9,14 +10,14 @@ import { useHardwareBack } from '../../platform/useHardwareBack';
 import {
   Event_AddParticipant,
   Event_GetParticipants,
+  Event_GetRegistrants,
   Event_GetSupervisorParticipants,
-  type ResultReply,
 } from '../../service/legacy/operations';
-import type { Participant } from '../../service/records';
-import type { Outcome } from '../../service/result';
+import type { Participant, Registrant } from '../../service/records';
 import { useViewerID } from '../../state/signedInUser';
 import type { RootStackParamList, ScreenProps } from '../routes';
 import { Btn } from '../../widgets/Btn';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
 import { StatusGate } from '../../widgets/StatusGate';
@@ -26,10 +27,22 @@ import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { DoorMark, type DoorResult } from './checkin/DoorMark';
+import { DoorSearch } from './checkin/DoorSearch';
 import { ParticipantRow } from './checkin/ParticipantRow';
+import { QueueBar } from './checkin/QueueBar';
 import { invalidTicketText, type CodeSource } from './checkin/admissionMessage';
-import { answerFeedback, type Feedback } from './checkin/doorFeedback';
-import { parseTicketQr } from './checkin/parseTicketQr';
+import { answerFeedback, queuedFeedback, type Feedback } from './checkin/doorFeedback';
+import {
+  doorCount,
+  emptyRoster,
+  isAdmitted,
+  queueEnd,
+  unsentVerdict,
+  type QueuedGuest,
+  type QueueReport,
+  type Roster,
+} from './checkin/doorRoster';
+import { parseTicketQr, sameSerial } from './checkin/parseTicketQr';
 import { useEarlierAdmission } from './checkin/useEarlierAdmission';
 import { useLastAnswer } from './checkin/useLastAnswer';
 import { ScannerLayer } from './checkin/ScannerLayer';
@@ -47,7 +60,22 @@ type State = {
   scanVisible: boolean;
   /** The last check-in result, until it clears by itself, a tap or the next scan. */
   mark: DoorResult | null;
+  /** The event's registrants and admissions as last read, for the count, the search and the queue. */
+  roster: Roster;
+  /** Admissions that could not reach the service, in the order they were made. */
+  queue: QueuedGuest[];
+  /** How the queued ones that did not go in ended, until the door closes the list. */
+  reports: QueueReport[];
+  sendingQueue: boolean;
+  query: string;
+  /** The code whose "ورود" in the search is under way. */
+  searchBusy: string | null;
+  /** The screen is being left with a queue: asked first. */
+  leaveAsk: boolean;
 };
+
+/** How one admission ended on screen: an answer or a mark, or only an alert. */
+type Said = 'marked' | 'alerted';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -96,6 +124,13 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     serialLoading: false,
     scanVisible: false,
     mark: null,
+    roster: emptyRoster,
+    queue: [],
+    reports: [],
+    sendingQueue: false,
+    query: '',
+    searchBusy: null,
+    leaveAsk: false,
   });
   const viewerID = useViewerID();
   const { status, run } = useScreenLoad();
@@ -107,6 +142,19 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     return true;
   });
 
+  // Whatever way the screen is left, a queue is not dropped without asking: the queue lives
+  // only here.
+  const leaving = useRef<NavigationAction | null>(null);
+  usePreventRemove(state.queue.length > 0, ({ data }) => {
+    leaving.current = data.action;
+    update({ leaveAsk: true });
+  });
+  const leave = () => {
+    update({ leaveAsk: false });
+    if (leaving.current !== null) navigation.dispatch(leaving.current);
+    leaving.current = null;
+  };
+
   /**
    * Only the opening shows the loading view; later loads keep the list on screen. Quiet after
    * a check-in: its own outcome was said already.
@@ -114,10 +162,28 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
   const loadParticipants = useCallback(
     (quiet = false, keep = true) =>
       run(
-        () =>
-          supervisorID === undefined
-            ? Event_GetParticipants(eventID)
-            : Event_GetSupervisorParticipants(eventID, supervisorID),
+        async (current) => {
+          // The registrants and the event's admissions come with every load; the owner's list
+          // is the event's admissions already.
+          const [list, registrants, everyone] = await Promise.all([
+            supervisorID === undefined
+              ? Event_GetParticipants(eventID)
+              : Event_GetSupervisorParticipants(eventID, supervisorID),
+            Event_GetRegistrants(eventID),
+            supervisorID === undefined ? null : Event_GetParticipants(eventID),
+          ]);
+          const admissions = everyone ?? list;
+          // a failed read keeps what was held: the door goes on with it
+          if (current()) {
+            update((s) => ({
+              roster: {
+                registrants: registrants.ok ? registrants.value : s.roster.registrants,
+                admissions: admissions.ok ? admissions.value : s.roster.admissions,
+              },
+            }));
+          }
+          return list;
+        },
         { alert: !quiet, keep, onLoaded: (tickets) => update({ tickets }) },
       ),
     [eventID, run, supervisorID, update],
@@ -142,27 +208,99 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     [update],
   );
 
+  /** The service answered for this code: it waits in the queue no more. */
+  const unqueue = useCallback(
+    (serial: string) =>
+      update((s) => ({ queue: s.queue.filter((q) => !sameSerial(q.serial, serial)) })),
+    [update],
+  );
+
   /**
-   * Tells the door what the service said, on the screen and by vibration; the list is loaded
-   * again after every outcome, since a lost answer may hide an admission.
+   * A request that got no answer. The list, read again, may show the admission went through
+   * (a lost answer): only then green. Otherwise the code is checked against what is held: a
+   * registrant not in yet waits in the queue (blue), one in already is used, any other code
+   * is no ticket of the event. With nothing held, only the failure can be said.
    */
-  const report = useCallback(
-    (outcome: Outcome<ResultReply>, source: CodeSource, earlier: boolean, serial: string): void => {
-      void loadParticipants(true);
+  const unanswered = useCallback(
+    async (serial: string, source: CodeSource, before: Roster, message: string): Promise<Said> => {
+      await loadParticipants(true);
+      if (!mounted.current) return 'marked';
+      const { roster, queue } = latest.current;
+      if (isAdmitted(roster, serial)) {
+        const mine = !isAdmitted(before, serial) && (await admittedEarlier.admittedHere(serial));
+        if (!mounted.current) return 'marked';
+        if (mine) {
+          admittedEarlier.settled(serial);
+          unqueue(serial);
+        }
+        give(answerFeedback(mine ? 1 : 2, source, false, serial));
+        return 'marked';
+      }
+      const unsent = unsentVerdict(serial, roster, queue);
+      switch (unsent.verdict) {
+        case 'queue':
+          update((s) => ({ queue: [...s.queue, unsent.guest] }));
+          give(queuedFeedback(unsent.guest.serial));
+          return 'marked';
+        case 'queued':
+          give(queuedFeedback(serial));
+          return 'marked';
+        case 'usedBefore':
+          give(answerFeedback(2, source, false, serial));
+          return 'marked';
+        case 'refused':
+          give(answerFeedback(0, source, false, serial));
+          return 'marked';
+        case 'unknown':
+          haptics.refusal();
+          showAlert(message);
+          return 'alerted';
+      }
+    },
+    [admittedEarlier, give, latest, loadParticipants, mounted, unqueue, update],
+  );
+
+  /**
+   * Sends one code, whichever way it came, and tells the door what the service said, on the
+   * screen and by vibration; the list is loaded again after every outcome, since a lost answer
+   * may hide an admission.
+   */
+  const admitCode = useCallback(
+    async (serial: string, source: CodeSource): Promise<Said> => {
+      const before = latest.current.roster;
+      const outcome = await Event_AddParticipant(eventID, serial, admittingUserID);
+      const earlier = await admittedEarlier.check(serial, outcome);
+      if (!mounted.current) return 'marked';
+      lastAnswer.forget();
       if (!outcome.ok) {
-        lastAnswer.forget();
+        if (outcome.kind === 'network') return unanswered(serial, source, before, outcome.message);
+        void loadParticipants(true);
         haptics.refusal();
         showAlert(outcome.message);
-        return;
+        return 'alerted';
       }
-      const feedback = answerFeedback(outcome.value.result, source, earlier, serial);
+      void loadParticipants(true);
+      const { result } = outcome.value;
+      if (result === 0 || result === 1 || result === 2) unqueue(serial);
+      const feedback = answerFeedback(result, source, earlier, serial);
       // Only a camera sees the same code again by itself; a typed code is meant, and may be
       // another person's copy of a ticket just scanned: it always goes to the service.
       if (source === 'scanned') lastAnswer.remember(serial, feedback);
-      else lastAnswer.forget();
       give(feedback);
+      return 'marked';
     },
-    [give, lastAnswer, loadParticipants],
+    [
+      admittedEarlier,
+      admittingUserID,
+      eventID,
+      give,
+      lastAnswer,
+      latest,
+      loadParticipants,
+      mounted,
+      unanswered,
+      unqueue,
+    ],
   );
 
   const checkSerial = useCallback(async () => {
@@ -174,17 +312,14 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
       return;
     }
     update({ serialLoading: true });
-    const outcome = await Event_AddParticipant(eventID, serial, admittingUserID);
-    const earlier = await admittedEarlier(serial, outcome);
-    if (!mounted.current) return;
-    report(outcome, 'typed', earlier, serial);
-    // After a failed request the code stays typed, so the next opening can send it again.
+    const said = await admitCode(serial, 'typed');
+    // After a failure that only an alert could say, the code stays typed for another try.
     update({
       addModalVisible: false,
       serialLoading: false,
-      inputSerial: outcome.ok ? '' : serial,
+      inputSerial: said === 'alerted' ? serial : '',
     });
-  }, [admittingUserID, admittedEarlier, eventID, latest, mounted, report, update]);
+  }, [admitCode, latest, update]);
 
   const onSuccess = useCallback(
     async (text: string) => {
@@ -205,14 +340,81 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
         update({ checking: false });
         return;
       }
-      const outcome = await Event_AddParticipant(eventID, serial, admittingUserID);
-      const earlier = await admittedEarlier(serial, outcome);
-      if (!mounted.current) return;
-      report(outcome, 'scanned', earlier, serial);
+      await admitCode(serial, 'scanned');
       update({ checking: false });
     },
-    [admittingUserID, admittedEarlier, eventID, give, lastAnswer, mounted, report, update],
+    [admitCode, eventID, give, lastAnswer, update],
   );
+
+  /** "ورود" on a registrant found by the search: the registrant's code, as if typed. */
+  const admitFound = useCallback(
+    async (registrant: Registrant) => {
+      if (latest.current.searchBusy !== null) return;
+      update({ searchBusy: registrant.Serial });
+      await admitCode(registrant.Serial, 'typed');
+      update({ searchBusy: null });
+    },
+    [admitCode, latest, update],
+  );
+
+  /** After a request without an answer: whether the service, read again, shows it let in here. */
+  const wentInHere = useCallback(
+    async (serial: string, before: Roster): Promise<boolean> => {
+      await loadParticipants(true);
+      if (!mounted.current || !isAdmitted(latest.current.roster, serial)) return false;
+      if (isAdmitted(before, serial) || !(await admittedEarlier.admittedHere(serial))) return false;
+      admittedEarlier.settled(serial);
+      return true;
+    },
+    [admittedEarlier, latest, loadParticipants, mounted],
+  );
+
+  /**
+   * "ارسال صف": the queued admissions one by one, each with the usual request. One that gets
+   * no answer again (and that the list does not show in) stops the send: it and the rest stay
+   * queued for the next press.
+   */
+  const sendQueue = useCallback(async () => {
+    if (latest.current.sendingQueue) return;
+    update({ sendingQueue: true });
+    for (;;) {
+      const next = latest.current.queue[0];
+      if (next === undefined) break;
+      const before = latest.current.roster;
+      const outcome = await Event_AddParticipant(eventID, next.serial, admittingUserID);
+      const earlier = await admittedEarlier.check(next.serial, outcome);
+      if (!mounted.current) return;
+      let end = queueEnd(outcome, earlier);
+      // A lost answer: the list, read again, may show the admission made by this door.
+      if (end === 'unanswered' && (await wentInHere(next.serial, before))) end = 'admitted';
+      if (!mounted.current) return;
+      if (end === 'unanswered') {
+        if (!outcome.ok) showAlert(outcome.message);
+        break;
+      }
+      update((s) => ({
+        queue: s.queue.filter((q) => !sameSerial(q.serial, next.serial)),
+        reports:
+          end === 'admitted'
+            ? s.reports
+            : [
+                ...s.reports.filter((r) => !sameSerial(r.serial, next.serial)),
+                { serial: next.serial, name: next.name, end },
+              ],
+      }));
+    }
+    update({ sendingQueue: false });
+    void loadParticipants(true);
+  }, [
+    admittedEarlier,
+    admittingUserID,
+    eventID,
+    latest,
+    loadParticipants,
+    mounted,
+    update,
+    wentInHere,
+  ]);
 
   const openScanner = () => {
     scanOpen.current = true;
@@ -241,11 +443,19 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
           ListHeaderComponent={
             <View style={styles.top}>
               <Txt text={state.eventTitle} align="center" size={18} fontWeight="medium" />
+              <Txt
+                text={doorCount(state.roster, state.tickets?.length ?? 0, state.queue.length)}
+                align="center"
+                size={16}
+                fontWeight="bold"
+                color={colors.purple}
+                testID="door-count"
+              />
+              {/* as wide as their labels, so large text stays on one line */}
               <Btn
                 title="افزودن شرکت کننده"
                 primary
                 rounded
-                width={180}
                 height={50}
                 fontSize={14}
                 icon={<Ionicons name="person-add" size={20} color={colors.white} />}
@@ -256,12 +466,19 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
                 title="اسکن بلیت"
                 bgcolor={colors.purple}
                 rounded
-                width={180}
                 height={50}
                 fontSize={14}
                 icon={<Ionicons name="scan-outline" size={20} color={colors.white} />}
                 onPress={openScanner}
                 style={styles.topButton}
+              />
+              <DoorSearch
+                roster={state.roster}
+                queue={state.queue}
+                query={state.query}
+                onQuery={(query) => update({ query })}
+                onAdmit={(registrant) => void admitFound(registrant)}
+                busySerial={state.searchBusy}
               />
             </View>
           }
@@ -271,6 +488,13 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
           renderItem={({ item }) => <ParticipantRow participant={item} onPress={gotoUser} />}
         />
       </StatusGate>
+      <QueueBar
+        queue={state.queue}
+        reports={state.reports}
+        sending={state.sendingQueue}
+        onSend={() => void sendQueue()}
+        onCloseReports={() => update({ reports: [] })}
+      />
       <SerialPanel
         visible={state.addModalVisible}
         inputSerial={state.inputSerial}
@@ -285,6 +509,16 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
         <ScannerLayer onRead={(text) => void onSuccess(text)} onClose={closeScanner} />
       )}
       <DoorMark result={state.mark} onDismiss={() => update({ mark: null })} />
+      <ConfirmDialog
+        visible={state.leaveAsk}
+        text="ورودهای در صف ارسال نشده‌اند. خارج می‌شوید؟"
+        onDismiss={() => update({ leaveAsk: false })}
+        testID="leave-confirm"
+        buttons={[
+          { title: 'بله', danger: true, onPress: leave },
+          { title: 'خیر', primary: true, onPress: () => update({ leaveAsk: false }) },
+        ]}
+      />
     </View>
   );
 }
@@ -292,6 +526,6 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   top: { alignItems: 'center', paddingTop: 15, paddingBottom: 10, gap: 10 },
-  topButton: { marginTop: 0 },
+  topButton: { marginTop: 0, minWidth: 180, paddingHorizontal: 18 },
   empty: { height: 400, justifyContent: 'center' },
 });

@@ -7,9 +7,9 @@ import { announce } from '../../../platform/announce';
 import { Txt } from '../../../widgets/Txt';
 import { colors, fonts } from '../../../widgets/theme';
 
-export type DoorMarkKind = 'admitted' | 'usedBefore' | 'refused';
+export type DoorMarkKind = 'admitted' | 'usedBefore' | 'refused' | 'queued';
 
-/** One check-in result as the door shows it; `serial` is the admitted participant's code. */
+/** One check-in result as the door shows it; `serial` is the admitted or queued guest's code. */
 export type DoorResult = { kind: DoorMarkKind; text: string; serial?: string };
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -18,6 +18,8 @@ const looks: Record<DoorMarkKind, { background: string; glyph: Glyph; ink: strin
   admitted: { background: '#1b8a3c', glyph: 'checkmark-circle', ink: colors.white },
   usedBefore: { background: '#f2a900', glyph: 'alert-circle', ink: '#1f1f1f' },
   refused: { background: '#c62828', glyph: 'close-circle', ink: colors.white },
+  // not in yet: the service has not said so
+  queued: { background: '#1565c0', glyph: 'cloud-upload', ink: colors.white },
 };
 
 type Props = { result: DoorResult | null; onDismiss: () => void };
@@ -27,9 +29,9 @@ export const doorMarkMs = 1200;
 
 /**
  * A check-in result read from a metre away: the whole screen in the result's colour, its
- * sign, its text and, for an admission, the code. It clears by itself after `doorMarkMs`, or
- * earlier at a tap or the next scan, so the next code can go at once; it is never drawn over
- * the camera. Each result is a new object: the same one shown again gets its full time.
+ * sign, its text and, for an admission or a queued one, the code. It clears by itself after
+ * `doorMarkMs`, or earlier at a tap or the next scan, so the next code can go at once; it is
+ * never drawn over the camera. Each result is a new object: the same one shown again gets its full time.
  */
 export function DoorMark({ result, onDismiss }: Props) {
   // the screen passes a new function each render; only a new result restarts the timer

@@ -1,5 +1,6 @@
 import { admissionMessage, type CodeSource } from './admissionMessage';
 import type { DoorResult } from './DoorMark';
+import { queuedText } from './doorRoster';
 
 /** What the door does for one answer: a vibration and, for most results, the full-screen mark. */
 export type Feedback = { feel: 'success' | 'refusal' | 'notice'; mark: DoorResult | null };
@@ -17,4 +18,9 @@ export function answerFeedback(
     feel: message.admitted ? 'success' : 'refusal',
     mark: { kind, text: message.text, serial: message.admitted ? serial : undefined },
   };
+}
+
+/** A registrant not yet in, whose admission waits in the queue: blue, never green. */
+export function queuedFeedback(serial: string): Feedback {
+  return { feel: 'notice', mark: { kind: 'queued', text: queuedText, serial } };
 }

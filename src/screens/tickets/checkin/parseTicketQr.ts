@@ -12,8 +12,10 @@ export function parseTicketQr(text: string, eventID: number): string | null {
   return serial === undefined || serial === '' ? null : serial;
 }
 
+/** A ticket code as the service matches it: case, outer blanks and Persian digits aside. */
+export const plainSerial = (code: string) => ToEnDigit(code).trim().toUpperCase();
+
 /** Two ticket codes name one ticket when they agree but for case, blanks and digit forms. */
 export function sameSerial(a: string, b: string): boolean {
-  const plain = (code: string) => ToEnDigit(code).trim().toUpperCase();
-  return plain(a) === plain(b);
+  return plainSerial(a) === plainSerial(b);
 }

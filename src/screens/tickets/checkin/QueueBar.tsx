@@ -1,0 +1,131 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Btn } from '../../../widgets/Btn';
+import { Txt } from '../../../widgets/Txt';
+import { colors, fonts } from '../../../widgets/theme';
+import { invalidTicketText } from './admissionMessage';
+import { queuedText, type QueuedGuest, type QueueReport } from './doorRoster';
+
+type Props = {
+  queue: readonly QueuedGuest[];
+  /** The queued admissions of the last send that did not go in, until the door closes them. */
+  reports: readonly QueueReport[];
+  sending: boolean;
+  onSend: () => void;
+  onCloseReports: () => void;
+};
+
+const looks: Record<QueueReport['end'], { text: string; ink: string; background: string }> = {
+  usedBefore: { text: 'کد بلیت قبلا استفاده شده است', ink: '#1f1f1f', background: '#f2a900' },
+  refused: { text: invalidTicketText, ink: colors.white, background: '#c62828' },
+  other: { text: 'ثبت نشد', ink: colors.white, background: '#c62828' },
+};
+
+const queueBlue = '#1565c0';
+
+/**
+ * The admissions waiting for the network, and how the last send of them ended for those that
+ * did not go in. Nothing is sent but by "ارسال صف".
+ */
+export function QueueBar({ queue, reports, sending, onSend, onCloseReports }: Props) {
+  if (queue.length === 0 && reports.length === 0) return null;
+  return (
+    <View style={styles.bar} testID="queue-bar">
+      <ScrollView style={styles.list} contentContainerStyle={styles.listBody}>
+        {reports.map((r) => (
+          <Row
+            key={`report-${r.serial}`}
+            serial={r.serial}
+            name={r.name}
+            text={looks[r.end].text}
+            ink={looks[r.end].ink}
+            background={looks[r.end].background}
+            testID={`queue-report-${r.end}`}
+          />
+        ))}
+        {queue.map((q) => (
+          <Row
+            key={`queued-${q.serial}`}
+            serial={q.serial}
+            name={q.name}
+            text={queuedText}
+            ink={colors.white}
+            background={queueBlue}
+            testID="queue-entry"
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.actions}>
+        {queue.length > 0 ? (
+          <>
+            <Txt
+              text={`ورودهای در صف: ${queue.length}`}
+              fontWeight="medium"
+              color={queueBlue}
+              style={styles.count}
+            />
+            <Btn title="ارسال صف" primary rounded height={40} loading={sending} onPress={onSend} />
+          </>
+        ) : (
+          <Btn
+            title="بستن"
+            type="outline"
+            primary
+            rounded
+            height={40}
+            onPress={onCloseReports}
+            style={styles.close}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+type RowProps = {
+  serial: string;
+  name: string;
+  text: string;
+  ink: string;
+  background: string;
+  testID: string;
+};
+
+function Row({ serial, name, text, ink, background, testID }: RowProps) {
+  return (
+    <View style={[styles.row, { backgroundColor: background }]} testID={testID}>
+      <View style={styles.who}>
+        <Txt text={name} color={ink} size={13} fontWeight="medium" />
+        <Txt text={text} color={ink} size={12} />
+      </View>
+      <Txt text={serial} color={ink} size={15} font={fonts.latin} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    borderTopWidth: 2,
+    borderTopColor: queueBlue,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 8,
+  },
+  list: { maxHeight: 170, flexGrow: 0 },
+  listBody: { gap: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    gap: 8,
+  },
+  who: { flexShrink: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
+  count: { flex: 1 },
+  close: { flex: 1 },
+});
