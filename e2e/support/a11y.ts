@@ -153,14 +153,17 @@ export type TextFit = {
   cut: number;
   ellipsis: number;
   overlap: number;
+  /** a text over a control, a field's typed line covered, a dialog's control off its card */
+  misplaced: number;
   /** the texts found cut, ended short or overlapping, to find them by */
   examples: string[];
 };
 
 /**
  * Counts the texts on the screen on top that are cut by their container (or covered within
- * it), end in an ellipsis, or overlap another text. Texts below the fold or beneath the screen
- * on top are left out.
+ * it), run out of the box painted behind them, end in an ellipsis, or overlap another text; and
+ * what is misplaced: a text over a control, a field whose typed line is covered, a dialog's
+ * control off the dialog's card. Texts below the fold or beneath the screen on top are left out.
  */
 export async function measureTextFit(page: Page, screen: string): Promise<TextFit> {
   await untilSettled(page);
@@ -185,6 +188,26 @@ export async function measureTextFit(page: Page, screen: string): Promise<TextFi
       const r = over.getBoundingClientRect();
       return r.width >= width * 0.9 && r.height >= height * 0.5;
     };
+    const isPainted = (s: CSSStyleDeclaration) =>
+      (s.backgroundColor !== 'rgba(0, 0, 0, 0)' && s.backgroundColor !== 'transparent') ||
+      (s.borderTopStyle !== 'none' &&
+        parseFloat(s.borderTopWidth) > 0 &&
+        parseFloat(s.borderBottomWidth) > 0 &&
+        parseFloat(s.borderLeftWidth) > 0 &&
+        parseFloat(s.borderRightWidth) > 0);
+    /** The nearest box from `el` up that paints (a background or a frame), below screen size. */
+    const paintedBox = (el: Element | null): Element | null => {
+      for (let a = el; a && a !== document.body; a = a.parentElement) {
+        if (screenLevel(a)) return null;
+        if (isPainted(getComputedStyle(a))) return a;
+      }
+      return null;
+    };
+    const controlSelector =
+      'button, a[href], input, textarea, [role="button"], [role="tab"], [role="link"], ' +
+      '[role="checkbox"], [tabindex="0"]';
+    const nameOf = (c: Element) =>
+      (c.getAttribute('aria-label') ?? c.textContent ?? c.tagName).slice(0, 30);
 
     // Icon glyphs (private-use characters) are pictures, not text.
     const readable = (t: string) =>
@@ -249,7 +272,85 @@ export async function measureTextFit(page: Page, screen: string): Promise<TextFi
         });
         if (cover) cut = `covered by ${cover.tagName} ${cover.getAttribute('role') ?? ''}`;
       }
+      // runs out of the box painted behind it (a pill, a badge, a button, a card)
+      const painted = paintedBox(el);
+      if (!cut && painted && !inside(rect, painted.getBoundingClientRect()))
+        cut = 'spills out of its box';
       items.push({ el, rect, cut, ellipsis });
+    }
+
+    // A text over a control it isn't part of (a caption over an eye icon) hides or steals it.
+    const controls = Array.from(document.querySelectorAll<HTMLElement>(controlSelector)).filter(
+      (c) => {
+        if (!c.checkVisibility({ visibilityProperty: true }) || screenLevel(c)) return false;
+        const r = c.getBoundingClientRect();
+        if (r.width === 0 || r.bottom < 0 || r.top > height) return false;
+        // beneath the screen on top: not this screen's
+        const stack = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        const at = stack.findIndex((e) => e === c || c.contains(e) || e.contains(c));
+        return at >= 0 && !stack.slice(0, at).some((e) => screenLevel(e) && !e.contains(c));
+      },
+    );
+    const misplaced: string[] = [];
+    for (const item of items) {
+      const over = controls.find((c) => {
+        if (c.contains(item.el) || item.el.contains(c)) return false;
+        // on another layer (a tab bar over a list's row) it only passes over the control
+        if (!paintedBox(c.parentElement)?.contains(item.el)) return false;
+        const r = c.getBoundingClientRect();
+        const w = Math.min(r.right, item.rect.right) - Math.max(r.left, item.rect.left);
+        const h = Math.min(r.bottom, item.rect.bottom) - Math.max(r.top, item.rect.top);
+        return w > 2 && h > 2;
+      });
+      if (over)
+        misplaced.push(
+          `text over a control: ${(item.el.textContent ?? '').slice(0, 30)} / ${nameOf(over)}`,
+        );
+    }
+    // A field whose typed line is covered (by its own wrapped caption, say) can't be read.
+    for (const field of Array.from(document.querySelectorAll<HTMLElement>('input, textarea'))) {
+      if (!field.checkVisibility({ visibilityProperty: true })) continue;
+      const r = field.getBoundingClientRect();
+      if (r.width === 0 || r.bottom < 0 || r.top > height) continue;
+      const s = getComputedStyle(field);
+      const half = parseFloat(s.fontSize) * 0.6;
+      const band = {
+        left: r.left + parseFloat(s.paddingLeft),
+        right: r.right - parseFloat(s.paddingRight),
+        top: r.top + r.height / 2 - half,
+        bottom: r.top + r.height / 2 + half,
+      };
+      const label = field.getAttribute('aria-label') ?? field.tagName;
+      const text = items.find((i) => {
+        const w = Math.min(band.right, i.rect.right) - Math.max(band.left, i.rect.left);
+        const h = Math.min(band.bottom, i.rect.bottom) - Math.max(band.top, i.rect.top);
+        return w > 2 && h > 2;
+      });
+      if (text) {
+        misplaced.push(`field ${label} covered by ${(text.el.textContent ?? '').slice(0, 30)}`);
+        continue;
+      }
+      const ys = [band.top + 1, (band.top + band.bottom) / 2, band.bottom - 1];
+      const xs = [band.left + 2, (band.left + band.right) / 2, band.right - 2];
+      const cover = ys
+        .flatMap((y) => xs.map((x) => document.elementsFromPoint(x, y)))
+        .map((stack) => {
+          const at = stack.indexOf(field);
+          return at < 0 ? [] : stack.slice(0, at);
+        })
+        .flat()
+        .find((e) => !field.contains(e) && isPainted(getComputedStyle(e)));
+      if (cover) misplaced.push(`field ${label} covered by a box`);
+    }
+    // Every control of an open dialog lies on the dialog's card.
+    for (const dialog of Array.from(document.querySelectorAll('[aria-modal="true"]'))) {
+      if (!dialog.checkVisibility()) continue;
+      for (const c of controls) {
+        if (!dialog.contains(c)) continue;
+        const card = paintedBox(c.parentElement);
+        if (card && !inside(c.getBoundingClientRect(), card.getBoundingClientRect()))
+          misplaced.push(`control outside its dialog: ${nameOf(c)}`);
+      }
     }
     let overlap = 0;
     const overlapping = new Set<HTMLElement>();
@@ -273,6 +374,7 @@ export async function measureTextFit(page: Page, screen: string): Promise<TextFi
           (i) =>
             `${i.cut ? `cut (${i.cut})` : 'ellipsis'}: ${(i.el.textContent ?? '').slice(0, 40)}`,
         ),
+      misplaced,
       cut: items.filter((i) => i.cut).length,
       ellipsis: items.filter((i) => i.ellipsis).length,
       overlap,
@@ -282,8 +384,13 @@ export async function measureTextFit(page: Page, screen: string): Promise<TextFi
       ),
     };
   });
-  const { overlapping, ...rest } = counts;
-  return { screen, ...rest, examples: [...rest.examples, ...overlapping] };
+  const { overlapping, misplaced, ...rest } = counts;
+  return {
+    screen,
+    ...rest,
+    misplaced: misplaced.length,
+    examples: [...rest.examples, ...overlapping, ...misplaced],
+  };
 }
 
 /**
