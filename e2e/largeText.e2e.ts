@@ -83,7 +83,11 @@ test('at 2× text sign-in, the feed, an event, tickets, messages and profile cut
     page.getByText('کارگاه طراحی تجربه کاربری برای اپلیکیشن\u200cهای موبایل').first(),
   ).toBeVisible();
   await measure(page, 'tickets', rows);
-  await page.getByText(titles.runningOnline).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${titles.runningOnline}`) })
+    .filter({ visible: true })
+    .last()
+    .click();
   await expect(page.getByRole('button', { name: 'ورود به رویداد' })).toBeVisible();
   await measure(page, 'ticket: online', rows);
   await back(page).click();

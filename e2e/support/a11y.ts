@@ -7,7 +7,10 @@ const axePath = join(__dirname, '..', '..', 'node_modules', 'axe-core', 'axe.min
 
 export type AxeSummary = {
   screen: string;
-  /** critical and serious violations other than colour contrast: rule id → node count */
+  /**
+   * critical and serious violations other than colour contrast, with the landmark rule and the
+   * name that starts with what a touchable shows: rule id → node count
+   */
   failing: Record<string, number>;
   /** the other violations, reported only */
   minor: Record<string, number>;
@@ -20,6 +23,9 @@ export type AxeSummary = {
   /** a few offending elements, to find them by */
   examples: string[];
 };
+
+/** Rules below axe's serious impact that every screen must still pass. */
+const heldRules = new Set(['region', 'label-content-name-mismatch']);
 
 type AxeResult = { id: string; impact: string | null; nodes: unknown[] };
 type AxeWindow = {
@@ -39,7 +45,11 @@ export async function auditScreen(page: Page, screen: string): Promise<AxeSummar
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as AxeWindow).axe!;
-    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    const { violations } = await axe.run(document, {
+      resultTypes: ['violations'],
+      // a touchable's name starts with what it shows (off by default in axe)
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    });
     const touchable =
       'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], ' +
       '[role="tab"], [role="link"], [role="checkbox"], [role="switch"], [role="menuitem"], ' +
@@ -125,7 +135,7 @@ export async function auditScreen(page: Page, screen: string): Promise<AxeSummar
   };
   for (const v of found.violations) {
     if (v.id === 'color-contrast') summary.contrast += v.count;
-    else if (v.impact === 'critical' || v.impact === 'serious') {
+    else if (v.impact === 'critical' || v.impact === 'serious' || heldRules.has(v.id)) {
       summary.failing[v.id] = v.count;
       summary.examples.push(...v.html.map((h) => `${v.id}: ${h}`));
     } else summary.minor[v.id] = v.count;
@@ -413,4 +423,79 @@ export async function scaleTextInPage(page: Page, factor: number): Promise<void>
       if (!Number.isNaN(line)) el.style.lineHeight = `${line * k}px`;
     });
   }, factor);
+}
+
+export type FocusStop = {
+  /** what the focused element is called (its label or its text) */
+  name: string;
+  role: string;
+  /** its outline, shadow or border differs from how it looks without the focus */
+  marked: boolean;
+  /** a box around it with overflow hidden cuts its focus ring */
+  clipped: boolean;
+  /** inside a shown dialog's backdrop or the timed message */
+  inBackdrop: boolean;
+};
+
+/**
+ * Presses `key` (Tab, Shift+Tab) and describes where the focus went, comparing the focused
+ * element's look with how it looked just before the key.
+ */
+export async function pressAndProbe(page: Page, key = 'Tab'): Promise<FocusStop | null> {
+  await page.evaluate(() => {
+    const look = (el: Element) => {
+      const s = getComputedStyle(el);
+      return [
+        s.outlineStyle === 'none'
+          ? 'none'
+          : `${s.outlineStyle} ${s.outlineWidth} ${s.outlineColor}`,
+        s.boxShadow,
+        `${s.borderTopWidth} ${s.borderTopColor} ${s.borderBottomColor}`,
+      ].join('|');
+    };
+    const looks = new Map<Element, string>();
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('*')))
+      if (el.tabIndex >= 0) looks.set(el, look(el));
+    (window as unknown as { focusLooks: typeof looks; focusLook: typeof look }).focusLooks = looks;
+    (window as unknown as { focusLooks: typeof looks; focusLook: typeof look }).focusLook = look;
+  });
+  await page.keyboard.press(key);
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      focusLooks: Map<Element, string>;
+      focusLook: (el: Element) => string;
+    };
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const now = w.focusLook(el);
+    const before = w.focusLooks.get(el);
+    const s = getComputedStyle(el);
+    const ringWidth = s.outlineStyle === 'none' ? 0 : Math.max(parseFloat(s.outlineWidth), 2);
+    const reach = ringWidth + (s.outlineStyle === 'none' ? 0 : parseFloat(s.outlineOffset) || 0);
+    const r = el.getBoundingClientRect();
+    let clipped = false;
+    for (let a = el.parentElement; a && a !== document.body && reach > 0; a = a.parentElement) {
+      const as = getComputedStyle(a);
+      if (!/(hidden|clip)/.test(as.overflowX + as.overflowY)) continue;
+      const b = a.getBoundingClientRect();
+      if (
+        r.left - reach < b.left - 0.5 ||
+        r.right + reach > b.right + 0.5 ||
+        r.top - reach < b.top - 0.5 ||
+        r.bottom + reach > b.bottom + 0.5
+      )
+        clipped = true;
+    }
+    const backdropNames = new Set(['بستن', 'بستن منو']);
+    return {
+      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40),
+      role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+      marked: before !== undefined ? now !== before : now.split('|')[0] !== 'none',
+      clipped,
+      inBackdrop:
+        backdropNames.has(el.getAttribute('aria-label') ?? '') ||
+        el.closest('[data-testid="toast"]') !== null ||
+        el.querySelector('[data-testid="toast"]') !== null,
+    };
+  });
 }

@@ -30,6 +30,8 @@ export function BottomSheet({ visible, onClose, children, label = 'منو', test
           style={styles.backdrop}
           role="button"
           aria-label="بستن"
+          // a tap outside; the keyboard closes with Escape, so no Tab stop of its own
+          focusable={false}
           testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
           onPress={onClose}
         />

@@ -37,6 +37,8 @@ export function ConfirmDialog(props: Props) {
           style={StyleSheet.absoluteFill}
           role="button"
           aria-label="بستن"
+          // a tap outside; the keyboard closes with Escape, so no Tab stop of its own
+          focusable={false}
           testID={testID ? `${testID}-backdrop` : 'dialog-backdrop'}
           onPress={() => onDismiss?.()}
         >

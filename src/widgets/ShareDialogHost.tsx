@@ -45,6 +45,8 @@ export function ShareDialogHost() {
           onPress={close}
           role="button"
           aria-label="بستن"
+          // a tap outside; the keyboard closes with Escape, so no Tab stop of its own
+          focusable={false}
         />
         <View style={styles.card}>
           {current.content.title ? (

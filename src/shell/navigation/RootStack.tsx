@@ -38,7 +38,7 @@ export function RootStack() {
       screenOptions={{ headerShown: false }}
       screenLayout={({ route, children }) => (
         <ErrorBoundary name={route.name}>
-          <ScreenScope>
+          <ScreenScope main={route.name !== 'MainTabs'}>
             {/* a screen whose chunk is still on its way (browser only) looks like one loading */}
             <Suspense fallback={<LoadingView style={styles.loading} />}>{children}</Suspense>
           </ScreenScope>

@@ -36,6 +36,8 @@ export function MessageMenu({ visible, offered, onChoose, onClose }: MenuProps) 
           onPress={onClose}
           role="button"
           aria-label="بستن"
+          // a tap outside; the keyboard closes with Escape, so no Tab stop of its own
+          focusable={false}
           testID="message-menu-backdrop"
         />
         <View style={styles.panel} testID="message-menu">

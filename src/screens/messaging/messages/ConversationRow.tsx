@@ -1,10 +1,13 @@
 import { memo } from 'react';
-import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fontScale } from '../../../platform/fontScale';
 
 import { GetDateTimeFaSM } from '../../../service/format';
 import { fullName } from '../../../service/fields';
 import type { ConversationEntry } from '../../../service/records';
 import { Avatar } from '../../../widgets/Avatar';
+import { unreadName } from '../../../widgets/unreadName';
 import { Txt } from '../../../widgets/Txt';
 import { colors } from '../../../widgets/theme';
 
@@ -16,7 +19,9 @@ type Props = {
 export const ConversationRow = memo(function ConversationRow({ entry, onOpen }: Props) {
   const unread = entry.unreadCount ?? 0;
   const name = fullName(entry.user.name, entry.user.family);
-  const size = 55 * PixelRatio.getFontScale();
+  const scale = fontScale();
+  const size = 55 * scale;
+  const badgeSize = 20 * scale;
   return (
     <Pressable
       onPress={() => onOpen(entry)}
@@ -24,7 +29,7 @@ export const ConversationRow = memo(function ConversationRow({ entry, onOpen }: 
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`conversation-${entry.chat.id ?? 0}`}
     >
-      <Avatar uri={entry.user.avatar} size={size} />
+      <Avatar uri={entry.user.avatar} size={size} decorative />
       <View style={styles.middle}>
         <View style={styles.nameLine}>
           <Txt
@@ -35,7 +40,15 @@ export const ConversationRow = memo(function ConversationRow({ entry, onOpen }: 
             testID="conversation-name"
           />
           {unread > 0 && (
-            <View style={styles.badge} testID="unread-badge">
+            <View
+              style={[
+                styles.badge,
+                { minWidth: badgeSize, minHeight: badgeSize, borderRadius: badgeSize / 2 },
+              ]}
+              role="img"
+              aria-label={unreadName(unread)}
+              testID="unread-badge"
+            >
               <Txt text={String(unread)} color={colors.white} size={11} align="center" />
             </View>
           )}
@@ -73,13 +86,11 @@ const styles = StyleSheet.create({
   middle: { flex: 1, paddingHorizontal: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   badge: {
-    minWidth: 20,
-    height: 20,
     paddingHorizontal: 5,
-    borderRadius: 10,
     backgroundColor: colors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  time: { alignSelf: 'flex-start', marginTop: 4 },
+  // the date wraps before it takes the name's room
+  time: { alignSelf: 'flex-start', marginTop: 4, maxWidth: '30%' },
 });
