@@ -127,7 +127,10 @@ test('the attendee: every screen passes axe, every touchable has a name', async 
   await page.getByRole('tab', { name: 'پیام ها' }).click();
   await expect(page.getByText('پیام های من')).toBeVisible();
   await audit('messages');
-  await page.getByText('مریم کریمی', { exact: true }).first().click();
+  await page
+    .getByRole('button', { name: /^مریم کریمی/ })
+    .first()
+    .click();
   await expect(page.getByTestId('chat-contact')).toBeVisible();
   await audit('chat');
   await page.getByTestId('chat-contact').click();
@@ -244,8 +247,12 @@ function keyboardWalk(page: Page) {
   const faults: string[] = [];
   const counts: string[] = [];
   const note = (where: string, stop: FocusStop | null) => {
-    if (stop === null) return faults.push(`${where}: the focus fell to the page`);
-    if (!stop.marked) faults.push(`${where}: no focus mark on ${stop.role} "${stop.name}"`);
+    // past the page's last stop the browser's own bar has the focus: the walk goes round
+    if (stop === null) return 0;
+    // the browser dialog's empty focus-trap edge (react-native-web's own) passes the focus on
+    const trapEdge = stop.role === 'presentation' && stop.name === '';
+    if (!stop.marked && !trapEdge)
+      faults.push(`${where}: no focus mark on ${stop.role} "${stop.name}"`);
     if (stop.clipped) faults.push(`${where}: focus ring cut on ${stop.role} "${stop.name}"`);
     if (stop.inBackdrop) faults.push(`${where}: a backdrop or the message took the focus`);
     return 0;
@@ -367,7 +374,8 @@ test('names: the unread count says what it counts, pictures do not open a row', 
   await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
   const messagesTab = page.getByRole('navigation').getByRole('tab', { name: /^پیام ها/ });
   await expect(messagesTab).toHaveAccessibleName('پیام ها 2 پیام خوانده نشده');
-  await expect(messagesTab.getByRole('img', { name: '2 پیام خوانده نشده' })).toBeVisible();
+  // (the bar draws the icon twice, focused and not, one over the other)
+  await expect(messagesTab.getByRole('img', { name: '2 پیام خوانده نشده' }).first()).toBeVisible();
   await messagesTab.click();
   const row = page.getByTestId(/^conversation-/).filter({ has: page.getByTestId('unread-badge') });
   await expect(row.first()).toBeVisible();
@@ -377,7 +385,10 @@ test('names: the unread count says what it counts, pictures do not open a row', 
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? r.textContent ?? '')))
     expect(name).not.toMatch(/^تصویر/);
   await expect(page.getByTestId(/^conversation-/).first()).not.toHaveAccessibleName(/^تصویر/);
-  await page.getByText('مریم کریمی', { exact: true }).first().click();
+  await page
+    .getByRole('button', { name: /^مریم کریمی/ })
+    .first()
+    .click();
   await expect(page.getByTestId('bubble-contact').first()).toBeVisible();
   for (const bubble of await page
     .getByTestId(/^bubble-/)

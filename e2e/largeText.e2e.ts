@@ -95,7 +95,10 @@ test('at 2× text sign-in, the feed, an event, tickets, messages and profile cut
   await page.getByRole('tab', { name: /^پیام ها/ }).click();
   await expect(page.getByText('پیام های من')).toBeVisible();
   await measure(page, 'messages', rows);
-  await page.getByText('مریم کریمی', { exact: true }).first().click();
+  await page
+    .getByRole('button', { name: /^مریم کریمی/ })
+    .first()
+    .click();
   await expect(page.getByTestId('chat-contact')).toBeVisible();
   await measure(page, 'chat', rows);
   await back(page).click();
@@ -184,7 +187,10 @@ async function fieldSizes(browser: Browser, baseURL: string, scale: number) {
     await page.goto('/');
     await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
     await page.getByRole('tab', { name: /^پیام ها/ }).click();
-    await page.getByText('مریم کریمی', { exact: true }).first().click();
+    await page
+      .getByRole('button', { name: /^مریم کریمی/ })
+      .first()
+      .click();
     const message = page.getByRole('textbox').filter({ visible: true }).last();
     await expect(message).toBeVisible();
     sizes.message = await message.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));

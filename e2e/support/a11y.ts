@@ -476,6 +476,8 @@ export async function pressAndProbe(page: Page, key = 'Tab'): Promise<FocusStop 
     let clipped = false;
     for (let a = el.parentElement; a && a !== document.body && reach > 0; a = a.parentElement) {
       const as = getComputedStyle(a);
+      // a list scrolls the focused row into view; a card or a bar cuts what lies outside
+      if (/(auto|scroll)/.test(as.overflowX + as.overflowY)) continue;
       if (!/(hidden|clip)/.test(as.overflowX + as.overflowY)) continue;
       const b = a.getBoundingClientRect();
       if (
@@ -488,7 +490,7 @@ export async function pressAndProbe(page: Page, key = 'Tab'): Promise<FocusStop 
     }
     const backdropNames = new Set(['بستن', 'بستن منو']);
     return {
-      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40),
+      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
       role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
       marked: before !== undefined ? now !== before : now.split('|')[0] !== 'none',
       clipped,

@@ -6,7 +6,7 @@ import { Txt, colors } from '../../widgets';
 const label = 'رفتن به زبانه ها';
 
 /**
- * The first Tab stop of a tab's content in the browser: a link, seen only while it has the
+ * The first Tab stop of a tab's content in the browser: a button, seen only while it has the
  * focus, that takes the keyboard past every card to the selected tab of the tab bar. On the
  * phone TalkBack moves by the view tree and the landmarks: nothing is drawn.
  */
@@ -15,12 +15,14 @@ export function SkipToTabs() {
   if (Platform.OS !== 'web') return null;
   const skip = () => {
     document
-      .querySelector<HTMLElement>('[role="navigation"] [role="tab"][aria-selected="true"]')
+      .querySelector<HTMLElement>(
+        'nav [role="tab"][aria-selected="true"], [role="navigation"] [role="tab"][aria-selected="true"]',
+      )
       ?.focus();
   };
   return (
     <Pressable
-      role="link"
+      role="button"
       onPress={skip}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

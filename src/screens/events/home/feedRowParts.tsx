@@ -30,12 +30,7 @@ export function useRowParts({ row, onOpen, onOwner }: FeedRowProps) {
 /** The card's picture, which opens the event. */
 export function RowPicture({ event, onPress }: { event: EventSummary; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      aria-label={event.Title}
-      style={rowStyles.pictureButton}
-    >
+    <Pressable onPress={onPress} role="button" aria-label={event.Title}>
       <Image
         source={event.ThumbPath ? { uri: event.ThumbPath } : images.noimage}
         style={rowStyles.picture}
@@ -82,8 +77,6 @@ export const rowStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   picture: { width: '100%', height: rowLayout.picture, backgroundColor: colors.lightGrey },
-  // the card's rounded edge clips whatever lies outside: the focus ring is drawn inside
-  pictureButton: { outlineOffset: -4 },
   // Overlaps the picture's lower edge; raised to stay on top.
   share: {
     position: 'absolute',
