@@ -278,6 +278,8 @@ export async function measureTextFit(page: Page, screen: string): Promise<TextFi
         if (cut) break;
         const cover = (aboveAt(x, y) ?? []).find((over) => {
           const s = getComputedStyle(over);
+          // a layer faded out (the tab bar's second drawing of an icon) hides nothing
+          if (!over.checkVisibility({ opacityProperty: true })) return false;
           return s.backgroundColor !== 'rgba(0, 0, 0, 0)' && s.backgroundColor !== 'transparent';
         });
         if (cover) cut = `covered by ${cover.tagName} ${cover.getAttribute('role') ?? ''}`;

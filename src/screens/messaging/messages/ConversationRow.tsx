@@ -20,8 +20,19 @@ export const ConversationRow = memo(function ConversationRow({ entry, onOpen }: 
   const unread = entry.unreadCount ?? 0;
   const name = fullName(entry.user.name, entry.user.family);
   const scale = fontScale();
-  const size = 55 * scale;
+  // Large text keeps the row's width for the name and the message: the picture grows only a
+  // little and the date moves under the message.
+  const size = 55 * Math.min(scale, 1.3);
   const badgeSize = 20 * scale;
+  const dateBelow = scale > 1;
+  const date = (
+    <Txt
+      text={GetDateTimeFaSM(entry.message?.createDate ?? null)}
+      size={11}
+      color={unread !== 0 ? colors.black : '#999'}
+      style={dateBelow ? styles.timeBelow : styles.time}
+    />
+  );
   return (
     <Pressable
       onPress={() => onOpen(entry)}
@@ -61,13 +72,9 @@ export const ConversationRow = memo(function ConversationRow({ entry, onOpen }: 
           fontWeight={unread !== 0 ? 'medium' : undefined}
           testID="conversation-text"
         />
+        {dateBelow && date}
       </View>
-      <Txt
-        text={GetDateTimeFaSM(entry.message?.createDate ?? null)}
-        size={11}
-        color={unread !== 0 ? colors.black : '#999'}
-        style={styles.time}
-      />
+      {!dateBelow && date}
     </Pressable>
   );
 });
@@ -84,13 +91,13 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   middle: { flex: 1, paddingHorizontal: 10 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   badge: {
     paddingHorizontal: 5,
     backgroundColor: colors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // the date wraps before it takes the name's room
-  time: { alignSelf: 'flex-start', marginTop: 4, maxWidth: '30%' },
+  time: { alignSelf: 'flex-start', marginTop: 4 },
+  timeBelow: { marginTop: 4 },
 });
