@@ -111,7 +111,7 @@ const FollowerRow = memo(function FollowerRow({ item, even, onOpen }: RowProps) 
       }}
       style={[styles.row, even ? styles.even : styles.odd]}
     >
-      <Avatar uri={item.Avatar} size={50} decorative />
+      <Avatar uri={item.Avatar} size={50} />
       <Txt text={name} size={14} style={styles.name} lines={1} />
       {ideas > 0 && <Txt text={`${ideas} ایده`} size={13} color={colors.grey} />}
     </Pressable>
