@@ -50,7 +50,7 @@ function GrowingCard(props: FeedRowProps) {
           <View style={styles.grownInfo}>
             <View style={styles.ownerColumn}>
               <Pressable onPress={owner} style={styles.owner} role="button">
-                <Avatar uri={event.Avatar} size={34} decorative />
+                <Avatar uri={event.Avatar} size={34} />
                 <Txt text={texts.ownerName} size={13} style={styles.ownerName} />
               </Pressable>
               <View style={styles.place}>

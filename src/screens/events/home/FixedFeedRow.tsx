@@ -59,7 +59,7 @@ export function FixedFeedRow(props: FeedRowProps) {
         style={[styles.owner, sideOffset('right', 12), { top: info + 4 }]}
         role="button"
       >
-        <Avatar uri={event.Avatar} size={34} decorative />
+        <Avatar uri={event.Avatar} size={34} />
         <Txt text={texts.ownerName} size={13} lines={1} style={styles.ownerName} />
       </Pressable>
       {/* Both from Ionicons, which the feed has loaded already. */}
