@@ -1,6 +1,12 @@
 import { type Page } from '@playwright/test';
 
-import { auditScreen, axeTable, type AxeSummary } from './support/a11y';
+import {
+  auditScreen,
+  axeTable,
+  pressAndProbe,
+  type AxeSummary,
+  type FocusStop,
+} from './support/a11y';
 import { demoUsers, expect, resetWorld, signIn, test } from './support';
 
 const doorEvent = 5001;
@@ -121,7 +127,10 @@ test('the attendee: every screen passes axe, every touchable has a name', async 
   await page.getByRole('tab', { name: 'پیام ها' }).click();
   await expect(page.getByText('پیام های من')).toBeVisible();
   await audit('messages');
-  await page.getByText('مریم کریمی', { exact: true }).first().click();
+  await page
+    .getByRole('button', { name: /^مریم کریمی/ })
+    .first()
+    .click();
   await expect(page.getByTestId('chat-contact')).toBeVisible();
   await audit('chat');
   await page.getByTestId('chat-contact').click();
@@ -228,4 +237,162 @@ test('the organiser and the supervisor: the door screens pass axe', async ({
     expect.soft(summary.failing, `${summary.screen}: critical or serious violations`).toEqual({});
     expect.soft(summary.unnamed, `${summary.screen}: touchables without a name`).toEqual([]);
   }
+});
+
+/**
+ * A keyboard user's walk: every Tab stop is probed for a visible, uncut focus mark and for a
+ * backdrop or the timed message taking the focus; what went wrong is kept per stop.
+ */
+function keyboardWalk(page: Page) {
+  const faults: string[] = [];
+  const counts: string[] = [];
+  const note = (where: string, stop: FocusStop | null) => {
+    // past the page's last stop the browser's own bar has the focus: the walk goes round
+    if (stop === null) return 0;
+    // the browser dialog's empty focus-trap edge (react-native-web's own) passes the focus on
+    const trapEdge = stop.role === 'presentation' && stop.name === '';
+    if (!stop.marked && !trapEdge)
+      faults.push(`${where}: no focus mark on ${stop.role} "${stop.name}"`);
+    if (stop.clipped) faults.push(`${where}: focus ring cut on ${stop.role} "${stop.name}"`);
+    if (stop.inBackdrop) faults.push(`${where}: a backdrop or the message took the focus`);
+    return 0;
+  };
+  return {
+    faults,
+    counts,
+    /** Presses Tab until the focus is on what `wanted` accepts; returns how many it took. */
+    async tabTo(where: string, wanted: (stop: FocusStop) => boolean, most = 150) {
+      for (let n = 1; n <= most; n++) {
+        const stop = await pressAndProbe(page);
+        note(where, stop);
+        if (stop && wanted(stop)) {
+          counts.push(`${where}: ${n} Tab stops`);
+          return n;
+        }
+      }
+      throw new Error(`${where}: not reached within ${most} Tab stops\n${faults.join('\n')}`);
+    },
+    async press(where: string, key: string) {
+      await page.keyboard.press(key);
+      await page.evaluate(() => undefined);
+      const stop = await page.evaluate(() => document.activeElement !== document.body);
+      if (!stop) faults.push(`${where}: the focus fell to the page after ${key}`);
+    },
+  };
+}
+
+const named = (name: string) => (stop: FocusStop) => stop.name === name;
+
+test('by keyboard: sign in, open an event, register, open a chat and send', async ({ page }) => {
+  test.setTimeout(180_000);
+  const walk = keyboardWalk(page);
+  await expect(page.getByText('لطفا شماره موبایل خود را وارد نمایید')).toBeVisible({
+    timeout: 20_000,
+  });
+  await walk.tabTo('sign-in', named('شماره موبایل'));
+  await page.keyboard.type(demoUsers.attendee.mobile);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('رمز عبور خود را وارد نمایید')).toBeVisible();
+  await walk.tabTo('password', named('رمز عبور'));
+  await page.keyboard.type(demoUsers.attendee.password);
+  // Enter in the password field is the stage's "تایید"
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible();
+  await expect(page.getByText('قرعه\u200cکشی').first()).toBeVisible();
+
+  // an event opens by keyboard
+  const title = 'وبینار اصول مصاحبه شغلی در شرکت\u200cهای فناوری';
+  await walk.tabTo('feed to the event', named(title), 300);
+  await page.keyboard.press('Enter');
+  const bar = page.getByTestId('registration-bar').last();
+  await expect(bar.getByRole('button', { name: 'ثبت نام' })).toBeVisible();
+  await walk.tabTo('event to its registration', named('ثبت نام'));
+  await page.keyboard.press('Enter');
+  const confirm = page.getByTestId('register-confirm');
+  await expect(confirm).toBeVisible();
+  // inside the dialog the first stop is one of its buttons, not the backdrop
+  await walk.tabTo('the confirmation', named('ثبت نام'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('toast')).toContainText('ثبت نام شما با موفقیت انجام شد');
+  await walk.press('the message', 'Tab');
+  await expect(page.getByTestId('toast')).toBeHidden({ timeout: 10_000 });
+  await expect(bar.getByRole('button', { name: 'مشاهده بلیت' })).toBeVisible();
+  await walk.tabTo('the event, after the message', () => true);
+  await walk.tabTo('event to its back arrow', named('بازگشت'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible();
+
+  // the feed's first stop takes the keyboard past every card to the tabs
+  await walk.tabTo('feed to the tabs', named('رفتن به زبانه ها'), 300);
+  await page.keyboard.press('Enter');
+  await expect(page.locator(':focus')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator(':focus')).toHaveAccessibleName('خانه');
+  const tabs = page.getByRole('navigation').getByRole('tab');
+  // the tabs in reading order: right to left
+  const boxes = await tabs.evaluateAll((all) => all.map((t) => t.getBoundingClientRect().x));
+  expect(boxes, 'tabs in the order they are read, right to left').toEqual(
+    [...boxes].sort((a, b) => b - a),
+  );
+  // the next stop is the tab to the left
+  await walk.tabTo('to messages', (stop) => stop.role === 'tab');
+  await expect(page.locator(':focus')).toHaveAccessibleName(/^پیام ها/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('پیام های من')).toBeVisible();
+  await walk.tabTo('to a conversation', (stop) => stop.name.startsWith('مریم کریمی'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('chat-contact')).toBeVisible();
+  await walk.tabTo('chat to its field', named('پیام'));
+  await page.keyboard.type('سلام از صفحه کلید');
+  await walk.tabTo('chat to send', named('ارسال'));
+  await page.keyboard.press('Enter');
+  await expect(
+    page.getByTestId('bubble-text').filter({ hasText: 'سلام از صفحه کلید' }),
+  ).toBeVisible();
+
+  console.log(`\n${walk.counts.join('\n')}\n`);
+  expect(walk.faults).toEqual([]);
+});
+
+test('the side menu: its backdrop takes no Tab stop, closed it is out of the tree', async ({
+  page,
+}) => {
+  await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+  await expect(page.getByText('قرعه\u200cکشی').first()).toBeVisible();
+  // closed, a screen reader's browse mode meets none of its entries
+  await expect(page.getByRole('button', { name: 'خروج', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('navigation', { name: 'منو' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'منو', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'خروج', exact: true })).toBeInViewport();
+  const first = await pressAndProbe(page);
+  expect(first?.inBackdrop, `first stop in the open menu: ${first?.name}`).toBe(false);
+  await page.keyboard.press('Escape');
+});
+
+test('names: the unread count says what it counts, pictures do not open a row', async ({
+  page,
+}) => {
+  await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+  const messagesTab = page.getByRole('navigation').getByRole('tab', { name: /^پیام ها/ });
+  await expect(messagesTab).toHaveAccessibleName('پیام ها 2 پیام خوانده نشده');
+  // (the bar draws the icon twice, focused and not, one over the other)
+  await expect(messagesTab.getByRole('img', { name: '2 پیام خوانده نشده' }).first()).toBeVisible();
+  await messagesTab.click();
+  const row = page.getByTestId(/^conversation-/).filter({ has: page.getByTestId('unread-badge') });
+  await expect(row.first()).toBeVisible();
+  await expect(row.first().getByRole('img', { name: /^\d+ پیام خوانده نشده$/ })).toBeVisible();
+  for (const name of await page
+    .getByTestId(/^conversation-/)
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? r.textContent ?? '')))
+    expect(name).not.toMatch(/^تصویر/);
+  await expect(page.getByTestId(/^conversation-/).first()).not.toHaveAccessibleName(/^تصویر/);
+  await page
+    .getByRole('button', { name: /^مریم کریمی/ })
+    .first()
+    .click();
+  await expect(page.getByTestId('bubble-contact').first()).toBeVisible();
+  for (const bubble of await page
+    .getByTestId(/^bubble-/)
+    .filter({ visible: true })
+    .all())
+    await expect(bubble).not.toHaveAccessibleName(/^تصویر/);
 });

@@ -7,7 +7,10 @@ const axePath = join(__dirname, '..', '..', 'node_modules', 'axe-core', 'axe.min
 
 export type AxeSummary = {
   screen: string;
-  /** critical and serious violations other than colour contrast: rule id → node count */
+  /**
+   * critical and serious violations other than colour contrast, with the landmark rule and the
+   * name that starts with what a touchable shows: rule id → node count
+   */
   failing: Record<string, number>;
   /** the other violations, reported only */
   minor: Record<string, number>;
@@ -20,6 +23,9 @@ export type AxeSummary = {
   /** a few offending elements, to find them by */
   examples: string[];
 };
+
+/** Rules below axe's serious impact that every screen must still pass. */
+const heldRules = new Set(['region', 'label-content-name-mismatch']);
 
 type AxeResult = { id: string; impact: string | null; nodes: unknown[] };
 type AxeWindow = {
@@ -39,7 +45,11 @@ export async function auditScreen(page: Page, screen: string): Promise<AxeSummar
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as AxeWindow).axe!;
-    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    const { violations } = await axe.run(document, {
+      resultTypes: ['violations'],
+      // a touchable's name starts with what it shows (off by default in axe)
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    });
     const touchable =
       'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], ' +
       '[role="tab"], [role="link"], [role="checkbox"], [role="switch"], [role="menuitem"], ' +
@@ -125,7 +135,7 @@ export async function auditScreen(page: Page, screen: string): Promise<AxeSummar
   };
   for (const v of found.violations) {
     if (v.id === 'color-contrast') summary.contrast += v.count;
-    else if (v.impact === 'critical' || v.impact === 'serious') {
+    else if (v.impact === 'critical' || v.impact === 'serious' || heldRules.has(v.id)) {
       summary.failing[v.id] = v.count;
       summary.examples.push(...v.html.map((h) => `${v.id}: ${h}`));
     } else summary.minor[v.id] = v.count;
@@ -153,14 +163,17 @@ export type TextFit = {
   cut: number;
   ellipsis: number;
   overlap: number;
+  /** a text over a control, a field's typed line covered, a dialog's control off its card */
+  misplaced: number;
   /** the texts found cut, ended short or overlapping, to find them by */
   examples: string[];
 };
 
 /**
  * Counts the texts on the screen on top that are cut by their container (or covered within
- * it), end in an ellipsis, or overlap another text. Texts below the fold or beneath the screen
- * on top are left out.
+ * it), run out of the box painted behind them, end in an ellipsis, or overlap another text; and
+ * what is misplaced: a text over a control, a field whose typed line is covered, a dialog's
+ * control off the dialog's card. Texts below the fold or beneath the screen on top are left out.
  */
 export async function measureTextFit(page: Page, screen: string): Promise<TextFit> {
   await untilSettled(page);
@@ -185,6 +198,26 @@ export async function measureTextFit(page: Page, screen: string): Promise<TextFi
       const r = over.getBoundingClientRect();
       return r.width >= width * 0.9 && r.height >= height * 0.5;
     };
+    const isPainted = (s: CSSStyleDeclaration) =>
+      (s.backgroundColor !== 'rgba(0, 0, 0, 0)' && s.backgroundColor !== 'transparent') ||
+      (s.borderTopStyle !== 'none' &&
+        parseFloat(s.borderTopWidth) > 0 &&
+        parseFloat(s.borderBottomWidth) > 0 &&
+        parseFloat(s.borderLeftWidth) > 0 &&
+        parseFloat(s.borderRightWidth) > 0);
+    /** The nearest box from `el` up that paints (a background or a frame), below screen size. */
+    const paintedBox = (el: Element | null): Element | null => {
+      for (let a = el; a && a !== document.body; a = a.parentElement) {
+        if (screenLevel(a)) return null;
+        if (isPainted(getComputedStyle(a))) return a;
+      }
+      return null;
+    };
+    const controlSelector =
+      'button, a[href], input, textarea, [role="button"], [role="tab"], [role="link"], ' +
+      '[role="checkbox"], [tabindex="0"]';
+    const nameOf = (c: Element) =>
+      (c.getAttribute('aria-label') ?? c.textContent ?? c.tagName).slice(0, 30);
 
     // Icon glyphs (private-use characters) are pictures, not text.
     const readable = (t: string) =>
@@ -245,11 +278,91 @@ export async function measureTextFit(page: Page, screen: string): Promise<TextFi
         if (cut) break;
         const cover = (aboveAt(x, y) ?? []).find((over) => {
           const s = getComputedStyle(over);
+          // a layer faded out (the tab bar's second drawing of an icon) hides nothing
+          if (!over.checkVisibility({ opacityProperty: true })) return false;
           return s.backgroundColor !== 'rgba(0, 0, 0, 0)' && s.backgroundColor !== 'transparent';
         });
         if (cover) cut = `covered by ${cover.tagName} ${cover.getAttribute('role') ?? ''}`;
       }
+      // runs out of the box painted behind it (a pill, a badge, a button, a card)
+      const painted = paintedBox(el);
+      if (!cut && painted && !inside(rect, painted.getBoundingClientRect()))
+        cut = 'spills out of its box';
       items.push({ el, rect, cut, ellipsis });
+    }
+
+    // A text over a control it isn't part of (a caption over an eye icon) hides or steals it.
+    const controls = Array.from(document.querySelectorAll<HTMLElement>(controlSelector)).filter(
+      (c) => {
+        if (!c.checkVisibility({ visibilityProperty: true }) || screenLevel(c)) return false;
+        const r = c.getBoundingClientRect();
+        if (r.width === 0 || r.bottom < 0 || r.top > height) return false;
+        // beneath the screen on top: not this screen's
+        const stack = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        const at = stack.findIndex((e) => e === c || c.contains(e) || e.contains(c));
+        return at >= 0 && !stack.slice(0, at).some((e) => screenLevel(e) && !e.contains(c));
+      },
+    );
+    const misplaced: string[] = [];
+    for (const item of items) {
+      const over = controls.find((c) => {
+        if (c.contains(item.el) || item.el.contains(c)) return false;
+        // on another layer (a tab bar over a list's row) it only passes over the control
+        if (!paintedBox(c.parentElement)?.contains(item.el)) return false;
+        const r = c.getBoundingClientRect();
+        const w = Math.min(r.right, item.rect.right) - Math.max(r.left, item.rect.left);
+        const h = Math.min(r.bottom, item.rect.bottom) - Math.max(r.top, item.rect.top);
+        return w > 2 && h > 2;
+      });
+      if (over)
+        misplaced.push(
+          `text over a control: ${(item.el.textContent ?? '').slice(0, 30)} / ${nameOf(over)}`,
+        );
+    }
+    // A field whose typed line is covered (by its own wrapped caption, say) can't be read.
+    for (const field of Array.from(document.querySelectorAll<HTMLElement>('input, textarea'))) {
+      if (!field.checkVisibility({ visibilityProperty: true })) continue;
+      const r = field.getBoundingClientRect();
+      if (r.width === 0 || r.bottom < 0 || r.top > height) continue;
+      const s = getComputedStyle(field);
+      const half = parseFloat(s.fontSize) * 0.6;
+      const band = {
+        left: r.left + parseFloat(s.paddingLeft),
+        right: r.right - parseFloat(s.paddingRight),
+        top: r.top + r.height / 2 - half,
+        bottom: r.top + r.height / 2 + half,
+      };
+      const label = field.getAttribute('aria-label') ?? field.tagName;
+      const text = items.find((i) => {
+        const w = Math.min(band.right, i.rect.right) - Math.max(band.left, i.rect.left);
+        const h = Math.min(band.bottom, i.rect.bottom) - Math.max(band.top, i.rect.top);
+        return w > 2 && h > 2;
+      });
+      if (text) {
+        misplaced.push(`field ${label} covered by ${(text.el.textContent ?? '').slice(0, 30)}`);
+        continue;
+      }
+      const ys = [band.top + 1, (band.top + band.bottom) / 2, band.bottom - 1];
+      const xs = [band.left + 2, (band.left + band.right) / 2, band.right - 2];
+      const cover = ys
+        .flatMap((y) => xs.map((x) => document.elementsFromPoint(x, y)))
+        .map((stack) => {
+          const at = stack.indexOf(field);
+          return at < 0 ? [] : stack.slice(0, at);
+        })
+        .flat()
+        .find((e) => !field.contains(e) && isPainted(getComputedStyle(e)));
+      if (cover) misplaced.push(`field ${label} covered by a box`);
+    }
+    // Every control of an open dialog lies on the dialog's card.
+    for (const dialog of Array.from(document.querySelectorAll('[aria-modal="true"]'))) {
+      if (!dialog.checkVisibility()) continue;
+      for (const c of controls) {
+        if (!dialog.contains(c)) continue;
+        const card = paintedBox(c.parentElement);
+        if (card && !inside(c.getBoundingClientRect(), card.getBoundingClientRect()))
+          misplaced.push(`control outside its dialog: ${nameOf(c)}`);
+      }
     }
     let overlap = 0;
     const overlapping = new Set<HTMLElement>();
@@ -273,6 +386,7 @@ export async function measureTextFit(page: Page, screen: string): Promise<TextFi
           (i) =>
             `${i.cut ? `cut (${i.cut})` : 'ellipsis'}: ${(i.el.textContent ?? '').slice(0, 40)}`,
         ),
+      misplaced,
       cut: items.filter((i) => i.cut).length,
       ellipsis: items.filter((i) => i.ellipsis).length,
       overlap,
@@ -282,8 +396,13 @@ export async function measureTextFit(page: Page, screen: string): Promise<TextFi
       ),
     };
   });
-  const { overlapping, ...rest } = counts;
-  return { screen, ...rest, examples: [...rest.examples, ...overlapping] };
+  const { overlapping, misplaced, ...rest } = counts;
+  return {
+    screen,
+    ...rest,
+    misplaced: misplaced.length,
+    examples: [...rest.examples, ...overlapping, ...misplaced],
+  };
 }
 
 /**
@@ -306,4 +425,81 @@ export async function scaleTextInPage(page: Page, factor: number): Promise<void>
       if (!Number.isNaN(line)) el.style.lineHeight = `${line * k}px`;
     });
   }, factor);
+}
+
+export type FocusStop = {
+  /** what the focused element is called (its label or its text) */
+  name: string;
+  role: string;
+  /** its outline, shadow or border differs from how it looks without the focus */
+  marked: boolean;
+  /** a box around it with overflow hidden cuts its focus ring */
+  clipped: boolean;
+  /** inside a shown dialog's backdrop or the timed message */
+  inBackdrop: boolean;
+};
+
+/**
+ * Presses `key` (Tab, Shift+Tab) and describes where the focus went, comparing the focused
+ * element's look with how it looked just before the key.
+ */
+export async function pressAndProbe(page: Page, key = 'Tab'): Promise<FocusStop | null> {
+  await page.evaluate(() => {
+    const look = (el: Element) => {
+      const s = getComputedStyle(el);
+      return [
+        s.outlineStyle === 'none'
+          ? 'none'
+          : `${s.outlineStyle} ${s.outlineWidth} ${s.outlineColor}`,
+        s.boxShadow,
+        `${s.borderTopWidth} ${s.borderTopColor} ${s.borderBottomColor}`,
+      ].join('|');
+    };
+    const looks = new Map<Element, string>();
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('*')))
+      if (el.tabIndex >= 0) looks.set(el, look(el));
+    (window as unknown as { focusLooks: typeof looks; focusLook: typeof look }).focusLooks = looks;
+    (window as unknown as { focusLooks: typeof looks; focusLook: typeof look }).focusLook = look;
+  });
+  await page.keyboard.press(key);
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      focusLooks: Map<Element, string>;
+      focusLook: (el: Element) => string;
+    };
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const now = w.focusLook(el);
+    const before = w.focusLooks.get(el);
+    const s = getComputedStyle(el);
+    const ringWidth = s.outlineStyle === 'none' ? 0 : Math.max(parseFloat(s.outlineWidth), 2);
+    const reach = ringWidth + (s.outlineStyle === 'none' ? 0 : parseFloat(s.outlineOffset) || 0);
+    const r = el.getBoundingClientRect();
+    let clipped = false;
+    for (let a = el.parentElement; a && a !== document.body && reach > 0; a = a.parentElement) {
+      const as = getComputedStyle(a);
+      // a list scrolls the focused row into view; a card or a bar cuts what lies outside
+      if (/(auto|scroll)/.test(as.overflowX + as.overflowY)) continue;
+      if (!/(hidden|clip)/.test(as.overflowX + as.overflowY)) continue;
+      const b = a.getBoundingClientRect();
+      if (
+        r.left - reach < b.left - 0.5 ||
+        r.right + reach > b.right + 0.5 ||
+        r.top - reach < b.top - 0.5 ||
+        r.bottom + reach > b.bottom + 0.5
+      )
+        clipped = true;
+    }
+    const backdropNames = new Set(['بستن', 'بستن منو']);
+    return {
+      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
+      role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+      marked: before !== undefined ? now !== before : now.split('|')[0] !== 'none',
+      clipped,
+      inBackdrop:
+        backdropNames.has(el.getAttribute('aria-label') ?? '') ||
+        el.closest('[data-testid="toast"]') !== null ||
+        el.querySelector('[data-testid="toast"]') !== null,
+    };
+  });
 }

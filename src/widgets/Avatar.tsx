@@ -10,16 +10,20 @@ type Props = {
   borderWidth?: number;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** Beside the person's name (a row, a bubble): the picture adds nothing to what is read. */
+  decorative?: boolean;
 };
 
 /** A round picture; the default profile picture when there is no address. */
-export function Avatar({ uri, size = 50, borderColor, borderWidth = 0, style, testID }: Props) {
+export function Avatar(props: Props) {
+  const { uri, size = 50, borderColor, borderWidth = 0, style, testID, decorative = false } = props;
   const source = uri ? { uri } : images.profile;
   return (
     <Image
       testID={testID}
       source={source}
-      accessibilityLabel={uri ? 'تصویر کاربر' : 'تصویر پیش‌فرض کاربر'}
+      aria-hidden={decorative || undefined}
+      accessibilityLabel={decorative ? undefined : uri ? 'تصویر کاربر' : 'تصویر پیش‌فرض کاربر'}
       style={[
         styles.base,
         { width: size, height: size, borderRadius: size / 2, borderWidth },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Backdrop } from './Backdrop';
 
 import { colors } from './theme';
 
@@ -26,10 +27,8 @@ export function BottomSheet({ visible, onClose, children, label = 'منو', test
       onRequestClose={onClose}
     >
       <View style={styles.root} testID={testID}>
-        <Pressable
+        <Backdrop
           style={styles.backdrop}
-          role="button"
-          aria-label="بستن"
           testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
           onPress={onClose}
         />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Backdrop } from './Backdrop';
 
 import { Btn } from './Btn';
 import type { BtnProps } from './Btn';
@@ -33,15 +34,13 @@ export function ConfirmDialog(props: Props) {
       onRequestClose={() => onDismiss?.()}
     >
       <View style={styles.root} testID={testID}>
-        <Pressable
+        <Backdrop
           style={StyleSheet.absoluteFill}
-          role="button"
-          aria-label="بستن"
           testID={testID ? `${testID}-backdrop` : 'dialog-backdrop'}
           onPress={() => onDismiss?.()}
         >
           <View style={styles.backdrop} />
-        </Pressable>
+        </Backdrop>
         <View style={styles.card}>
           {text !== undefined && text !== '' && (
             <Txt text={text} align="center" size={15} lineHeight={28} style={styles.text} />

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Backdrop } from './Backdrop';
 
 import {
   addShareDialogHost,
@@ -40,12 +41,7 @@ export function ShareDialogHost() {
       onRequestClose={close}
     >
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          role="button"
-          aria-label="بستن"
-        />
+        <Backdrop style={StyleSheet.absoluteFill} onPress={close} />
         <View style={styles.card}>
           {current.content.title ? (
             <Txt

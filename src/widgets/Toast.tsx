@@ -1,5 +1,6 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { MessageLayer } from '../platform/MessageLayer';
 import { Txt } from './Txt';
 import { centredBackdrop, colors } from './theme';
 
@@ -8,24 +9,15 @@ export type ToastProps = { displayMsg: string; visibility: boolean; color?: stri
 /** The timed message's dialog; it catches every touch while it is shown. */
 export function Toast({ displayMsg, visibility, color = colors.black }: ToastProps) {
   return (
-    <Modal
-      transparent
-      visible={visibility}
-      animationType="fade"
-      statusBarTranslucent
-      aria-label={displayMsg}
-      onRequestClose={noop}
-    >
+    <MessageLayer visible={visibility} label={displayMsg}>
       <View style={styles.backdrop} testID="toast">
         <View style={styles.card}>
           <Txt text={displayMsg} color={color} align="center" size={15} lineHeight={28} />
         </View>
       </View>
-    </Modal>
+    </MessageLayer>
   );
 }
-
-function noop(): void {}
 
 const styles = StyleSheet.create({
   backdrop: { ...centredBackdrop, backgroundColor: colors.toastBackdrop },

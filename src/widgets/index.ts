@@ -29,3 +29,4 @@ export { useScreenLoad } from './useScreenLoad';
 export type { LoadStatus, RunOptions } from './useScreenLoad';
 export { StatusGate } from './StatusGate';
 export type { FailedLook } from './StatusGate';
+export { unreadName } from './unreadName';

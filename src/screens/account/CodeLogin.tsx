@@ -148,6 +148,7 @@ export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
               onChangeText={typeCode}
               error={state.inputCodeError}
               errorText={texts.emptyCode}
+              onSubmit={() => void login()}
             />
             <Btn
               title="تایید"

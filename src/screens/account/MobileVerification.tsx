@@ -117,6 +117,7 @@ export function MobileVerification({ navigation, route }: ScreenProps<'MobileVer
               onChangeText={typeCode}
               error={state.inputCodeError}
               errorText={texts.emptyCode}
+              onSubmit={() => void login()}
               autoFocus
             />
             <Btn

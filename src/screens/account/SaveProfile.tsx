@@ -8,6 +8,8 @@ import {
   View,
 } from 'react-native';
 
+import { scaledTextSize } from '../../platform/fontScale';
+
 import { images } from '../../assets/images';
 import { showAlert } from '../../platform/alert';
 import { User_SaveBasicData } from '../../service/legacy/operations';
@@ -196,7 +198,7 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   label: { marginBottom: 6 },
   input: {
-    height: 48,
+    minHeight: 48,
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 10,
@@ -204,10 +206,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     color: colors.black,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: scaledTextSize(15),
     textAlign: textAlignFor('right'),
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   button: { marginTop: 10, width: '100%' },
 });

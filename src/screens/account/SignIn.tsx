@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '../../assets/images';
+import { scaledTextSize } from '../../platform/fontScale';
 import { Utility } from '../../platform/utility';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { ToEnDigit } from '../../service/format';
@@ -79,6 +80,8 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   );
 
   const checkUser = async () => {
+    // Enter in the field while a check is under way asks nothing more
+    if (state.isLoading) return;
     const folded = ToEnDigit(state.mobile);
     if (!mobilePattern.test(folded)) {
       update({ mobileError: true });
@@ -104,7 +107,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   };
 
   const signIn = async () => {
-    if (state.password === '') return;
+    if (state.password === '' || state.isLoading) return;
     update({ isLoading: true });
     // The service matches the number as the user typed it.
     const reply = await User_SignIn(state.mobile, state.password);
@@ -174,6 +177,8 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                   maxLength={11}
                   keyboardType="phone-pad"
                   autoComplete="tel"
+                  returnKeyType="go"
+                  onSubmitEditing={() => void checkUser()}
                   style={[styles.input, styles.mobileInput]}
                 />
               </CaptionedField>
@@ -206,6 +211,8 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                   autoCapitalize="none"
                   autoCorrect={false}
                   autoComplete="current-password"
+                  returnKeyType="go"
+                  onSubmitEditing={() => void signIn()}
                   style={[styles.input, styles.passwordInput]}
                 />
                 {!passwordEmpty && (
@@ -260,18 +267,20 @@ const styles = StyleSheet.create({
   },
   form: { width: 320, alignItems: 'center' },
   input: {
-    height: '100%',
+    minHeight: 52,
     paddingHorizontal: 14,
     paddingVertical: 0,
     color: colors.black,
     fontFamily: fonts.regular,
-    // the box around the field is its frame; no second focus frame on the web
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
-  mobileInput: { fontSize: 18, letterSpacing: 2, textAlign: 'center', writingDirection: 'ltr' },
+  mobileInput: {
+    fontSize: scaledTextSize(18),
+    letterSpacing: 2,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
   passwordInput: {
-    fontSize: 16,
+    fontSize: scaledTextSize(16),
     textAlign: textAlignFor('left'),
     writingDirection: 'ltr',
     ...(styleSide('right') === 'right' ? { paddingRight: 44 } : { paddingLeft: 44 }),

@@ -70,7 +70,9 @@ describe('Chat', () => {
     await openChat(cid, 12);
     await screen.findByText('پنج');
     const pictures = ['پنج', 'چهار', 'سه', 'دو', 'یک', 'سلام، وقت دارید؟'].map(
-      (text) => within(bubble(text)).queryByTestId('bubble-picture') !== null,
+      (text) =>
+        within(bubble(text)).queryByTestId('bubble-picture', { includeHiddenElements: true }) !==
+        null,
     );
     // Newest first: five follows an own message, four follows three, one follows the greeting.
     expect(pictures).toEqual([true, true, false, false, true, true]);

@@ -2,6 +2,10 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import type { ReactNode } from 'react';
 
 import { Inert } from '../../platform/Inert';
+import { useNoTabStop } from '../../platform/noTabStop';
+
+/** The side menu's backdrop, a tap outside the open menu. */
+export const drawerOverlayLabel = 'بستن منو';
 
 // Apart from ScreenScope: the drawer's code stays out of the start (the root stack).
 
@@ -12,5 +16,10 @@ export function DrawerSceneScope({ children }: { children: ReactNode }) {
 
 /** The closed side menu, off the page's edge, takes no focus. */
 export function DrawerMenuScope({ children }: { children: ReactNode }) {
-  return <Inert inert={useDrawerStatus() === 'closed'}>{children}</Inert>;
+  useNoTabStop(drawerOverlayLabel);
+  return (
+    <Inert inert={useDrawerStatus() === 'closed'} role="navigation" label="منو">
+      {children}
+    </Inert>
+  );
 }

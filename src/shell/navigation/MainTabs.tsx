@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useRef, type ComponentProps, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -15,12 +15,13 @@ import { useLatest } from '../../platform/useLatest';
 import { getConversations } from '../../service/content/operations';
 import { useSessionEnded, useSessionReplaced, useViewerID } from '../../state/signedInUser';
 import { useUnreadCount, useUnreadMessagesStore } from '../../state/unreadMessages';
-import { Txt, colors, fonts } from '../../widgets';
+import { Txt, colors, sideOffset, unreadName } from '../../widgets';
 import { DrawerContent } from '../DrawerContent';
 import { CustomTabBarButton } from './CustomTabBarButton';
 import { preloadScreens } from './preload';
-import { DrawerMenuScope, DrawerSceneScope } from './FocusScope';
+import { DrawerMenuScope, DrawerSceneScope, drawerOverlayLabel } from './FocusScope';
 import { ScreenScope } from './ScreenScope';
+import { SkipToTabs } from './SkipToTabs';
 import type { DrawerParamList, TabParamList } from '../../screens/routes';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -35,9 +36,11 @@ type TabIconProps = {
   glyph: Glyph;
   outline: Glyph;
   turned?: boolean;
+  /** the unread count on the messages tab */
+  badge?: number;
 };
 
-function TabIcon({ focused, color, label, glyph, outline, turned = false }: TabIconProps) {
+function TabIcon({ focused, color, label, glyph, outline, turned = false, badge }: TabIconProps) {
   return (
     <View style={styles.tab}>
       <View style={[styles.pill, { backgroundColor: focused ? colors.purpleDark : colors.purple }]}>
@@ -47,6 +50,23 @@ function TabIcon({ focused, color, label, glyph, outline, turned = false }: TabI
           color={color}
           style={turned ? styles.turned : undefined}
         />
+        {badge !== undefined && (
+          <View
+            style={[styles.badge, sideOffset('right', -8)]}
+            role="img"
+            aria-label={unreadName(badge)}
+            testID="tab-badge"
+          >
+            <Txt
+              text={String(badge)}
+              size={11}
+              color={colors.white}
+              align="center"
+              lineHeight={18}
+              maxScale={1.15}
+            />
+          </View>
+        )}
       </View>
       {/* explicit line height: Vazir's descenders clip in a default-height label */}
       {/* the bar can't grow: the label stops enlarging where it still fits whole */}
@@ -63,7 +83,7 @@ function TabIcon({ focused, color, label, glyph, outline, turned = false }: TabI
   );
 }
 
-type TabLook = Pick<TabIconProps, 'label' | 'glyph' | 'outline' | 'turned'>;
+type TabLook = Pick<TabIconProps, 'label' | 'glyph' | 'outline' | 'turned' | 'badge'>;
 
 function tabIcon(look: TabLook) {
   return function TabBarIcon({ focused, color }: { focused: boolean; color: string }) {
@@ -107,6 +127,8 @@ function useUnreadBadge(viewerID: number, messagesShown: Readonly<RefObject<bool
   return unread > 0 ? unread : undefined;
 }
 
+const tabBarName = 'بخش های برنامه';
+
 export function TabStack() {
   const viewerID = useViewerID();
   const messagesShown = useRef(false);
@@ -116,7 +138,18 @@ export function TabStack() {
       initialRouteName="Home"
       // In the browser, Back returns to the tab shown before, as a web page would.
       backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
-      screenLayout={({ children }) => <ScreenScope>{children}</ScreenScope>}
+      // a landmark, so a keyboard or a screen reader reaches the tabs without every card
+      tabBar={(props) => (
+        <View role="navigation" aria-label={tabBarName}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
+      screenLayout={({ children }) => (
+        <ScreenScope>
+          <SkipToTabs />
+          {children}
+        </ScreenScope>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -128,14 +161,52 @@ export function TabStack() {
         tabBarIconStyle: styles.iconSlot,
       }}
     >
+      {/* In reading order, right to left: the bar lays out from the right, so Home sits on the
+          right and Profile on the left, and Tab and TalkBack walk them as they are read. */}
       <Tab.Screen
-        name="Profile"
-        component={NimbraProfile}
-        initialParams={{ profileID: viewerID }}
+        name="Home"
+        component={Home}
         options={{
-          tabBarIcon: tabIcon({ label: 'وضعیت من', glyph: 'person', outline: 'person-outline' }),
-          tabBarAccessibilityLabel: 'وضعیت من',
-          tabBarButtonTestID: 'tab-profile',
+          tabBarIcon: tabIcon({ label: 'خانه', glyph: 'home', outline: 'home-outline' }),
+          tabBarAccessibilityLabel: 'خانه',
+          tabBarButtonTestID: 'tab-home',
+        }}
+      />
+      <Tab.Screen
+        name="Messages"
+        component={Messages}
+        listeners={{
+          focus: () => {
+            messagesShown.current = true;
+            preloadScreens('chat');
+          },
+          blur: () => {
+            messagesShown.current = false;
+          },
+        }}
+        options={{
+          tabBarIcon: tabIcon({
+            label: 'پیام ها',
+            glyph: 'chatbox',
+            outline: 'chatbox-outline',
+            badge: unread,
+          }),
+          // what the tab shows, in its order: the label, then the count with what it counts
+          tabBarAccessibilityLabel:
+            unread === undefined ? 'پیام ها' : `پیام ها ${unreadName(unread)}`,
+          tabBarButtonTestID: 'tab-messages',
+        }}
+      />
+      <Tab.Screen
+        name="Select"
+        component={Select}
+        options={{
+          tabBarIcon: selectIcon,
+          tabBarButton: (props) => (
+            <CustomTabBarButton onPress={props.onPress} selected={props['aria-selected'] === true}>
+              {props.children}
+            </CustomTabBarButton>
+          ),
         }}
       />
       <Tab.Screen
@@ -153,45 +224,13 @@ export function TabStack() {
         }}
       />
       <Tab.Screen
-        name="Select"
-        component={Select}
+        name="Profile"
+        component={NimbraProfile}
+        initialParams={{ profileID: viewerID }}
         options={{
-          tabBarIcon: selectIcon,
-          tabBarButton: (props) => (
-            <CustomTabBarButton onPress={props.onPress} selected={props['aria-selected'] === true}>
-              {props.children}
-            </CustomTabBarButton>
-          ),
-        }}
-      />
-      <Tab.Screen
-        name="Messages"
-        component={Messages}
-        listeners={{
-          focus: () => {
-            messagesShown.current = true;
-            preloadScreens('chat');
-          },
-          blur: () => {
-            messagesShown.current = false;
-          },
-        }}
-        options={{
-          tabBarIcon: tabIcon({ label: 'پیام ها', glyph: 'chatbox', outline: 'chatbox-outline' }),
-          // the badge's count is part of what the tab shows, so of its name too
-          tabBarAccessibilityLabel: unread === undefined ? 'پیام ها' : `پیام ها ${unread}`,
-          tabBarButtonTestID: 'tab-messages',
-          tabBarBadge: unread,
-          tabBarBadgeStyle: styles.badge,
-        }}
-      />
-      <Tab.Screen
-        name="Home"
-        component={Home}
-        options={{
-          tabBarIcon: tabIcon({ label: 'خانه', glyph: 'home', outline: 'home-outline' }),
-          tabBarAccessibilityLabel: 'خانه',
-          tabBarButtonTestID: 'tab-home',
+          tabBarIcon: tabIcon({ label: 'وضعیت من', glyph: 'person', outline: 'person-outline' }),
+          tabBarAccessibilityLabel: 'وضعیت من',
+          tabBarButtonTestID: 'tab-profile',
         }}
       />
     </Tab.Navigator>
@@ -218,7 +257,7 @@ export function MainTabs() {
         drawerStyle: styles.drawer,
         swipeEnabled: false,
         swipeEdgeWidth: 0,
-        overlayAccessibilityLabel: 'بستن منو',
+        overlayAccessibilityLabel: drawerOverlayLabel,
       }}
     >
       <Drawer.Screen name="TabStack" component={TabStack} />
@@ -231,8 +270,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.purple,
     height: 70,
     borderTopWidth: 0,
-    // Profile on the left, Home on the right, as on the phone
-    direction: 'ltr',
   },
   item: { height: 70 },
   iconSlot: { width: 70, height: 70 },
@@ -247,5 +284,12 @@ const styles = StyleSheet.create({
   turned: { transform: [{ rotate: '45deg' }] },
   selectIcon: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   drawer: { width: 280 },
-  badge: { backgroundColor: colors.red, fontFamily: fonts.regular, fontSize: 11, top: 6 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    minWidth: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: colors.red,
+  },
 });

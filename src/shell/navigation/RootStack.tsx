@@ -40,7 +40,7 @@ export function RootStack() {
       screenListeners={webAddresses.floorListeners}
       screenLayout={({ route, children }) => (
         <ErrorBoundary name={route.name}>
-          <ScreenScope>
+          <ScreenScope main={route.name !== 'MainTabs'}>
             {/* a screen whose chunk is still on its way (browser only) looks like one loading */}
             <Suspense fallback={<LoadingView style={styles.loading} />}>{children}</Suspense>
           </ScreenScope>

@@ -18,9 +18,17 @@ const chatWithOrganiser = 1;
 
 const listLoads = () =>
   server.requests.filter((r) => r.path.includes('/content/chats/personal/users/')).length;
-const badge = () =>
-  within(screen.getByTestId('tab-messages')).queryByText(/^\d+$/, { includeHiddenElements: true })
-    ?.props.children as number | undefined;
+/** The count the badge shows, read from what it is called: "2 پیام خوانده نشده". */
+const badge = () => {
+  // the tab bar draws the icon twice, focused and not, one over the other
+  const [shown] = within(screen.getByTestId('tab-messages')).queryAllByTestId('tab-badge', {
+    includeHiddenElements: true,
+  });
+  if (shown === undefined) return undefined;
+  const name = String(shown.props['aria-label']);
+  expect(name).toMatch(/^\d+ پیام خوانده نشده$/);
+  return Number(name.split(' ')[0]);
+};
 
 // Replies are waited for in real time, the clock standing still: a waitFor would move it
 // towards the next round.

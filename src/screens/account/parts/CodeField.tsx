@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { scaledTextSize } from '../../../platform/fontScale';
 import { colors, fonts, Txt } from '../../../widgets';
 
 type Props = {
@@ -12,6 +13,8 @@ type Props = {
   errorText: string;
   autoFocus?: boolean;
   inputRef?: Ref<TextInput>;
+  /** Enter in the field: the stage's button. */
+  onSubmit?: () => void;
 };
 
 /** The code field of the verification screens: digits only, up to six, centred. */
@@ -23,6 +26,7 @@ export function CodeField({
   errorText,
   autoFocus,
   inputRef,
+  onSubmit,
 }: Props) {
   return (
     <View style={styles.wrap}>
@@ -37,6 +41,8 @@ export function CodeField({
         // the browser's name for the same hint
         autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         textContentType="oneTimeCode"
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
         style={[styles.input, error && styles.inputError]}
       />
       {error && <Txt text={errorText} color={colors.red} size={12} style={styles.error} />}
@@ -47,20 +53,18 @@ export function CodeField({
 const styles = StyleSheet.create({
   wrap: { width: '100%', marginVertical: 10 },
   input: {
-    height: 50,
+    minHeight: 50,
     borderWidth: 1,
     borderColor: '#cccccc',
     borderRadius: 5,
     backgroundColor: colors.white,
     fontFamily: fonts.regular,
-    fontSize: 20,
+    fontSize: scaledTextSize(20),
     letterSpacing: 4,
     textAlign: 'center',
     writingDirection: 'ltr',
     color: colors.black,
     paddingVertical: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   inputError: { borderColor: colors.red },
   error: { marginTop: 5 },

@@ -1,16 +1,31 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Txt } from '../../../widgets/Txt';
 import { colors, sideOffset } from '../../../widgets/theme';
 
-/** A field with its caption set on the upper border. */
+/** How far the caption rises above the field's frame. */
+const captionRise = 11;
+/** What a one-line caption at the normal size reaches below the border. */
+const oneLineBelow = 14;
+
+/**
+ * A field with its caption set on the upper border. A caption that large text makes taller than
+ * one line pushes the field down inside the frame, so it never covers what is typed.
+ */
 export function CaptionedField({ caption, children }: { caption: string; children: ReactNode }) {
+  const [captionHeight, setCaptionHeight] = useState(0);
+  // one line sits on the border and leaves the field alone
+  const below = captionHeight - captionRise;
   return (
     <View style={styles.field}>
-      {children}
-      <View style={[styles.caption, sideOffset('right', 14)]} pointerEvents="none">
+      <View style={[styles.body, below > oneLineBelow && { marginTop: below }]}>{children}</View>
+      <View
+        style={[styles.caption, sideOffset('right', 14)]}
+        pointerEvents="none"
+        onLayout={(e) => setCaptionHeight(e.nativeEvent.layout.height)}
+      >
         <Txt text={caption} size={12} color="#555555" />
       </View>
     </View>
@@ -29,7 +44,7 @@ export function Link({ title, onPress }: { title: string; onPress: () => void })
 const styles = StyleSheet.create({
   field: {
     width: 320,
-    height: 54,
+    minHeight: 54,
     marginTop: 12,
     borderWidth: 1,
     borderColor: '#cccccc',
@@ -37,9 +52,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     justifyContent: 'center',
   },
+  body: { minHeight: 52, justifyContent: 'center' },
   caption: {
     position: 'absolute',
-    top: -11,
+    top: -captionRise,
+    maxWidth: 320 - 28,
     paddingHorizontal: 6,
     backgroundColor: colors.white,
   },

@@ -153,7 +153,7 @@ export function EventPage({ event, onOwner, onRoute, children }: PageProps) {
               onPress={onOwner}
               style={styles.owner}
             >
-              <Avatar uri={event.Avatar} size={56} />
+              <Avatar uri={event.Avatar} size={56} decorative />
               <Txt text={owner} size={13} align="center" lines={2} />
             </Pressable>
             <View style={styles.time}>
@@ -273,7 +273,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   boxHeading: { marginBottom: 8 },
-  ownerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  ownerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
   owner: { alignItems: 'center', width: 120, gap: 4 },
   time: { flex: 1, alignItems: 'center', gap: 4 },
   placeRow: {

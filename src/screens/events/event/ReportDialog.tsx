@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { scaledTextSize } from '../../../platform/fontScale';
+
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
 import { textAlignFor, Txt } from '../../../widgets/Txt';
 import { colors, fonts } from '../../../widgets/theme';
@@ -148,7 +150,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginHorizontal: 4,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: scaledTextSize(14),
     textAlign: textAlignFor('right'),
     textAlignVertical: 'top',
   },

@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { scaledTextSize } from '../../../platform/fontScale';
+
 import { images } from '../../../assets/images';
 import { Avatar } from '../../../widgets/Avatar';
 import { StatusBarArea } from '../../../widgets/StatusBarArea';
@@ -26,7 +28,7 @@ export function ChatHeader(props: {
           style={styles.contact}
           testID="chat-contact"
         >
-          <Avatar uri={props.avatar} size={40} />
+          <Avatar uri={props.avatar} size={40} decorative />
           <Txt text={props.name} color={colors.white} size={15} fontWeight="medium" lines={1} />
         </Pressable>
         <Pressable
@@ -160,7 +162,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.paleGrey,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: scaledTextSize(15),
     writingDirection: 'rtl',
   },
 });

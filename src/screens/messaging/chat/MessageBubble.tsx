@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fontScale } from '../../../platform/fontScale';
 
 import { GetDateTimeFaSM } from '../../../service/format';
 import type { ChatMessage } from '../../../service/records';
@@ -41,7 +43,7 @@ export const MessageBubble = memo(function MessageBubble({
 }: Props) {
   const side: Side = own ? 'right' : 'left';
   const look = own ? ownLook : contactLook;
-  const pictureSize = 30 * PixelRatio.getFontScale();
+  const pictureSize = 30 * fontScale();
   return (
     <View style={[styles.row, { alignItems: own ? 'flex-start' : 'flex-end' }]}>
       <Pressable
@@ -54,6 +56,7 @@ export const MessageBubble = memo(function MessageBubble({
           <Avatar
             uri={avatar}
             size={pictureSize}
+            decorative
             style={[styles.picture, { alignSelf: own ? 'flex-start' : 'flex-end' }]}
             testID="bubble-picture"
           />

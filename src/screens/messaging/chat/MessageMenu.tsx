@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Backdrop } from '../../../widgets/Backdrop';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
 import { Txt } from '../../../widgets/Txt';
 import { colors } from '../../../widgets/theme';
@@ -31,11 +32,9 @@ export function MessageMenu({ visible, offered, onChoose, onClose }: MenuProps) 
       onRequestClose={onClose}
     >
       <View style={styles.backdrop}>
-        <Pressable
+        <Backdrop
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          role="button"
-          aria-label="بستن"
           testID="message-menu-backdrop"
         />
         <View style={styles.panel} testID="message-menu">

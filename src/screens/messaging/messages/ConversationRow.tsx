@@ -1,10 +1,13 @@
 import { memo } from 'react';
-import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fontScale } from '../../../platform/fontScale';
 
 import { GetDateTimeFaSM } from '../../../service/format';
 import { fullName } from '../../../service/fields';
 import type { ConversationEntry } from '../../../service/records';
 import { Avatar } from '../../../widgets/Avatar';
+import { unreadName } from '../../../widgets/unreadName';
 import { Txt } from '../../../widgets/Txt';
 import { colors } from '../../../widgets/theme';
 
@@ -16,7 +19,20 @@ type Props = {
 export const ConversationRow = memo(function ConversationRow({ entry, onOpen }: Props) {
   const unread = entry.unreadCount ?? 0;
   const name = fullName(entry.user.name, entry.user.family);
-  const size = 55 * PixelRatio.getFontScale();
+  const scale = fontScale();
+  // Large text keeps the row's width for the name and the message: the picture grows only a
+  // little and the date moves under the message.
+  const size = 55 * Math.min(scale, 1.3);
+  const badgeSize = 20 * scale;
+  const dateBelow = scale > 1;
+  const date = (
+    <Txt
+      text={GetDateTimeFaSM(entry.message?.createDate ?? null)}
+      size={11}
+      color={unread !== 0 ? colors.black : '#999'}
+      style={dateBelow ? styles.timeBelow : styles.time}
+    />
+  );
   return (
     <Pressable
       onPress={() => onOpen(entry)}
@@ -24,7 +40,7 @@ export const ConversationRow = memo(function ConversationRow({ entry, onOpen }: 
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`conversation-${entry.chat.id ?? 0}`}
     >
-      <Avatar uri={entry.user.avatar} size={size} />
+      <Avatar uri={entry.user.avatar} size={size} decorative />
       <View style={styles.middle}>
         <View style={styles.nameLine}>
           <Txt
@@ -35,7 +51,15 @@ export const ConversationRow = memo(function ConversationRow({ entry, onOpen }: 
             testID="conversation-name"
           />
           {unread > 0 && (
-            <View style={styles.badge} testID="unread-badge">
+            <View
+              style={[
+                styles.badge,
+                { minWidth: badgeSize, minHeight: badgeSize, borderRadius: badgeSize / 2 },
+              ]}
+              role="img"
+              aria-label={unreadName(unread)}
+              testID="unread-badge"
+            >
               <Txt text={String(unread)} color={colors.white} size={11} align="center" />
             </View>
           )}
@@ -48,13 +72,9 @@ export const ConversationRow = memo(function ConversationRow({ entry, onOpen }: 
           fontWeight={unread !== 0 ? 'medium' : undefined}
           testID="conversation-text"
         />
+        {dateBelow && date}
       </View>
-      <Txt
-        text={GetDateTimeFaSM(entry.message?.createDate ?? null)}
-        size={11}
-        color={unread !== 0 ? colors.black : '#999'}
-        style={styles.time}
-      />
+      {!dateBelow && date}
     </Pressable>
   );
 });
@@ -71,15 +91,13 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   middle: { flex: 1, paddingHorizontal: 10 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   badge: {
-    minWidth: 20,
-    height: 20,
     paddingHorizontal: 5,
-    borderRadius: 10,
     backgroundColor: colors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
   time: { alignSelf: 'flex-start', marginTop: 4 },
+  timeBelow: { marginTop: 4 },
 });

@@ -1,5 +1,7 @@
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
+import { scaledTextSize } from '../../../platform/fontScale';
+
 import { openUrl } from '../../../platform/openUrl';
 import { SplitByComma } from '../../../service/format';
 import { Btn } from '../../../widgets/Btn';
@@ -152,18 +154,22 @@ const styles = StyleSheet.create({
     marginBottom: 15,
   },
   couponBox: { marginBottom: 15, gap: 5 },
-  couponRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // large text: the button moves under the field rather than past the dialog's edge
+  couponRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   couponLabel: { flexShrink: 0 },
   input: {
-    flex: 1,
-    height: 40,
+    flexGrow: 1,
+    flexBasis: 120,
+    minWidth: 0,
+    minHeight: 40,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,
     paddingHorizontal: 10,
     fontFamily: fonts.regular,
+    fontSize: scaledTextSize(14),
     textAlign: textAlignFor('right'),
   },
-  buttons: { flexDirection: 'row', gap: 8 },
-  button: { flex: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  button: { flexGrow: 1, flexBasis: 90 },
 });

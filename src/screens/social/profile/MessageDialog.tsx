@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { scaledTextSize } from '../../../platform/fontScale';
+
 import { Btn } from '../../../widgets/Btn';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
 import { textAlignFor, Txt } from '../../../widgets/Txt';
@@ -75,6 +77,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 10,
     fontFamily: fonts.regular,
+    fontSize: scaledTextSize(14),
     textAlign: textAlignFor('right'),
   },
   inputError: { borderColor: colors.red },

@@ -100,8 +100,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  counters: { flexDirection: 'row', marginTop: 15 },
-  counter: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  // apart enough that large captions read as three, not one phrase
+  counters: { flexDirection: 'row', marginTop: 15, gap: 12 },
+  counter: { flex: 1, alignItems: 'center', paddingVertical: 4, paddingHorizontal: 4 },
   name: { marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 15 },
 });

@@ -111,16 +111,18 @@ const styles = StyleSheet.create({
   qr: { padding: 4, backgroundColor: '#ffffff' },
   held: {
     width: 120,
-    height: 70,
+    minHeight: 70,
     borderRadius: 10,
     backgroundColor: colors.lightGrey,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 6,
   },
+  // grows with large text rather than letting its words spill out
   enter: {
     width: 120,
-    height: 70,
+    minHeight: 70,
+    padding: 6,
     borderRadius: 10,
     backgroundColor: '#e8f5e9',
     alignItems: 'center',
