@@ -197,6 +197,15 @@ async function fieldSizes(browser: Browser, baseURL: string, scale: number) {
     sizes.messagePlaceholder = await message.evaluate((el) =>
       parseFloat(getComputedStyle(el, '::placeholder').fontSize),
     );
+    // the door's fields: the typed code and the search
+    await page.evaluate(() => window.localStorage.clear());
+    await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+    await page.getByRole('tab', { name: 'وضعیت من' }).click();
+    await page.getByTestId('profile-event-5001').getByLabel('منوی رویداد').click();
+    await page.getByRole('button', { name: 'مشاهده شرکت کنندگان', exact: true }).click();
+    sizes.doorSearch = await size('جستجوی نام، موبایل یا کد');
+    await page.getByRole('button', { name: 'افزودن شرکت کننده' }).click();
+    sizes.ticketCode = await size('کد بلیت');
     return sizes;
   } finally {
     await context.close();

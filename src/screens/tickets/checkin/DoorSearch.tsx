@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { scaledTextSize } from '../../../platform/fontScale';
 import { fullName } from '../../../service/fields';
 import type { Registrant } from '../../../service/records';
 import { Btn } from '../../../widgets/Btn';
@@ -118,14 +119,14 @@ function FoundRow({ registrant: r, state, busy, onAdmit }: RowProps) {
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch', paddingHorizontal: 15, gap: 8 },
   input: {
-    height: 44,
+    minHeight: 44,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,
     backgroundColor: colors.white,
     paddingHorizontal: 12,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: scaledTextSize(15),
     textAlign: textAlignFor('right'),
   },
   row: {

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { scaledTextSize } from '../../../platform/fontScale';
 import { Btn } from '../../../widgets/Btn';
 import { Txt } from '../../../widgets/Txt';
 import { centredBackdrop, colors, fonts } from '../../../widgets/theme';
@@ -82,13 +83,13 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   title: { flex: 1 },
   input: {
-    height: 44,
+    minHeight: 44,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 5,
     textAlign: 'center',
     fontFamily: fonts.latin,
-    fontSize: 16,
+    fontSize: scaledTextSize(16),
     paddingHorizontal: 8,
   },
   inputError: { borderColor: colors.red },
