@@ -1,4 +1,5 @@
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import type { TextInput } from 'react-native';
 
 import { backoff } from '../../../platform/useForegroundPoll';
 import { useLatest } from '../../../platform/useLatest';
@@ -34,6 +35,7 @@ export function useChat(
   contactID: number,
   showError: (text: string) => void,
   readerAway: Readonly<RefObject<boolean>>,
+  field: Readonly<RefObject<TextInput | null>>,
 ) {
   const user = useSignedInUser();
   const userID = user?.id ?? 0;
@@ -245,6 +247,7 @@ export function useChat(
     isLocal,
     loadMessages,
     showError,
+    field,
   });
 
   return {
