@@ -163,10 +163,10 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
             contentContainerStyle={styles.list}
             testID="chat-list"
           />
-          {state.replyVisible && (
+          {state.reply !== null && (
             <ReplyBar
-              name={state.replyName}
-              text={state.replyText}
+              name={state.reply.name}
+              text={state.reply.text}
               sendActive={sendActive}
               onClose={chat.closeReply}
             />

@@ -194,7 +194,7 @@ export function useChat(
     const s = latest.current;
     // A text of blanks is no message: the service would refuse it on every retry.
     if (s.messageBody.trim() === '') return;
-    const target = s.messageType === 1 ? s.replyTarget : null;
+    const target = s.reply?.target ?? null;
     const id = uniqueSendTime(Date.now(), s.pending);
     const local: LocalMessage = {
       message: localMessage(id, userID, chatID, s.messageBody, target),
@@ -206,11 +206,7 @@ export function useChat(
     update({
       pending: [local, ...s.pending],
       messageBody: '',
-      replyName: '',
-      replyText: '',
-      messageType: 0,
-      replyTarget: null,
-      replyVisible: false,
+      reply: null,
     });
     void post(local);
   }, [chatID, latest, update, post, userID]);

@@ -9,7 +9,7 @@ import { failure } from '../../../service/result';
 import type { ScreenState } from '../../../widgets/useScreenState';
 import { chatCache } from '../cache';
 import { authorName, type MenuEntry, putBack } from './chatModel';
-import { type ChatState, without } from './chatState';
+import { type ChatState, type Reply, without } from './chatState';
 
 export const deleteFailedText = 'پیام حذف نشد. لطفا دوباره تلاش کنید';
 export const copiedText = 'متن پیام در حافظه کپی شد.';
@@ -46,45 +46,40 @@ export function useMessageMenu({
     [],
   );
 
+  const replyTo = useCallback(
+    (target: ChatMessage): Reply => ({
+      target,
+      name: authorName(target.creatorId, { ...people.current, contact: latest.current.contact }),
+      text: target.text,
+    }),
+    [latest, people],
+  );
+
   const tapMessage = useCallback(
     (message: ChatMessage) => {
       if (isLocal(message)) {
         update({ selectedMessage: message, dialog: 'menu' });
         return;
       }
-      const name = authorName(message.creatorId, {
-        ...people.current,
-        contact: latest.current.contact,
-      });
+      // While a reply is open, the tapped message becomes the one it answers.
       update((s) => ({
         selectedMessage: message,
-        replyName: name,
-        replyText: message.text,
-        replyTarget: s.replyVisible ? message : s.replyTarget,
+        reply: s.reply === null ? null : replyTo(message),
         dialog: 'menu',
       }));
     },
-    [isLocal, latest, update, people],
+    [isLocal, update, replyTo],
   );
 
   const startReply = useCallback(() => {
     update((s) => ({
       dialog: null,
-      replyVisible: true,
-      messageType: 1,
-      replyTarget: s.selectedMessage,
+      reply: s.selectedMessage === null ? s.reply : replyTo(s.selectedMessage),
     }));
-  }, [update]);
+  }, [update, replyTo]);
 
   const closeReply = useCallback(() => {
-    update({
-      selectedMessage: null,
-      replyTarget: null,
-      replyVisible: false,
-      messageType: 0,
-      replyName: '',
-      replyText: '',
-    });
+    update({ selectedMessage: null, reply: null });
   }, [update]);
 
   const deleteMessage = useCallback(async () => {
