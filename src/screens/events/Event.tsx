@@ -159,8 +159,6 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
         dialog={state.dialog}
         event={event}
         isOwner={isOwner}
-        registerLoading={state.registerLoading}
-        requestLoading={state.requestLoading}
         actions={actions}
         onClose={() => update({ dialog: null })}
       />
