@@ -77,3 +77,19 @@ export const backoff =
   (baseMs: number, capMs: number) =>
   (failures: number): number =>
     Math.min(capMs, baseMs * 2 ** Math.min(failures, 16));
+
+/**
+ * Runs `action` each time the app becomes active again after it was not; null runs nothing.
+ * The latest `action` is the one that runs.
+ */
+export function useOnForeground(action: (() => unknown) | null): void {
+  const latestAction = useLatest(action);
+  useEffect(() => {
+    let previous = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && previous !== 'active') void latestAction.current?.();
+      previous = next;
+    });
+    return () => subscription.remove();
+  }, [latestAction]);
+}

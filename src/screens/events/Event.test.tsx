@@ -321,6 +321,55 @@ describe('registration', () => {
   });
 });
 
+describe('a confirm whose request is under way', () => {
+  const registered = /^ثبت نام شما با موفقیت انجام شد\nکد بلیت شما : \S+$/;
+  it.each([
+    [
+      'registration',
+      5008,
+      'ثبت نام',
+      'register-confirm',
+      'ثبت نام',
+      'Event_RegisterEvent',
+      registered,
+      true,
+    ],
+    [
+      'the collection registration',
+      5010,
+      'ثبت نام',
+      'collection-confirm',
+      'ثبت نام',
+      'Event_RegisterCollectionEvent',
+      registered,
+      false,
+    ],
+    [
+      'the re-run request',
+      5005,
+      'درخواست برگزاری مجدد',
+      'request-confirm',
+      'ثبت درخواست',
+      'Event_AddRequest',
+      'درخواست شما با موفقیت ثبت شد',
+      true,
+    ],
+  ] as const)(
+    'sends %s once for two presses, busy meanwhile where its button shows it',
+    async (_case, eventID, open, dialog, confirm, operation, done, showsBusy) => {
+      await server.fault(operation, 'slow');
+      await openEvent(eventID, attendee);
+      fireEvent.press(button(open));
+      fireEvent.press(dialogButton(dialog, confirm));
+      fireEvent.press(dialogButton(dialog, confirm));
+      expect(dialogButton(dialog, confirm).props.accessibilityState?.busy).toBe(showsBusy);
+      await expectToast(done, 'black');
+      expect(screen.queryByTestId(dialog)).toBeNull();
+      expect(requestsTo(operation)).toHaveLength(1);
+    },
+  );
+});
+
 describe('the collection confirmation', () => {
   it('asks to join a collection and records the membership request', async () => {
     await openEvent(5009, attendee);

@@ -1,15 +1,9 @@
-import { useCallback, useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../../platform/alert';
 import { useDeepLinks } from '../../platform/deepLinks';
 import { openUrl } from '../../platform/openUrl';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
-import { ToDate } from '../../service/format';
-import { Event_AddVisit, Event_GetEventByID } from '../../service/legacy/operations';
-import type { EventDetails, Picture } from '../../service/records';
-import { success, type Outcome } from '../../service/result';
-import { GetIP } from '../../service/session';
+import type { EventDetails } from '../../service/records';
 import { LotteryEventID } from '../../service/settings';
 import { useViewerID } from '../../state/signedInUser';
 import type { ScreenProps } from '../routes';
@@ -17,8 +11,6 @@ import { StatusGate } from '../../widgets/StatusGate';
 import { Toast } from '../../widgets/Toast';
 import { colors } from '../../widgets/theme';
 import { useDoubts } from '../../widgets/useDoubts';
-import { overtaken, type Overtaken } from '../../widgets/useLoad';
-import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { eventLinkOutcome } from '../shared/returnLink';
@@ -28,6 +20,7 @@ import { type EventState, initialState } from './event/eventState';
 import { LotteryPanel } from './event/LotteryPanel';
 import { RegistrationBar } from './event/RegistrationBar';
 import { useEventActions } from './event/useEventActions';
+import { useEventLoad } from './event/useEventLoad';
 import { requestedBeforeText } from './event/useRegistration';
 import { shareEvent } from './share';
 
@@ -36,90 +29,22 @@ const paymentDoneText = 'پرداخت با موفقیت انجام شد';
 /** A payment of this event that failed while its ticket is held: no second one was needed. */
 const ticketHeldText = 'بلیت این رویداد را قبلا دریافت کرده اید';
 
-/** Resolves once the picture has been fetched or has failed; its size is not needed. */
-async function probePicture(path: Picture): Promise<void> {
-  if (!path) return;
-  try {
-    await Image.prefetch(path);
-  } catch {
-    // a picture that cannot be fetched leaves its areas empty; the page shows all the same
-  }
-}
-
-/** A loaded event with what its dates say as of the load. */
-type Loaded = { event: EventDetails; eventExpired: boolean; eventExecuted: boolean };
-
 export function Event({ navigation, route }: ScreenProps<'Event'>) {
   // The one id of this event on every request and link the screen makes.
   const { eventID } = route.params;
   const viewerID = useViewerID();
   const { state, update, mounted, latest } = useScreenState<EventState>(initialState);
-  const { status, run } = useScreenLoad();
   const { toast, showMessage, showError, takeBack } = useTimedMessage();
   const { doubt, settle: settleDoubts } = useDoubts<EventDetails>(takeBack);
 
-  /**
-   * The opening and "تلاش مجدد" ask the connectivity first; a reload keeps the page while it
-   * runs, quietly after a write whose own failure was said already, or afresh under the
-   * loading view. A reload that finds the event gone (deleted meanwhile) shows it as a failed
-   * opening does: its alert over the loading view.
-   */
-  const LoadData = useCallback(
-    async (how: 'check' | 'keep' | 'quiet' | 'afresh') => {
-      const outcome = await run(
-        async (current): Promise<Outcome<Loaded> | Overtaken> => {
-          const outcome = await Event_GetEventByID(eventID, viewerID);
-          if (!outcome.ok) return outcome;
-          // Overtaken by a newer load: the run drops this one, and records no visit for it.
-          if (!current()) return overtaken;
-          const event = outcome.value;
-          const ip = await GetIP();
-          const now = Date.now();
-          const eventExpired = ToDate(event.RegEnd).getTime() < now;
-          const eventExecuted = now > ToDate(event.EndTime).getTime();
-          if (event.UserID !== viewerID) {
-            // The visit is a side record: a failed one is logged by the call and the page
-            // shows anyway.
-            await Event_AddVisit(eventID, event.Title, viewerID, ip);
-          }
-          await probePicture(event.Path);
-          return success({ event, eventExpired, eventExecuted });
-        },
-        {
-          alert: how !== 'quiet',
-          check: how === 'check',
-          keep: how === 'keep' || how === 'quiet',
-          onLoaded: ({ event, eventExpired, eventExecuted }) => {
-            update((s) => ({
-              gone: false,
-              currentEvent: event,
-              isFavorite: event.Favorite,
-              isRegister: event.Register,
-              eventExpired,
-              eventExecuted,
-              ticketID: event.TicketID,
-              loads: s.loads + 1,
-            }));
-            settleDoubts(event);
-          },
-        },
-      );
-      const reloaded = how === 'keep' || how === 'quiet';
-      if (reloaded && outcome && !outcome.ok && outcome.kind === 'missing') {
-        // A kept reload has alerted already.
-        if (how === 'quiet') showAlert(outcome.message);
-        update({ gone: true });
-      }
-      return outcome;
-    },
-    [eventID, run, settleDoubts, update, viewerID],
-  );
+  const { status, LoadData } = useEventLoad({
+    eventID,
+    viewerID,
+    update,
+    onLoaded: settleDoubts,
+  });
   const reload = () => void LoadData('keep');
   const settle = () => void LoadData('quiet');
-
-  useEffect(() => {
-    void LoadData('check');
-  }, [LoadData]);
   const actions = useEventActions(
     { eventID, viewerID, update, mounted, latest, showMessage, showError, doubt, reload, settle },
     navigation,
@@ -234,8 +159,6 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
         dialog={state.dialog}
         event={event}
         isOwner={isOwner}
-        registerLoading={state.registerLoading}
-        requestLoading={state.requestLoading}
         actions={actions}
         onClose={() => update({ dialog: null })}
       />

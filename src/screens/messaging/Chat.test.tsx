@@ -138,6 +138,29 @@ describe('Chat', () => {
     expect(within(bubble('سلام')).getByText('مریم کریمی')).toBeTruthy();
   });
 
+  it('answers the message tapped while a reply is open; a reply closed answers nothing', async () => {
+    await openChat();
+    const send = async (text: string) => {
+      await type(text);
+      fireEvent.press(screen.getByLabelText('ارسال'));
+      await waitFor(async () => expect((await serviceList())[0]).toMatchObject({ text }));
+      return (await serviceList())[0];
+    };
+    fireEvent.press(bubble(parking));
+    fireEvent.press(screen.getByRole('button', { name: 'پاسخ' }));
+    fireEvent.press(bubble(askParking));
+    fireEvent.press(screen.getByTestId('message-menu-backdrop'));
+    const bar = within(screen.getByTestId('reply-bar'));
+    expect([bar.getByText('علی رضایی'), bar.getByText(askParking)]).toHaveLength(2);
+    expect(await send('بله')).toMatchObject({ type: 1, extraId: 3, extra: askParking });
+
+    fireEvent.press(bubble(parking));
+    fireEvent.press(screen.getByRole('button', { name: 'پاسخ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'انصراف از پاسخ' }));
+    expect(screen.queryByTestId('reply-bar')).toBeNull();
+    expect(await send('ممنون')).toMatchObject({ type: 0, extraId: 0 });
+  });
+
   it.each([
     ['an empty field', ''],
     ['a text of blanks', '   '],

@@ -1,8 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import {
-  AppState,
   FlatList,
   ImageBackground,
   KeyboardAvoidingView,
@@ -13,8 +11,7 @@ import {
 } from 'react-native';
 
 import { images } from '../../assets/images';
-import { showShortToast } from '../../platform/shortToast';
-import { useForegroundPoll } from '../../platform/useForegroundPoll';
+import { useForegroundPoll, useOnForeground } from '../../platform/useForegroundPoll';
 import { useLatest } from '../../platform/useLatest';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { fullName } from '../../service/fields';
@@ -25,25 +22,28 @@ import { StatusGate } from '../../widgets/StatusGate';
 import { Toast } from '../../widgets/Toast';
 import { useSessionEnded } from '../../state/signedInUser';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
-import { authorName, authorsById, type SendStatus, showsPicture } from './chat/chatModel';
+import {
+  authorName,
+  authorsById,
+  menuEntries,
+  type SendStatus,
+  showsPicture,
+} from './chat/chatModel';
 import { ChatHeader, ReplyBar, SendRow } from './chat/ChatParts';
 import { MessageBubble } from './chat/MessageBubble';
-import { DeleteConfirm, type MenuEntry, MessageMenu } from './chat/MessageMenu';
+import { DeleteConfirm, MessageMenu } from './chat/MessageMenu';
 import { NewMessagesPill, useHeldMessages } from './chat/NewMessagesPill';
 import { chatPollDelay, useChat } from './chat/useChat';
-
-export const copiedText = 'متن پیام در حافظه کپی شد.';
 
 export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
   const { chatID, contactID } = route.params;
   const { toast, showError } = useTimedMessage();
   // Whether the reader is up in the older messages, where a new one isn't seen yet.
   const readerAway = useRef(false);
-  const chat = useChat(chatID, contactID, showError, readerAway);
-  const { state, update, userID, user } = chat;
   const field = useRef<TextInput>(null);
+  const chat = useChat(chatID, contactID, showError, readerAway, field);
+  const { state, update, userID, user } = chat;
   const list = useRef<FlatList<ChatMessage>>(null);
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useHardwareBack(() => {
     navigation.goBack();
@@ -65,22 +65,7 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
   }, [held]);
 
   // Back in the foreground, a chat that is open loads again at once.
-  const loadIfConnected = useLatest(ended ? null : chat.loadIfConnected);
-  useEffect(() => {
-    let previous = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && previous !== 'active') void loadIfConnected.current?.();
-      previous = next;
-    });
-    return () => subscription.remove();
-  }, [loadIfConnected]);
-
-  useEffect(
-    () => () => {
-      if (focusTimer.current !== null) clearTimeout(focusTimer.current);
-    },
-    [],
-  );
+  useOnForeground(ended ? null : chat.loadIfConnected);
 
   const shown = useMemo(
     () => [
@@ -128,38 +113,11 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
     [authors, onPress, onRetry, people, shown, statuses, userID],
   );
 
-  const choose = useCallback(
-    (entry: MenuEntry) => {
-      const message = state.selectedMessage;
-      if (entry === 'reply') {
-        chat.startReply();
-        if (focusTimer.current !== null) clearTimeout(focusTimer.current);
-        focusTimer.current = setTimeout(() => field.current?.focus(), 150);
-      } else if (entry === 'copy') {
-        update({ dialog: null });
-        if (message !== null) {
-          void Clipboard.setStringAsync(message.text).then(
-            () => showShortToast(copiedText),
-            () => undefined,
-          );
-        }
-      } else {
-        update({ dialog: 'confirm' });
-      }
-    },
-    [chat, update, state.selectedMessage],
-  );
-
   const selected = state.selectedMessage;
-  const local = selected !== null && chat.isLocal(selected);
-  const failedLocal = local && statuses.get(selected.id) === 'failed';
-  const offered: MenuEntry[] = local
-    ? failedLocal
-      ? ['copy', 'delete']
-      : ['copy']
-    : selected !== null && selected.creatorId === userID
-      ? ['reply', 'copy', 'delete']
-      : ['reply', 'copy'];
+  const offered =
+    selected === null
+      ? menuEntries('service', false)
+      : menuEntries(statuses.get(selected.id) ?? 'service', selected.creatorId === userID);
 
   const contactName = state.contact ? fullName(state.contact.name, state.contact.family) : '';
   const header = (
@@ -205,10 +163,10 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
             contentContainerStyle={styles.list}
             testID="chat-list"
           />
-          {state.replyVisible && (
+          {state.reply !== null && (
             <ReplyBar
-              name={state.replyName}
-              text={state.replyText}
+              name={state.reply.name}
+              text={state.reply.text}
               sendActive={sendActive}
               onClose={chat.closeReply}
             />
@@ -230,7 +188,7 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
         <MessageMenu
           visible={state.dialog === 'menu'}
           offered={offered}
-          onChoose={choose}
+          onChoose={chat.choose}
           onClose={() => update({ dialog: null })}
         />
         <DeleteConfirm

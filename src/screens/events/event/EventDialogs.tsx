@@ -12,8 +12,6 @@ type Props = {
   dialog: EventDialog | null;
   event: EventDetails;
   isOwner: boolean;
-  registerLoading: boolean;
-  requestLoading: boolean;
   actions: ReturnType<typeof useEventActions>;
   onClose: () => void;
 };
@@ -26,20 +24,18 @@ export function EventDialogs(props: Props) {
     <>
       <RegisterConfirm
         visible={open === 'register'}
-        loading={props.registerLoading}
-        onConfirm={() => void actions.registerEvent()}
+        onConfirm={actions.registerEvent}
         onClose={onClose}
       />
       <CollectionConfirm
         visible={open === 'collection'}
         event={event}
-        onConfirm={() => void actions.registerCollectionEvent()}
+        onConfirm={actions.registerCollectionEvent}
         onClose={onClose}
       />
       <RequestConfirm
         visible={open === 'request'}
-        loading={props.requestLoading}
-        onConfirm={() => void actions.sendRequest()}
+        onConfirm={actions.sendRequest}
         onClose={onClose}
       />
       <RoomPaymentDialog

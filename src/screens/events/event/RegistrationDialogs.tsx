@@ -1,19 +1,41 @@
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EventDetails } from '../../../service/records';
 import { Btn } from '../../../widgets/Btn';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
 import { Txt } from '../../../widgets/Txt';
+import { useMounted } from '../../../widgets/useMounted';
 
 export const registerQuestion = 'آیا از ثبت نام در این رویداد اطمینان دارید؟';
 
-type Common = { visible: boolean; onConfirm: () => void; onClose: () => void };
+/** `onConfirm` sends the dialog's request and resolves once it has ended. */
+type Common = { visible: boolean; onConfirm: () => Promise<void>; onClose: () => void };
 
-type Busy = Common & { loading: boolean };
+/**
+ * The dialog's request, run from its confirm button: a press while it runs sends nothing more,
+ * and `busy` ends once it has ended, however it did.
+ */
+function useConfirmRequest(onConfirm: () => Promise<void>) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useMounted();
+  const confirm = () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void onConfirm().finally(() => {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    });
+  };
+  return { busy, confirm };
+}
 
 /** A question with a green confirm button that shows the request's busy state, and "انصراف". */
-function BusyConfirm(props: Busy & { text: string; confirm: string; testID: string }) {
-  const { visible, loading, onConfirm, onClose, text, confirm, testID } = props;
+function BusyConfirm(props: Common & { text: string; confirm: string; testID: string }) {
+  const { visible, onClose, text, confirm, testID } = props;
+  const request = useConfirmRequest(props.onConfirm);
   return (
     <ConfirmDialog
       visible={visible}
@@ -21,14 +43,14 @@ function BusyConfirm(props: Busy & { text: string; confirm: string; testID: stri
       onDismiss={onClose}
       testID={testID}
       buttons={[
-        { title: confirm, success: true, loading, onPress: onConfirm },
+        { title: confirm, success: true, loading: request.busy, onPress: request.confirm },
         { title: 'انصراف', danger: true, onPress: onClose },
       ]}
     />
   );
 }
 
-export function RegisterConfirm(props: Busy) {
+export function RegisterConfirm(props: Common) {
   return (
     <BusyConfirm {...props} text={registerQuestion} confirm="ثبت نام" testID="register-confirm" />
   );
@@ -68,7 +90,8 @@ export function CollectionConfirm({
   onClose,
 }: Common & { event: CollectionFields }) {
   const { text, confirm, sideBySide } = collectionConfirmation(event);
-  const confirmButton = { title: confirm, success: true, onPress: onConfirm };
+  const request = useConfirmRequest(onConfirm);
+  const confirmButton = { title: confirm, success: true, onPress: request.confirm };
   const cancelButton = {
     title: 'انصراف',
     danger: true,
@@ -97,7 +120,7 @@ export function CollectionConfirm({
   );
 }
 
-export function RequestConfirm(props: Busy) {
+export function RequestConfirm(props: Common) {
   return (
     <BusyConfirm
       {...props}

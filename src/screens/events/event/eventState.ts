@@ -26,8 +26,6 @@ export type EventState = {
   /** The viewer's ticket; null until there is one. */
   ticketID: number | null;
   dialog: EventDialog | null;
-  registerLoading: boolean;
-  requestLoading: boolean;
   /** Counts the event's loads; the lottery panel loads its tickets again with each. */
   loads: number;
 };
@@ -42,8 +40,6 @@ export const initialState: EventState = {
   eventExecuted: false,
   ticketID: null,
   dialog: null,
-  registerLoading: false,
-  requestLoading: false,
   loads: 0,
 };
 

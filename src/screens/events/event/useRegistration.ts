@@ -87,8 +87,8 @@ export function useRegistration(screen: EventScreen) {
     dialog: EventDialog['kind'],
     refused: (outcome: Outcome<R>) => void,
   ) {
-    const { currentEvent: event, registerLoading } = latest.current;
-    if (!event || registerLoading) return;
+    const event = latest.current.currentEvent;
+    if (!event) return;
     if (event.Cost === null) {
       // Without a price it is neither free nor payable; the bar offers no registration then.
       close(dialog);
@@ -100,7 +100,6 @@ export function useRegistration(screen: EventScreen) {
       openPaidRegistration(event, event.Cost);
       return;
     }
-    update({ registerLoading: true });
     const outcome = await send(eventID, viewerID, event.UserID ?? 0, event.Cost);
     if (!mounted.current) return;
     if (outcome.ok && outcome.value.id !== null) {
@@ -110,12 +109,10 @@ export function useRegistration(screen: EventScreen) {
         ticketID: outcome.value.id,
         isFavorite: true,
         isRegister: true,
-        registerLoading: false,
       });
       reload();
     } else {
       refused(outcome);
-      update({ registerLoading: false });
       // A refusal may say "registered before" for a ticket whose answer was lost, or that the
       // event is gone: the page shows what the service holds.
       settle();
@@ -134,8 +131,6 @@ export function useRegistration(screen: EventScreen) {
     });
 
   async function sendRequest() {
-    if (latest.current.requestLoading) return;
-    update({ requestLoading: true });
     const outcome = await Event_AddRequest(eventID, viewerID);
     if (!mounted.current) return;
     if (!outcome.ok) {
@@ -146,7 +141,6 @@ export function useRegistration(screen: EventScreen) {
     } else {
       showMessage(requestedBeforeText);
     }
-    update({ requestLoading: false });
     close('request');
   }
 

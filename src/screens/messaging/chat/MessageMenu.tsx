@@ -5,8 +5,7 @@ import { Backdrop } from '../../../widgets/Backdrop';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
 import { Txt } from '../../../widgets/Txt';
 import { colors } from '../../../widgets/theme';
-
-export type MenuEntry = 'reply' | 'copy' | 'delete';
+import type { MenuEntry } from './chatModel';
 
 const entries: { entry: MenuEntry; label: string; icon: 'corner-up-left' | 'copy' | 'trash' }[] = [
   { entry: 'reply', label: 'پاسخ', icon: 'corner-up-left' },

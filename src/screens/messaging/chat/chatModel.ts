@@ -119,3 +119,17 @@ export function deliveredPending(
 export function newestID(list: readonly ChatMessage[]): number {
   return list.reduce((max, m) => (m.id !== null && m.id > max ? m.id : max), 0);
 }
+
+export type MenuEntry = 'reply' | 'copy' | 'delete';
+
+/**
+ * What the menu over a tapped message offers (`status`: 'service' for one of the service's
+ * list). A message typed here that no list has brought yet can't be answered, having no id of
+ * the service's to quote, and can be deleted only once its send failed: it is then only dropped
+ * here. Of the service's messages each can be answered, and the own deleted.
+ */
+export function menuEntries(status: SendStatus, own: boolean): MenuEntry[] {
+  if (status === 'failed') return ['copy', 'delete'];
+  if (status !== 'service') return ['copy'];
+  return own ? ['reply', 'copy', 'delete'] : ['reply', 'copy'];
+}

@@ -5,6 +5,9 @@ import type { LocalMessage } from './chatModel';
 
 export type ChatDialog = 'menu' | 'confirm';
 
+/** The message that the next send answers, with its author's name and text over the field. */
+export type Reply = { target: ChatMessage; name: string; text: string };
+
 export type ChatState = {
   /** The service's list (or the cache's), newest first. */
   messages: ChatMessage[];
@@ -14,12 +17,9 @@ export type ChatState = {
   /** Ids whose delete is under way: hidden, but kept until the service agrees. */
   deleting: number[];
   messageBody: string;
-  messageType: 0 | 1;
   selectedMessage: ChatMessage | null;
-  replyTarget: ChatMessage | null;
-  replyVisible: boolean;
-  replyName: string;
-  replyText: string;
+  /** Null while the next send answers nothing. */
+  reply: Reply | null;
   /** The open dialog about `selectedMessage`; null when none is. */
   dialog: ChatDialog | null;
 };
@@ -30,12 +30,8 @@ export const initialState: ChatState = {
   pending: [],
   deleting: [],
   messageBody: '',
-  messageType: 0,
   selectedMessage: null,
-  replyTarget: null,
-  replyVisible: false,
-  replyName: '',
-  replyText: '',
+  reply: null,
   dialog: null,
 };
 

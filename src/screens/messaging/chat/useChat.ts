@@ -1,4 +1,5 @@
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import type { TextInput } from 'react-native';
 
 import { backoff } from '../../../platform/useForegroundPoll';
 import { useLatest } from '../../../platform/useLatest';
@@ -34,6 +35,7 @@ export function useChat(
   contactID: number,
   showError: (text: string) => void,
   readerAway: Readonly<RefObject<boolean>>,
+  field: Readonly<RefObject<TextInput | null>>,
 ) {
   const user = useSignedInUser();
   const userID = user?.id ?? 0;
@@ -192,7 +194,7 @@ export function useChat(
     const s = latest.current;
     // A text of blanks is no message: the service would refuse it on every retry.
     if (s.messageBody.trim() === '') return;
-    const target = s.messageType === 1 ? s.replyTarget : null;
+    const target = s.reply?.target ?? null;
     const id = uniqueSendTime(Date.now(), s.pending);
     const local: LocalMessage = {
       message: localMessage(id, userID, chatID, s.messageBody, target),
@@ -204,11 +206,7 @@ export function useChat(
     update({
       pending: [local, ...s.pending],
       messageBody: '',
-      replyName: '',
-      replyText: '',
-      messageType: 0,
-      replyTarget: null,
-      replyVisible: false,
+      reply: null,
     });
     void post(local);
   }, [chatID, latest, update, post, userID]);
@@ -245,6 +243,7 @@ export function useChat(
     isLocal,
     loadMessages,
     showError,
+    field,
   });
 
   return {

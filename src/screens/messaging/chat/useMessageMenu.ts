@@ -1,14 +1,18 @@
-import { useCallback, type RefObject } from 'react';
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import type { TextInput } from 'react-native';
 
+import { showShortToast } from '../../../platform/shortToast';
 import { deleteChatMessage } from '../../../service/content/operations';
 import type { ChatMessage, UserRecord } from '../../../service/records';
 import { failure } from '../../../service/result';
 import type { ScreenState } from '../../../widgets/useScreenState';
 import { chatCache } from '../cache';
-import { authorName, putBack } from './chatModel';
-import { type ChatState, without } from './chatState';
+import { authorName, type MenuEntry, putBack } from './chatModel';
+import { type ChatState, type Reply, without } from './chatState';
 
 export const deleteFailedText = 'پیام حذف نشد. لطفا دوباره تلاش کنید';
+export const copiedText = 'متن پیام در حافظه کپی شد.';
 
 type MenuInputs = {
   chatID: number;
@@ -18,6 +22,8 @@ type MenuInputs = {
   /** Reads the list again; resolves to whether it came. */
   loadMessages: () => Promise<boolean>;
   showError: (text: string) => void;
+  /** The text field, which takes the focus for a reply. */
+  field: Readonly<RefObject<TextInput | null>>;
 };
 
 /** What a tap on a bubble leads to: the menu, a reply to it, its delete. */
@@ -28,8 +34,26 @@ export function useMessageMenu({
   isLocal,
   loadMessages,
   showError,
+  field,
 }: MenuInputs) {
   const { update, mounted, latest } = screen;
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+    },
+    [],
+  );
+
+  const replyTo = useCallback(
+    (target: ChatMessage): Reply => ({
+      target,
+      name: authorName(target.creatorId, { ...people.current, contact: latest.current.contact }),
+      text: target.text,
+    }),
+    [latest, people],
+  );
 
   const tapMessage = useCallback(
     (message: ChatMessage) => {
@@ -37,39 +61,25 @@ export function useMessageMenu({
         update({ selectedMessage: message, dialog: 'menu' });
         return;
       }
-      const name = authorName(message.creatorId, {
-        ...people.current,
-        contact: latest.current.contact,
-      });
+      // While a reply is open, the tapped message becomes the one it answers.
       update((s) => ({
         selectedMessage: message,
-        replyName: name,
-        replyText: message.text,
-        replyTarget: s.replyVisible ? message : s.replyTarget,
+        reply: s.reply === null ? null : replyTo(message),
         dialog: 'menu',
       }));
     },
-    [isLocal, latest, update, people],
+    [isLocal, update, replyTo],
   );
 
   const startReply = useCallback(() => {
     update((s) => ({
       dialog: null,
-      replyVisible: true,
-      messageType: 1,
-      replyTarget: s.selectedMessage,
+      reply: s.selectedMessage === null ? s.reply : replyTo(s.selectedMessage),
     }));
-  }, [update]);
+  }, [update, replyTo]);
 
   const closeReply = useCallback(() => {
-    update({
-      selectedMessage: null,
-      replyTarget: null,
-      replyVisible: false,
-      messageType: 0,
-      replyName: '',
-      replyText: '',
-    });
+    update({ selectedMessage: null, reply: null });
   }, [update]);
 
   const deleteMessage = useCallback(async () => {
@@ -108,5 +118,28 @@ export function useMessageMenu({
     if (outcome.kind !== 'refused') void loadMessages();
   }, [chatID, isLocal, latest, loadMessages, mounted, people, update, showError]);
 
-  return { tapMessage, startReply, closeReply, deleteMessage };
+  /** An entry of the menu over the selected message. */
+  const choose = useCallback(
+    (entry: MenuEntry) => {
+      const message = latest.current.selectedMessage;
+      if (entry === 'reply') {
+        startReply();
+        if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+        focusTimer.current = setTimeout(() => field.current?.focus(), 150);
+      } else if (entry === 'copy') {
+        update({ dialog: null });
+        if (message !== null) {
+          void Clipboard.setStringAsync(message.text).then(
+            () => showShortToast(copiedText),
+            () => undefined,
+          );
+        }
+      } else {
+        update({ dialog: 'confirm' });
+      }
+    },
+    [field, latest, startReply, update],
+  );
+
+  return { tapMessage, startReply, closeReply, deleteMessage, choose };
 }
