@@ -95,14 +95,23 @@ async function answer(
   return reply === null ? failure('network') : success({ status: reply.status });
 }
 
-/** A content API call with the service account's token: the parsed reply, whatever the status. */
+/** A fresh token of the service account. */
+export function serviceToken(): Promise<string> {
+  return getToken(Settings.ContentApiUsername, Settings.ContentApiPassword);
+}
+
+/**
+ * A content API call with the service account's token: the parsed reply, whatever the
+ * status. The token is a fresh one, asked for here unless the caller asked for it already
+ * (`token`: one call's own, never shared).
+ */
 export async function fetchNimbra(
   path: string,
   body: string,
   verb: Verb,
+  token: Promise<string> = serviceToken(),
 ): Promise<Outcome<unknown>> {
-  const token = await getToken(Settings.ContentApiUsername, Settings.ContentApiPassword);
-  const reply = await request(token, path, body, verb);
+  const reply = await request(await token, path, body, verb);
   if (reply === null) return failure('network');
   try {
     return success(JSON.parse(reply.text) as unknown);
@@ -114,8 +123,7 @@ export async function fetchNimbra(
 
 /** The same call for replies nobody reads: success when any HTTP reply arrived. */
 export async function runNimbra(path: string, body: string, verb: Verb): Promise<Outcome<Answer>> {
-  const token = await getToken(Settings.ContentApiUsername, Settings.ContentApiPassword);
-  return answer(token, path, body, verb);
+  return answer(await serviceToken(), path, body, verb);
 }
 
 /** A call with a token of the user's own (deleting a chat message). */
