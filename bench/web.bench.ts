@@ -52,12 +52,16 @@ function freePort(): Promise<number> {
  * can sit beside it. Served by the development service, the app follows the page's origin.
  */
 function appIn(dir: string): { mainScript: string; startScripts: string[]; splashPicture: string } {
-  const built = spawnSync('bash', [join(root, 'scripts', 'build-web.sh')], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (built.status !== 0) throw new Error('the web build failed');
-  cpSync(join(root, 'dist'), dir, { recursive: true });
+  // BENCH_DIST: another build of the preview (one that keeps its names, for a profile).
+  const dist = process.env.BENCH_DIST;
+  if (dist === undefined) {
+    const built = spawnSync('bash', [join(root, 'scripts', 'build-web.sh')], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (built.status !== 0) throw new Error('the web build failed');
+  }
+  cpSync(dist ?? join(root, 'dist'), dir, { recursive: true });
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   // The page starts with every script it names; the app's own code is in the entry's.
   const startScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(dir, m[1]));
@@ -189,6 +193,7 @@ type PageFigures = {
 };
 
 type PageConfig = {
+  profile?: boolean;
   reply?: string;
   rows?: string;
   from?: 'reply' | 'tap';
@@ -362,30 +367,13 @@ class Bench {
     await this.browser.startTracing(page, {
       categories: ['disabled-by-default-devtools.timeline'],
     });
-    // No named functions inside: tsx would wrap them in a helper the page doesn't have.
-    const frames = await page.evaluate(async (selector) => {
-      const element = document.querySelector(selector);
-      if (!element) throw new Error(`no ${selector}`);
-      const times: number[] = [];
-      let scrolling = true;
-      const frame = (at: number) => {
-        times.push(at);
-        if (scrolling) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-      for (let i = 1; i <= 40; i += 1) {
-        element.scrollTop = ((element.scrollHeight - element.clientHeight) * i) / 40;
-        await new Promise((resolve) => setTimeout(resolve, 40));
-      }
-      let last = -1;
-      for (let i = 0; i < 100 && element.scrollTop !== last; i += 1) {
-        last = element.scrollTop;
-        element.scrollTop = element.scrollHeight;
-        await new Promise((resolve) => setTimeout(resolve, 150));
-      }
-      scrolling = false;
-      return times;
-    }, list);
+    // A failed scroll still ends the trace: the browser holds one at a time.
+    const frames = (await page
+      .evaluate(`(${scrollToEnd})(${JSON.stringify(list)})`)
+      .catch(async (error: unknown) => {
+        await this.browser.stopTracing();
+        throw error;
+      })) as number[];
     const trace = await this.browser.stopTracing();
     await page.waitForTimeout(1000);
     const after = await heapUsed(cdp);
@@ -395,6 +383,59 @@ class Bench {
       scroll: { busy: mainThreadBusy(trace), ...frameFigures(frames) },
       parts: parts ? await heapParts(cdp) : undefined,
     };
+  }
+
+  /**
+   * BENCH_PROFILE=feed|chat: a CPU profile of one side's timed moment (reply → first rows, or
+   * tap → first bubbles). Read against a build whose names are kept (BENCH_DIST).
+   */
+  async profile(kind: 'feed' | 'chat', side: Side): Promise<CpuProfile> {
+    return this.run(`profile ${kind} ${side}`, side === 'app', async (context) => {
+      const rows =
+        kind === 'feed'
+          ? side === 'app'
+            ? '[data-testid^="feed-row-"]'
+            : '[data-testid^="floor-row-"]'
+          : side === 'app'
+            ? '[data-testid^="bubble-"]'
+            : '[data-testid^="floor-row-"]';
+      const page = await this.page(
+        context,
+        kind === 'feed'
+          ? { reply: 'Event_GetEvents', rows, from: 'reply', profile: true }
+          : { rows, from: 'tap', profile: true },
+      );
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      const finished = new Promise<CpuProfile>((resolve) =>
+        cdp.on('Profiler.consoleProfileFinished', (event) =>
+          resolve(event.profile as unknown as CpuProfile),
+        ),
+      );
+      const floorPage = `${this.origin}/_expo/bench-floor.html#${kind}`;
+      if (kind === 'feed') {
+        await page.goto(side === 'app' ? `${this.origin}/` : floorPage, { waitUntil: 'commit' });
+      } else {
+        let open;
+        if (side === 'app') {
+          await page.goto(`${this.origin}/`, { waitUntil: 'commit' });
+          await page.getByRole('tab', { name: 'پیام ها' }).click();
+          open = page.getByTestId(`conversation-${chatID}`);
+        } else {
+          await page.goto(floorPage, { waitUntil: 'commit' });
+          open = page.getByTestId('floor-open');
+        }
+        await open.waitFor();
+        await quiet(page);
+        await page.evaluate(() => {
+          (window as unknown as { __benchConfig: PageConfig }).__benchConfig.armed = true;
+        });
+        await open.click();
+      }
+      await settled(page, `profile ${kind} ${side}`);
+      return finished;
+    });
   }
 
   /** Every byte received from the press on "تایید" until the online tab has settled. */
@@ -475,6 +516,35 @@ const settled = (page: Page, what: string) =>
 /** No commit at all for a second, before a tap is timed. */
 const quiet = (page: Page) =>
   poll(page, 'quiet', (f) => f.now - f.lastAnyCommitAt >= 1000 && f.now > 1000);
+
+/**
+ * Run in the page as text (tsx would wrap a function's inner names in a helper the page
+ * doesn't have): scrolls the list to its end in 40 jumps, follows the end until it holds,
+ * and gives the times of the frames drawn meanwhile.
+ */
+const scrollToEnd = `async (selector) => {
+  const element = document.querySelector(selector);
+  if (!element) throw new Error('no ' + selector);
+  const times = [];
+  let scrolling = true;
+  const frame = (at) => {
+    times.push(at);
+    if (scrolling) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  for (let i = 1; i <= 40; i += 1) {
+    element.scrollTop = ((element.scrollHeight - element.clientHeight) * i) / 40;
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  }
+  let last = -1;
+  for (let i = 0; i < 100 && element.scrollTop !== last; i += 1) {
+    last = element.scrollTop;
+    element.scrollTop = element.scrollHeight;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  scrolling = false;
+  return times;
+}`;
 
 type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
 
@@ -625,6 +695,42 @@ function printPaired<T>(
 
 const MB = 1024 * 1024;
 
+type CpuProfile = {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+};
+
+/** Self time by function over a few profiles, the largest first, in ms per profile. */
+function printProfiles(title: string, profiles: CpuProfile[], top = 25) {
+  const self = new Map<string, number>();
+  let total = 0;
+  for (const profile of profiles) {
+    const names = new Map(
+      profile.nodes.map((node) => {
+        const { functionName, url, lineNumber } = node.callFrame;
+        const file =
+          url
+            .split('/')
+            .pop()
+            ?.replace(/-[0-9a-f]{32}\.js$/, '') ?? '';
+        return [node.id, `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`];
+      }),
+    );
+    profile.samples.forEach((id, i) => {
+      // A sample's time is the gap to the next one.
+      const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+      const name = names.get(id) ?? '?';
+      self.set(name, (self.get(name) ?? 0) + ms);
+      total += ms;
+    });
+  }
+  const n = profiles.length;
+  console.log(`${title}: ${(total / n).toFixed(1)} ms sampled per profile, self time:`);
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top))
+    console.log(`  ${(ms / n).toFixed(2).padStart(7)} ms  ${name}`);
+}
+
 async function main(): Promise<void> {
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'nimbra-bench-'));
@@ -666,6 +772,16 @@ async function main(): Promise<void> {
     browser = await chromium.launch(chromiumLaunchOptions);
     const bench = new Bench(browser, service.url, floorConfig);
     await bench.storeSignIn();
+
+    const profiled = process.env.BENCH_PROFILE;
+    if (profiled === 'feed' || profiled === 'chat') {
+      for (const side of ['app', 'floor'] as const) {
+        const profiles: CpuProfile[] = [];
+        for (let i = 0; i < rounds; i += 1) profiles.push(await bench.profile(profiled, side));
+        printProfiles(`${profiled} ${side}, ${rounds} profiles`, profiles);
+      }
+      return;
+    }
 
     const road = await bench.feedRoad();
     console.log(
