@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import type * as z from 'zod/mini';
 
 import {
   AppContentSchema,
@@ -220,7 +221,7 @@ describe('the direct reading of flat records', () => {
           // As a reply's JSON gives it: "__proto__" an own member like any other.
           const reply = JSON.parse(JSON.stringify(drawn)) as Record<string, unknown>;
           const parsed = schema.safeParse(reply);
-          const read = listReader(schema)([reply], 'op');
+          const read = listReader(schema as z.ZodMiniType<unknown, unknown>)([reply], 'op');
           if (!parsed.success) return read?.length === 0;
           expect(read).toEqual([parsed.data]);
           expect(Object.keys(read?.[0] as object)).toEqual(Object.keys(parsed.data as object));
