@@ -684,11 +684,12 @@ function printPaired<T>(
   for (const [name, pick, unit, scale] of figures) {
     const app = results.app.map(pick);
     const floor = results.floor.map(pick);
-    const ratios = app.map((value, i) => value / floor[i]);
+    // A floor of nothing (no dropped frame) has no ratio.
+    const ratios = app.map((value, i) => value / floor[i]).filter(Number.isFinite);
     const range = (values: number[]) =>
       `${(Math.min(...values) / scale).toFixed(1)}–${(Math.max(...values) / scale).toFixed(1)}`;
     console.log(
-      `  ${name.padEnd(34)} app ${(median(app) / scale).toFixed(1).padStart(7)} ${unit} [${range(app)}]  floor ${(median(floor) / scale).toFixed(1).padStart(7)} ${unit} [${range(floor)}]  ${spread(ratios).text}`,
+      `  ${name.padEnd(34)} app ${(median(app) / scale).toFixed(1).padStart(7)} ${unit} [${range(app)}]  floor ${(median(floor) / scale).toFixed(1).padStart(7)} ${unit} [${range(floor)}]  ${ratios.length === 0 ? '–' : spread(ratios).text}`,
     );
   }
 }
@@ -783,52 +784,68 @@ async function main(): Promise<void> {
       return;
     }
 
-    const road = await bench.feedRoad();
-    console.log(
-      `bytes from "تایید" to the settled online tab: ${(road.total / 1024).toFixed(1)} KiB`,
-    );
-    for (const [kind, size] of [...road.parts].sort((a, b) => b[1] - a[1]))
-      console.log(`  ${kind.padEnd(40)} ${(size / 1024).toFixed(1).padStart(8)} KiB`);
-
-    const starts = await paired((side) => bench.startUp(side));
-    const after = starts.app.map((s) => s.afterSplash);
-    console.log(
-      `start-up: sign-in screen ${median(after).toFixed(0)} ms [${Math.min(...after).toFixed(0)}–${Math.max(...after).toFixed(0)}] after the fixed ${splashMs} ms splash`,
-    );
-    printPaired('start-up (floor: the same connectivity question, then one picture)', starts, [
-      ['splash shown, from the start', (s) => s.splashShown, 'ms', 1],
-    ]);
-
-    const feed = await paired((side, round) => bench.feed(side, round));
-    printPaired(`feed, ${eventCount} events`, feed, [
-      ['first rows after the reply', (f) => f.firstRows, 'ms', 1],
-      ['component renders, reply to settled', (f) => f.renders, '  ', 1],
-      ['React commits, reply to settled', (f) => f.commits, '  ', 1],
-      ['DOM nodes per drawn row', (f) => f.nodesPerRow, '  ', 1],
-      ['scroll to end: main-thread busy', (f) => f.scroll.busy, 'ms', 1],
-      ['scroll to end: longest frame', (f) => f.scroll.longestFrame, 'ms', 1],
-      ['scroll to end: dropped frames', (f) => f.scroll.droppedFrames, '  ', 1],
-      ['JS heap added by scrolling', (f) => f.heapAdded, 'MB', MB],
-      ['JS heap after scrolling to the end', (f) => f.heap, 'MB', MB],
-    ]);
-    printHeapParts(feed);
-    const chat = await paired((side, round) => bench.chat(side, round));
-    printPaired(`chat, ${messageCount} messages`, chat, [
-      ['tap to first bubbles', (f) => f.firstRows, 'ms', 1],
-      ['component renders, tap to settled', (f) => f.renders, '  ', 1],
-      ['React commits, tap to settled', (f) => f.commits, '  ', 1],
-      ['scroll to oldest: main-thread busy', (f) => f.scroll.busy, 'ms', 1],
-      ['scroll to oldest: longest frame', (f) => f.scroll.longestFrame, 'ms', 1],
-      ['scroll to oldest: dropped frames', (f) => f.scroll.droppedFrames, '  ', 1],
-      ['JS heap added by the chat', (f) => f.heapAdded, 'MB', MB],
-      ['JS heap after scrolling to oldest', (f) => f.heap, 'MB', MB],
-    ]);
-    printHeapParts(chat);
+    // BENCH_PARTS=feed,chat measures only those parts (of road, start, feed, chat).
+    const parts = (process.env.BENCH_PARTS ?? 'road,start,feed,chat').split(',');
+    if (parts.includes('road')) await printRoad(bench);
+    if (parts.includes('start')) await printStart(bench);
+    if (parts.includes('feed')) await printFeed(bench);
+    if (parts.includes('chat')) await printChat(bench);
   } finally {
     await browser?.close();
     await service?.close();
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+async function printRoad(bench: Bench) {
+  const road = await bench.feedRoad();
+  console.log(
+    `bytes from "تایید" to the settled online tab: ${(road.total / 1024).toFixed(1)} KiB`,
+  );
+  for (const [kind, size] of [...road.parts].sort((a, b) => b[1] - a[1]))
+    console.log(`  ${kind.padEnd(40)} ${(size / 1024).toFixed(1).padStart(8)} KiB`);
+}
+
+async function printStart(bench: Bench) {
+  const starts = await paired((side) => bench.startUp(side));
+  const after = starts.app.map((s) => s.afterSplash);
+  console.log(
+    `start-up: sign-in screen ${median(after).toFixed(0)} ms [${Math.min(...after).toFixed(0)}–${Math.max(...after).toFixed(0)}] after the fixed ${splashMs} ms splash`,
+  );
+  printPaired('start-up (floor: the same connectivity question, then one picture)', starts, [
+    ['splash shown, from the start', (s) => s.splashShown, 'ms', 1],
+  ]);
+}
+
+async function printFeed(bench: Bench) {
+  const feed = await paired((side, round) => bench.feed(side, round));
+  printPaired(`feed, ${eventCount} events`, feed, [
+    ['first rows after the reply', (f) => f.firstRows, 'ms', 1],
+    ['component renders, reply to settled', (f) => f.renders, '  ', 1],
+    ['React commits, reply to settled', (f) => f.commits, '  ', 1],
+    ['DOM nodes per drawn row', (f) => f.nodesPerRow, '  ', 1],
+    ['scroll to end: main-thread busy', (f) => f.scroll.busy, 'ms', 1],
+    ['scroll to end: longest frame', (f) => f.scroll.longestFrame, 'ms', 1],
+    ['scroll to end: dropped frames', (f) => f.scroll.droppedFrames, '  ', 1],
+    ['JS heap added by scrolling', (f) => f.heapAdded, 'MB', MB],
+    ['JS heap after scrolling to the end', (f) => f.heap, 'MB', MB],
+  ]);
+  printHeapParts(feed);
+}
+
+async function printChat(bench: Bench) {
+  const chat = await paired((side, round) => bench.chat(side, round));
+  printPaired(`chat, ${messageCount} messages`, chat, [
+    ['tap to first bubbles', (f) => f.firstRows, 'ms', 1],
+    ['component renders, tap to settled', (f) => f.renders, '  ', 1],
+    ['React commits, tap to settled', (f) => f.commits, '  ', 1],
+    ['scroll to oldest: main-thread busy', (f) => f.scroll.busy, 'ms', 1],
+    ['scroll to oldest: longest frame', (f) => f.scroll.longestFrame, 'ms', 1],
+    ['scroll to oldest: dropped frames', (f) => f.scroll.droppedFrames, '  ', 1],
+    ['JS heap added by the chat', (f) => f.heapAdded, 'MB', MB],
+    ['JS heap after scrolling to oldest', (f) => f.heap, 'MB', MB],
+  ]);
+  printHeapParts(chat);
 }
 
 /** zod's translated messages, by a few words of their German, Spanish, Dutch and Polish. */

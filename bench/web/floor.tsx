@@ -6,7 +6,7 @@
 // the app and ships as a bundle of its own (built by esbuild), so its heap holds React,
 // react-native-web and this page only. Its "#start" page is the start-up's floor: the app's
 // connectivity question, then the splash's picture.
-import { useEffect, useState, type JSX } from 'react';
+import { memo, useCallback, useEffect, useState, type JSX } from 'react';
 import { AppRegistry, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 /** The app's FlatList props that decide how much is drawn. */
@@ -31,12 +31,13 @@ type Row = {
   key: string;
   picture: string;
   title: string;
-  date: string;
+  /** Worked out when drawn, as the app's rows do. */
+  time: unknown;
   price: string;
   height: number;
   offset: number;
 };
-type Message = { key: string; text: string; time: string; quote: string; author: number };
+type Message = { key: string; text: string; time: unknown; quote: string; author: number };
 
 const noCache = { 'Cache-Control': 'no-cache' };
 
@@ -79,7 +80,7 @@ function rowsOf(events: Record<string, unknown>[]): Row[] {
         key: String(event.EventID ?? i),
         picture: text(event.ThumbPath),
         title: text(event.Title),
-        date: dateText(event.ExecutionTime),
+        time: event.ExecutionTime,
         price: priceText(event.Cost),
         height,
         offset,
@@ -117,7 +118,7 @@ function FeedFloor() {
           <Text style={styles.title} numberOfLines={2}>
             {item.title}
           </Text>
-          <Text>{item.date}</Text>
+          <Text>{dateText(item.time)}</Text>
           <Text>{item.price}</Text>
         </View>
       )}
@@ -159,7 +160,7 @@ function ChatFloor() {
         dataOf(reply).map((message, i) => ({
           key: String(message.id ?? i),
           text: text(message.text),
-          time: dateText(message.createDate),
+          time: message.createDate,
           quote: text(message.extra),
           author: Number(message.creatorId),
         })),
@@ -173,6 +174,29 @@ function ChatFloor() {
       </Pressable>
     );
   }
+  return <Bubbles messages={messages} avatar={contact} />;
+}
+
+/** Memoised as the app's bubbles are: the contact's arrival redraws only what shows it. */
+const Bubble = memo(function Bubble({ item, picture }: { item: Message; picture: string | null }) {
+  return (
+    <View testID={`floor-row-${item.key}`} style={styles.bubble}>
+      {picture !== null && <Image source={picture ? { uri: picture } : {}} style={styles.avatar} />}
+      {item.quote !== '' && <Text numberOfLines={2}>{item.quote}</Text>}
+      <Text>{item.text}</Text>
+      <Text>{dateText(item.time)}</Text>
+    </View>
+  );
+});
+
+function Bubbles({ messages, avatar }: { messages: Message[]; avatar: string }) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: Message; index: number }) => (
+      // A run of one author's messages shows the picture once, on its oldest.
+      <Bubble item={item} picture={messages[index + 1]?.author !== item.author ? avatar : null} />
+    ),
+    [messages, avatar],
+  );
   return (
     <FlatList
       testID="floor-list"
@@ -180,17 +204,7 @@ function ChatFloor() {
       data={messages}
       keyExtractor={(message) => message.key}
       {...config.chatList}
-      renderItem={({ item, index }) => (
-        <View testID={`floor-row-${item.key}`} style={styles.bubble}>
-          {/* A run of one author's messages shows the picture once, on its oldest. */}
-          {messages[index + 1]?.author !== item.author && (
-            <Image source={contact ? { uri: contact } : {}} style={styles.avatar} />
-          )}
-          {item.quote !== '' && <Text numberOfLines={2}>{item.quote}</Text>}
-          <Text>{item.text}</Text>
-          <Text>{item.time}</Text>
-        </View>
-      )}
+      renderItem={renderItem}
     />
   );
 }
