@@ -12,9 +12,6 @@ type Props = {
   testID?: string;
 };
 
-/** What a screen reader calls the picture: a user's own, or the default. */
-export const avatarLabel = { own: 'تصویر کاربر', none: 'تصویر پیش‌فرض کاربر' } as const;
-
 /** A round picture; the default profile picture when there is no address. */
 export function Avatar({ uri, size = 50, borderColor, borderWidth = 0, style, testID }: Props) {
   const source = uri ? { uri } : images.profile;
@@ -22,7 +19,7 @@ export function Avatar({ uri, size = 50, borderColor, borderWidth = 0, style, te
     <Image
       testID={testID}
       source={source}
-      accessibilityLabel={uri ? avatarLabel.own : avatarLabel.none}
+      accessibilityLabel={uri ? 'تصویر کاربر' : 'تصویر پیش‌فرض کاربر'}
       style={[
         styles.base,
         { width: size, height: size, borderRadius: size / 2, borderWidth },

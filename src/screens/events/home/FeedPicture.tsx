@@ -1,7 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { images } from '../../../assets/images';
-import { Avatar } from '../../../widgets/Avatar';
 import { colors } from '../../../widgets/theme';
 import { rowLayout } from './feedModel';
 
@@ -12,13 +11,6 @@ export function FeedPicture({ uri }: FeedPictureProps) {
   return (
     <Image source={uri ? { uri } : images.noimage} style={pictureStyle.box} resizeMode="cover" />
   );
-}
-
-export const ownerPictureSize = 34;
-
-/** The owner's round picture in a feed card. */
-export function OwnerPicture({ uri }: FeedPictureProps) {
-  return <Avatar uri={uri} size={ownerPictureSize} />;
 }
 
 export const pictureStyle = StyleSheet.create({

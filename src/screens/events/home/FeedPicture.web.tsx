@@ -1,24 +1,17 @@
 import { Image } from 'react-native';
 
 import { images } from '../../../assets/images';
-import { Avatar, avatarLabel } from '../../../widgets/Avatar';
 import { colors } from '../../../widgets/theme';
 import { rowLayout } from './feedModel';
-import { ownerPictureSize, pictureStyle, type FeedPictureProps } from './FeedPicture';
+import { pictureStyle, type FeedPictureProps } from './FeedPicture';
 
 // react-native-web's Image is three elements that measure themselves (a forced layout for
 // every picture a scroll brings in) and load the picture a second time to know when it is
-// there; a card's pictures need none of that, so on the web they are the browser's own
-// element. Without an address the placeholder (a bundled picture) takes the Image.
-
+// there; a card's picture needs none of that, so on the web it is the browser's own element.
+// Without an address the placeholder (a bundled picture) takes the Image.
 export function FeedPicture({ uri }: FeedPictureProps) {
   if (!uri) return <Image source={images.noimage} style={pictureStyle.box} resizeMode="cover" />;
   return <img src={uri} alt="" draggable={false} style={pictureBox} />;
-}
-
-export function OwnerPicture({ uri }: FeedPictureProps) {
-  if (!uri) return <Avatar uri={uri} size={ownerPictureSize} />;
-  return <img src={uri} alt={avatarLabel.own} draggable={false} style={ownerBox} />;
 }
 
 const pictureBox = {
@@ -26,15 +19,5 @@ const pictureBox = {
   width: '100%',
   height: rowLayout.picture,
   backgroundColor: colors.lightGrey,
-  objectFit: 'cover',
-} as const;
-
-const ownerBox = {
-  display: 'block',
-  flexShrink: 0,
-  width: ownerPictureSize,
-  height: ownerPictureSize,
-  borderRadius: ownerPictureSize / 2,
-  backgroundColor: '#eeeeee',
   objectFit: 'cover',
 } as const;
