@@ -28,6 +28,8 @@ async function main(): Promise<void> {
   provideSettings();
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.bench.ts'))
+    // BENCH=web runs only the files whose name holds it.
+    .filter((name) => name.includes(process.env.BENCH ?? ''))
     .sort();
   for (const file of files) {
     console.log(`\n# ${file}`);

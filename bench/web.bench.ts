@@ -18,6 +18,7 @@ import { build } from 'esbuild';
 
 import { createDevServer, type DevServer } from '../devserver/server';
 import { chromiumLaunchOptions } from '../e2e/chromium';
+import { rowHeight } from '../src/screens/events/home/feedModel';
 import { spread } from './bench';
 
 const root = join(__dirname, '..');
@@ -51,12 +52,16 @@ function freePort(): Promise<number> {
  * can sit beside it. Served by the development service, the app follows the page's origin.
  */
 function appIn(dir: string): { mainScript: string; startScripts: string[]; splashPicture: string } {
-  const built = spawnSync('bash', [join(root, 'scripts', 'build-web.sh')], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (built.status !== 0) throw new Error('the web build failed');
-  cpSync(join(root, 'dist'), dir, { recursive: true });
+  // BENCH_DIST: another build of the preview (one that keeps its names, for a profile).
+  const dist = process.env.BENCH_DIST;
+  if (dist === undefined) {
+    const built = spawnSync('bash', [join(root, 'scripts', 'build-web.sh')], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (built.status !== 0) throw new Error('the web build failed');
+  }
+  cpSync(dist ?? join(root, 'dist'), dir, { recursive: true });
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   // The page starts with every script it names; the app's own code is in the entry's.
   const startScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(dir, m[1]));
@@ -164,7 +169,14 @@ type Figures = {
   commits: number;
   renders: number;
   nodesPerRow: number;
+  scroll: ScrollFigures;
+  /** The heap's largest parts after the scroll, taken in the last round only. */
+  heapParts?: HeapPart[];
 };
+
+/** Over the scroll to the end: the renderer's main thread and the frames the page saw. */
+type ScrollFigures = { busy: number; longestFrame: number; droppedFrames: number };
+type HeapPart = { name: string; size: number; count: number };
 type Side = 'app' | 'floor';
 
 type PageFigures = {
@@ -181,6 +193,7 @@ type PageFigures = {
 };
 
 type PageConfig = {
+  profile?: boolean;
   reply?: string;
   rows?: string;
   from?: 'reply' | 'tap';
@@ -253,7 +266,7 @@ class Bench {
     });
   }
 
-  async feed(side: Side): Promise<Figures> {
+  async feed(side: Side, round: number): Promise<Figures> {
     const rows = side === 'app' ? '[data-testid^="feed-row-"]' : '[data-testid^="floor-row-"]';
     const list = side === 'app' ? '[data-testid="feed-online"]' : '[data-testid="floor-list"]';
     return this.run(`feed ${side}`, side === 'app', async (context) => {
@@ -271,7 +284,7 @@ class Bench {
         },
         [list, rows] as const,
       );
-      const heap = await scrolledHeap(context, page, list);
+      const heap = await this.scrolledHeap(context, page, list, round === rounds - 1);
       return {
         firstRows: figures.firstRowsAt - figures.replyEnd,
         heap: heap.after,
@@ -279,11 +292,13 @@ class Bench {
         commits: figures.commits,
         renders: figures.renders,
         nodesPerRow,
+        scroll: heap.scroll,
+        heapParts: heap.parts,
       };
     });
   }
 
-  async chat(side: Side): Promise<Figures> {
+  async chat(side: Side, round: number): Promise<Figures> {
     const rows = side === 'app' ? '[data-testid^="bubble-"]' : '[data-testid^="floor-row-"]';
     const list = side === 'app' ? '[data-testid="chat-list"]' : '[data-testid="floor-list"]';
     return this.run(`chat ${side}`, side === 'app', async (context) => {
@@ -306,7 +321,7 @@ class Bench {
       });
       await open.click();
       const figures = await settled(page, `chat ${side}`);
-      const heap = await scrolledHeap(context, page, list);
+      const heap = await this.scrolledHeap(context, page, list, round === rounds - 1);
       return {
         firstRows: figures.firstRowsAt - figures.tapAt,
         heap: heap.after,
@@ -314,6 +329,8 @@ class Bench {
         commits: figures.commits,
         renders: figures.renders,
         nodesPerRow: 0,
+        scroll: heap.scroll,
+        heapParts: heap.parts,
       };
     });
   }
@@ -336,6 +353,88 @@ class Bench {
         side === 'app' ? f.signInAt > 0 : f.splashAt > 0,
       );
       return { afterSplash: figures.signInAt - splashMs, splashShown: figures.splashAt };
+    });
+  }
+
+  /**
+   * Scrolls the list to its end in 40 jumps and follows the end until it holds, traced: the
+   * renderer's main-thread busy time over the scroll, and from the page's own frames the
+   * longest and how many were dropped. Then the heap, with its largest parts when asked.
+   */
+  async scrolledHeap(context: BrowserContext, page: Page, list: string, parts: boolean) {
+    const cdp = await context.newCDPSession(page);
+    const before = await heapUsed(cdp);
+    await this.browser.startTracing(page, {
+      categories: ['disabled-by-default-devtools.timeline'],
+    });
+    // A failed scroll still ends the trace: the browser holds one at a time.
+    const frames = (await page
+      .evaluate(`(${scrollToEnd})(${JSON.stringify(list)})`)
+      .catch(async (error: unknown) => {
+        await this.browser.stopTracing();
+        throw error;
+      })) as number[];
+    const trace = await this.browser.stopTracing();
+    await page.waitForTimeout(1000);
+    const after = await heapUsed(cdp);
+    return {
+      before,
+      after,
+      scroll: { busy: mainThreadBusy(trace), ...frameFigures(frames) },
+      parts: parts ? await heapParts(cdp) : undefined,
+    };
+  }
+
+  /**
+   * BENCH_PROFILE=feed|chat: a CPU profile of one side's timed moment (reply → first rows, or
+   * tap → first bubbles). Read against a build whose names are kept (BENCH_DIST).
+   */
+  async profile(kind: 'feed' | 'chat', side: Side): Promise<CpuProfile> {
+    return this.run(`profile ${kind} ${side}`, side === 'app', async (context) => {
+      const rows =
+        kind === 'feed'
+          ? side === 'app'
+            ? '[data-testid^="feed-row-"]'
+            : '[data-testid^="floor-row-"]'
+          : side === 'app'
+            ? '[data-testid^="bubble-"]'
+            : '[data-testid^="floor-row-"]';
+      const page = await this.page(
+        context,
+        kind === 'feed'
+          ? { reply: 'Event_GetEvents', rows, from: 'reply', profile: true }
+          : { rows, from: 'tap', profile: true },
+      );
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      const finished = new Promise<CpuProfile>((resolve) =>
+        cdp.on('Profiler.consoleProfileFinished', (event) =>
+          resolve(event.profile as unknown as CpuProfile),
+        ),
+      );
+      const floorPage = `${this.origin}/_expo/bench-floor.html#${kind}`;
+      if (kind === 'feed') {
+        await page.goto(side === 'app' ? `${this.origin}/` : floorPage, { waitUntil: 'commit' });
+      } else {
+        let open;
+        if (side === 'app') {
+          await page.goto(`${this.origin}/`, { waitUntil: 'commit' });
+          await page.getByRole('tab', { name: 'پیام ها' }).click();
+          open = page.getByTestId(`conversation-${chatID}`);
+        } else {
+          await page.goto(floorPage, { waitUntil: 'commit' });
+          open = page.getByTestId('floor-open');
+        }
+        await open.waitFor();
+        await quiet(page);
+        await page.evaluate(() => {
+          (window as unknown as { __benchConfig: PageConfig }).__benchConfig.armed = true;
+        });
+        await open.click();
+      }
+      await settled(page, `profile ${kind} ${side}`);
+      return finished;
     });
   }
 
@@ -418,42 +517,160 @@ const settled = (page: Page, what: string) =>
 const quiet = (page: Page) =>
   poll(page, 'quiet', (f) => f.now - f.lastAnyCommitAt >= 1000 && f.now > 1000);
 
-async function heapUsed(cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>>) {
+/**
+ * Run in the page as text (tsx would wrap a function's inner names in a helper the page
+ * doesn't have): scrolls the list to its end in 40 jumps, follows the end until it holds,
+ * and gives the times of the frames drawn meanwhile.
+ */
+const scrollToEnd = `async (selector) => {
+  const element = document.querySelector(selector);
+  if (!element) throw new Error('no ' + selector);
+  const times = [];
+  let scrolling = true;
+  const frame = (at) => {
+    times.push(at);
+    if (scrolling) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  for (let i = 1; i <= 40; i += 1) {
+    element.scrollTop = ((element.scrollHeight - element.clientHeight) * i) / 40;
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  }
+  let last = -1;
+  for (let i = 0; i < 100 && element.scrollTop !== last; i += 1) {
+    last = element.scrollTop;
+    element.scrollTop = element.scrollHeight;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  scrolling = false;
+  return times;
+}`;
+
+type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
+
+async function heapUsed(cdp: Cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Scrolls the list to its end in 40 jumps, follows the end until it holds, then the heap. */
-async function scrolledHeap(context: BrowserContext, page: Page, list: string) {
-  const cdp = await context.newCDPSession(page);
-  const before = await heapUsed(cdp);
-  // No named functions inside: tsx would wrap them in a helper the page doesn't have.
-  await page.evaluate(async (selector) => {
-    const element = document.querySelector(selector);
-    if (!element) throw new Error(`no ${selector}`);
-    for (let i = 1; i <= 40; i += 1) {
-      element.scrollTop = ((element.scrollHeight - element.clientHeight) * i) / 40;
-      await new Promise((resolve) => setTimeout(resolve, 40));
-    }
-    let last = -1;
-    for (let i = 0; i < 100 && element.scrollTop !== last; i += 1) {
-      last = element.scrollTop;
-      element.scrollTop = element.scrollHeight;
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    }
-  }, list);
-  await page.waitForTimeout(1000);
-  return { before, after: await heapUsed(cdp) };
+type TraceEvent = {
+  ph: string;
+  name: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+};
+
+/**
+ * The renderer main thread's task time in a trace, in ms: the CrRendererMain thread with the
+ * most of it (the page's; other renderers sit idle).
+ */
+function mainThreadBusy(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const mains = new Set(
+    traceEvents
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const busy = new Map<string, number>();
+  for (const e of traceEvents) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.ph === 'X' && e.name === 'RunTask' && mains.has(thread))
+      busy.set(thread, (busy.get(thread) ?? 0) + (e.dur ?? 0));
+  }
+  return Math.max(0, ...busy.values()) / 1000;
+}
+
+const frameMs = 1000 / 60;
+
+/** The longest gap between the page's frames, and the frames a 60 Hz display missed. */
+function frameFigures(times: number[]): { longestFrame: number; droppedFrames: number } {
+  let longestFrame = 0;
+  let droppedFrames = 0;
+  for (let i = 1; i < times.length; i += 1) {
+    const gap = times[i] - times[i - 1];
+    longestFrame = Math.max(longestFrame, gap);
+    droppedFrames += Math.max(0, Math.round(gap / frameMs) - 1);
+  }
+  return { longestFrame, droppedFrames };
+}
+
+/** A heap snapshot's summary by constructor (as DevTools groups it), the largest first. */
+async function heapParts(cdp: Cdp, top = 6): Promise<HeapPart[]> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const grouped: Record<string, string> = {
+    closure: '(closure)',
+    string: '(string)',
+    'concatenated string': '(string)',
+    'sliced string': '(string)',
+    code: '(compiled code)',
+    array: '(array)',
+    hidden: '(system)',
+    'object shape': '(system)',
+    number: '(number)',
+    regexp: 'RegExp',
+  };
+  const parts = new Map<string, HeapPart>();
+  const { nodes, strings } = snapshot;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[0][nodes[i + typeAt]];
+    if (type === 'synthetic') continue;
+    const name = grouped[type] ?? strings[nodes[i + nameAt]];
+    const part = parts.get(name) ?? { name, size: 0, count: 0 };
+    part.size += nodes[i + sizeAt];
+    part.count += 1;
+    parts.set(name, part);
+  }
+  return [...parts.values()].sort((a, b) => b.size - a.size).slice(0, top);
 }
 
 /** Rounds that alternate which side goes first. */
-async function paired<T>(measure: (side: Side) => Promise<T>) {
+async function paired<T>(measure: (side: Side, round: number) => Promise<T>) {
   const results: Record<Side, T[]> = { app: [], floor: [] };
   for (let round = 0; round < rounds; round += 1) {
     const order: Side[] = round % 2 === 0 ? ['floor', 'app'] : ['app', 'floor'];
-    for (const side of order) results[side].push(await measure(side));
+    for (const side of order) results[side].push(await measure(side, round));
   }
   return results;
+}
+
+/** Both sides' largest heap parts after the scroll, from the last round. */
+function printHeapParts(results: Record<Side, Figures[]>) {
+  for (const side of ['app', 'floor'] as const) {
+    const parts = results[side][results[side].length - 1].heapParts ?? [];
+    console.log(
+      `  largest heap parts, ${side}: ${parts.map((p) => `${p.name} ${(p.size / MB).toFixed(1)} MB (${p.count})`).join(', ')}`,
+    );
+  }
+}
+
+/** The app's FlatList props that decide how much a list draws, read from its source. */
+function listProps(file: string) {
+  const source = readFileSync(join(root, file), 'utf8');
+  const prop = (name: string) => {
+    const found = new RegExp(`\\b${name}=\\{(\\d+)\\}`).exec(source);
+    return found ? Number(found[1]) : undefined;
+  };
+  const props = {
+    initialNumToRender: prop('initialNumToRender'),
+    maxToRenderPerBatch: prop('maxToRenderPerBatch'),
+    windowSize: prop('windowSize'),
+  };
+  if (props.initialNumToRender === undefined || props.windowSize === undefined)
+    throw new Error(`no list props in ${file}`);
+  return props;
 }
 
 const median = (values: number[]) => spread(values).median;
@@ -467,16 +684,53 @@ function printPaired<T>(
   for (const [name, pick, unit, scale] of figures) {
     const app = results.app.map(pick);
     const floor = results.floor.map(pick);
-    const ratios = app.map((value, i) => value / floor[i]);
+    // A floor of nothing (no dropped frame) has no ratio.
+    const ratios = app.map((value, i) => value / floor[i]).filter(Number.isFinite);
     const range = (values: number[]) =>
       `${(Math.min(...values) / scale).toFixed(1)}–${(Math.max(...values) / scale).toFixed(1)}`;
     console.log(
-      `  ${name.padEnd(34)} app ${(median(app) / scale).toFixed(1).padStart(7)} ${unit} [${range(app)}]  floor ${(median(floor) / scale).toFixed(1).padStart(7)} ${unit} [${range(floor)}]  ${spread(ratios).text}`,
+      `  ${name.padEnd(34)} app ${(median(app) / scale).toFixed(1).padStart(7)} ${unit} [${range(app)}]  floor ${(median(floor) / scale).toFixed(1).padStart(7)} ${unit} [${range(floor)}]  ${ratios.length === 0 ? '–' : spread(ratios).text}`,
     );
   }
 }
 
 const MB = 1024 * 1024;
+
+type CpuProfile = {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+};
+
+/** Self time by function over a few profiles, the largest first, in ms per profile. */
+function printProfiles(title: string, profiles: CpuProfile[], top = 25) {
+  const self = new Map<string, number>();
+  let total = 0;
+  for (const profile of profiles) {
+    const names = new Map(
+      profile.nodes.map((node) => {
+        const { functionName, url, lineNumber } = node.callFrame;
+        const file =
+          url
+            .split('/')
+            .pop()
+            ?.replace(/-[0-9a-f]{32}\.js$/, '') ?? '';
+        return [node.id, `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`];
+      }),
+    );
+    profile.samples.forEach((id, i) => {
+      // A sample's time is the gap to the next one.
+      const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+      const name = names.get(id) ?? '?';
+      self.set(name, (self.get(name) ?? 0) + ms);
+      total += ms;
+    });
+  }
+  const n = profiles.length;
+  console.log(`${title}: ${(total / n).toFixed(1)} ms sampled per profile, self time:`);
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top))
+    console.log(`  ${(ms / n).toFixed(2).padStart(7)} ms  ${name}`);
+}
 
 async function main(): Promise<void> {
   const port = await freePort();
@@ -509,46 +763,89 @@ async function main(): Promise<void> {
       messages: `${api}content/chats/personal/messages/${chatID}/0/1000`,
       contact: `${api}auth/users/${contactID}`,
       splash: splashPicture,
+      feedList: listProps('src/screens/events/home/FeedList.tsx'),
+      chatList: listProps('src/screens/messaging/Chat.tsx'),
+      rowHeight: { plain: rowHeight(false), exclusive: rowHeight(true) },
     };
+    console.log(
+      `floors drawn with the app's list props: feed ${JSON.stringify(floorConfig.feedList)}, chat ${JSON.stringify(floorConfig.chatList)}`,
+    );
     browser = await chromium.launch(chromiumLaunchOptions);
     const bench = new Bench(browser, service.url, floorConfig);
     await bench.storeSignIn();
 
-    const road = await bench.feedRoad();
-    console.log(
-      `bytes from "تایید" to the settled online tab: ${(road.total / 1024).toFixed(1)} KiB`,
-    );
-    for (const [kind, size] of [...road.parts].sort((a, b) => b[1] - a[1]))
-      console.log(`  ${kind.padEnd(40)} ${(size / 1024).toFixed(1).padStart(8)} KiB`);
+    const profiled = process.env.BENCH_PROFILE;
+    if (profiled === 'feed' || profiled === 'chat') {
+      for (const side of ['app', 'floor'] as const) {
+        const profiles: CpuProfile[] = [];
+        for (let i = 0; i < rounds; i += 1) profiles.push(await bench.profile(profiled, side));
+        printProfiles(`${profiled} ${side}, ${rounds} profiles`, profiles);
+      }
+      return;
+    }
 
-    const starts = await paired((side) => bench.startUp(side));
-    const after = starts.app.map((s) => s.afterSplash);
-    console.log(
-      `start-up: sign-in screen ${median(after).toFixed(0)} ms [${Math.min(...after).toFixed(0)}–${Math.max(...after).toFixed(0)}] after the fixed ${splashMs} ms splash`,
-    );
-    printPaired('start-up (floor: the same connectivity question, then one picture)', starts, [
-      ['splash shown, from the start', (s) => s.splashShown, 'ms', 1],
-    ]);
-
-    printPaired(`feed, ${eventCount} events`, await paired((side) => bench.feed(side)), [
-      ['first rows after the reply', (f) => f.firstRows, 'ms', 1],
-      ['JS heap after scrolling to the end', (f) => f.heap, 'MB', MB],
-      ['JS heap added by scrolling', (f) => f.heapAdded, 'MB', MB],
-      ['DOM nodes per drawn row', (f) => f.nodesPerRow, '  ', 1],
-      ['React commits, reply to settled', (f) => f.commits, '  ', 1],
-      ['component renders, reply to settled', (f) => f.renders, '  ', 1],
-    ]);
-    printPaired(`chat, ${messageCount} messages`, await paired((side) => bench.chat(side)), [
-      ['tap to first bubbles', (f) => f.firstRows, 'ms', 1],
-      ['JS heap after scrolling to oldest', (f) => f.heap, 'MB', MB],
-      ['JS heap added by the chat', (f) => f.heapAdded, 'MB', MB],
-      ['React commits, tap to settled', (f) => f.commits, '  ', 1],
-    ]);
+    // BENCH_PARTS=feed,chat measures only those parts (of road, start, feed, chat).
+    const parts = (process.env.BENCH_PARTS ?? 'road,start,feed,chat').split(',');
+    if (parts.includes('road')) await printRoad(bench);
+    if (parts.includes('start')) await printStart(bench);
+    if (parts.includes('feed')) await printFeed(bench);
+    if (parts.includes('chat')) await printChat(bench);
   } finally {
     await browser?.close();
     await service?.close();
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+async function printRoad(bench: Bench) {
+  const road = await bench.feedRoad();
+  console.log(
+    `bytes from "تایید" to the settled online tab: ${(road.total / 1024).toFixed(1)} KiB`,
+  );
+  for (const [kind, size] of [...road.parts].sort((a, b) => b[1] - a[1]))
+    console.log(`  ${kind.padEnd(40)} ${(size / 1024).toFixed(1).padStart(8)} KiB`);
+}
+
+async function printStart(bench: Bench) {
+  const starts = await paired((side) => bench.startUp(side));
+  const after = starts.app.map((s) => s.afterSplash);
+  console.log(
+    `start-up: sign-in screen ${median(after).toFixed(0)} ms [${Math.min(...after).toFixed(0)}–${Math.max(...after).toFixed(0)}] after the fixed ${splashMs} ms splash`,
+  );
+  printPaired('start-up (floor: the same connectivity question, then one picture)', starts, [
+    ['splash shown, from the start', (s) => s.splashShown, 'ms', 1],
+  ]);
+}
+
+async function printFeed(bench: Bench) {
+  const feed = await paired((side, round) => bench.feed(side, round));
+  printPaired(`feed, ${eventCount} events`, feed, [
+    ['first rows after the reply', (f) => f.firstRows, 'ms', 1],
+    ['component renders, reply to settled', (f) => f.renders, '  ', 1],
+    ['React commits, reply to settled', (f) => f.commits, '  ', 1],
+    ['DOM nodes per drawn row', (f) => f.nodesPerRow, '  ', 1],
+    ['scroll to end: main-thread busy', (f) => f.scroll.busy, 'ms', 1],
+    ['scroll to end: longest frame', (f) => f.scroll.longestFrame, 'ms', 1],
+    ['scroll to end: dropped frames', (f) => f.scroll.droppedFrames, '  ', 1],
+    ['JS heap added by scrolling', (f) => f.heapAdded, 'MB', MB],
+    ['JS heap after scrolling to the end', (f) => f.heap, 'MB', MB],
+  ]);
+  printHeapParts(feed);
+}
+
+async function printChat(bench: Bench) {
+  const chat = await paired((side, round) => bench.chat(side, round));
+  printPaired(`chat, ${messageCount} messages`, chat, [
+    ['tap to first bubbles', (f) => f.firstRows, 'ms', 1],
+    ['component renders, tap to settled', (f) => f.renders, '  ', 1],
+    ['React commits, tap to settled', (f) => f.commits, '  ', 1],
+    ['scroll to oldest: main-thread busy', (f) => f.scroll.busy, 'ms', 1],
+    ['scroll to oldest: longest frame', (f) => f.scroll.longestFrame, 'ms', 1],
+    ['scroll to oldest: dropped frames', (f) => f.scroll.droppedFrames, '  ', 1],
+    ['JS heap added by the chat', (f) => f.heapAdded, 'MB', MB],
+    ['JS heap after scrolling to oldest', (f) => f.heap, 'MB', MB],
+  ]);
+  printHeapParts(chat);
 }
 
 /** zod's translated messages, by a few words of their German, Spanish, Dutch and Polish. */

@@ -1,10 +1,16 @@
-// The floor that the app's lists are measured against: a plain FlatList of plain rows (a
-// picture and two texts, or one text for a message) fed by the same requests the app makes.
-// It imports nothing of the app and ships as a bundle of its own (built by esbuild), so its
-// heap holds React, react-native-web and this page only. Its "#start" page is the start-up's
-// floor: the app's connectivity question, then the splash's picture.
-import { useEffect, useState, type JSX } from 'react';
+// The floor that the app's lists are measured against: a plain FlatList fed by the same
+// requests the app makes, drawing what the app draws at the timed moment: the app's own list
+// props (first rows, batch, window, handed over by the bench from the app's source) and a row
+// with the same content (the feed's picture, title, date and price at the app's row height;
+// the chat's bubble with its text, time, quote and the run's picture). It imports nothing of
+// the app and ships as a bundle of its own (built by esbuild), so its heap holds React,
+// react-native-web and this page only. Its "#start" page is the start-up's floor: the app's
+// connectivity question, then the splash's picture.
+import { memo, useCallback, useEffect, useState, type JSX } from 'react';
 import { AppRegistry, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+/** The app's FlatList props that decide how much is drawn. */
+type ListProps = { initialNumToRender: number; maxToRenderPerBatch?: number; windowSize: number };
 
 /** Handed over by the bench before the page starts: the same addresses the app calls. */
 type FloorConfig = {
@@ -13,12 +19,25 @@ type FloorConfig = {
   messages: string;
   contact: string;
   splash: string;
+  feedList: ListProps;
+  chatList: ListProps;
+  /** The app's row heights at the phone's own text size: a plain row and an exclusive one. */
+  rowHeight: { plain: number; exclusive: number };
 };
 
 const config = (window as unknown as { __floor: FloorConfig }).__floor;
 
-type Row = { key: string; picture: string; title: string; time: string };
-type Message = { key: string; text: string };
+type Row = {
+  key: string;
+  picture: string;
+  title: string;
+  /** Worked out when drawn, as the app's rows do. */
+  time: unknown;
+  price: string;
+  height: number;
+  offset: number;
+};
+type Message = { key: string; text: string; time: unknown; quote: string; author: number };
 
 const noCache = { 'Cache-Control': 'no-cache' };
 
@@ -34,21 +53,54 @@ function dataOf(reply: unknown): Record<string, unknown>[] {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
 
+const dayMonth = new Intl.DateTimeFormat('fa-IR', { day: 'numeric', month: 'long' });
+const clock = new Intl.DateTimeFormat('fa-IR', { hour: '2-digit', minute: '2-digit' });
+const digits = new Intl.NumberFormat('fa-IR');
+
+function dateText(value: unknown): string {
+  const date = new Date(typeof value === 'number' ? value : text(value));
+  return Number.isNaN(date.getTime()) ? '' : `${dayMonth.format(date)} ${clock.format(date)}`;
+}
+
+function priceText(value: unknown): string {
+  const cost = Number(value);
+  if (!Number.isFinite(cost)) return '';
+  return cost === 0 ? 'رایگان' : `${digits.format(cost)} تومان`;
+}
+
+function rowsOf(events: Record<string, unknown>[]): Row[] {
+  let offset = 0;
+  // The app's online tab: every event whose TypeID is not 1.
+  return events
+    .filter((event) => event.TypeID !== 1)
+    .map((event, i) => {
+      const exclusive = Number(event.CollectionID) > 0 || Number(event.GroupID) > 0;
+      const height = exclusive ? config.rowHeight.exclusive : config.rowHeight.plain;
+      const row = {
+        key: String(event.EventID ?? i),
+        picture: text(event.ThumbPath),
+        title: text(event.Title),
+        time: event.ExecutionTime,
+        price: priceText(event.Cost),
+        height,
+        offset,
+      };
+      offset += height;
+      return row;
+    });
+}
+
+const layoutOf = (data: ArrayLike<Row> | null | undefined, index: number) => ({
+  length: data?.[index]?.height ?? 0,
+  offset: data?.[index]?.offset ?? 0,
+  index,
+});
+
 function FeedFloor() {
   const [rows, setRows] = useState<Row[] | null>(null);
   useEffect(() => {
     void readJson(config.events, { method: 'GET', headers: noCache }).then((reply) =>
-      // The app's online tab: every event whose TypeID is not 1.
-      setRows(
-        dataOf(reply)
-          .filter((event) => event.TypeID !== 1)
-          .map((event, i) => ({
-            key: String(event.EventID ?? i),
-            picture: text(event.ThumbPath),
-            title: text(event.Title),
-            time: text(event.ExecutionTime),
-          })),
-      ),
+      setRows(rowsOf(dataOf(reply))),
     );
   }, []);
   if (rows === null) return null;
@@ -57,11 +109,17 @@ function FeedFloor() {
       testID="floor-list"
       data={rows}
       keyExtractor={(row) => row.key}
+      // The app's rows have known heights too.
+      getItemLayout={layoutOf}
+      {...config.feedList}
       renderItem={({ item }) => (
-        <View testID={`floor-row-${item.key}`} style={styles.row}>
+        <View testID={`floor-row-${item.key}`} style={[styles.row, { height: item.height }]}>
           <Image source={{ uri: item.picture }} style={styles.picture} />
-          <Text style={styles.title}>{item.title}</Text>
-          <Text>{item.time}</Text>
+          <Text style={styles.title} numberOfLines={2}>
+            {item.title}
+          </Text>
+          <Text>{dateText(item.time)}</Text>
+          <Text>{item.price}</Text>
         </View>
       )}
     />
@@ -89,16 +147,22 @@ async function withToken(url: string): Promise<unknown> {
 
 function ChatFloor() {
   const [messages, setMessages] = useState<Message[] | null>(null);
+  const [contact, setContact] = useState('');
   const open = async () => {
     // The chat screen first asks whether it is online (a HEAD request to the page's origin),
     // then for the contact and the messages, each with a token of its own.
     await fetch(`${window.location.origin}/`, { method: 'HEAD', cache: 'no-store' });
-    void withToken(config.contact);
+    void withToken(config.contact).then((reply) =>
+      setContact(text((reply as { avatar?: unknown } | null)?.avatar)),
+    );
     void withToken(config.messages).then((reply) =>
       setMessages(
         dataOf(reply).map((message, i) => ({
           key: String(message.id ?? i),
           text: text(message.text),
+          time: message.createDate,
+          quote: text(message.extra),
+          author: Number(message.creatorId),
         })),
       ),
     );
@@ -110,25 +174,46 @@ function ChatFloor() {
       </Pressable>
     );
   }
+  return <Bubbles messages={messages} avatar={contact} />;
+}
+
+/** Memoised as the app's bubbles are: the contact's arrival redraws only what shows it. */
+const Bubble = memo(function Bubble({ item, picture }: { item: Message; picture: string | null }) {
+  return (
+    <View testID={`floor-row-${item.key}`} style={styles.bubble}>
+      {picture !== null && <Image source={picture ? { uri: picture } : {}} style={styles.avatar} />}
+      {item.quote !== '' && <Text numberOfLines={2}>{item.quote}</Text>}
+      <Text>{item.text}</Text>
+      <Text>{dateText(item.time)}</Text>
+    </View>
+  );
+});
+
+function Bubbles({ messages, avatar }: { messages: Message[]; avatar: string }) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: Message; index: number }) => (
+      // A run of one author's messages shows the picture once, on its oldest.
+      <Bubble item={item} picture={messages[index + 1]?.author !== item.author ? avatar : null} />
+    ),
+    [messages, avatar],
+  );
   return (
     <FlatList
       testID="floor-list"
       inverted
       data={messages}
       keyExtractor={(message) => message.key}
-      renderItem={({ item }) => (
-        <View testID={`floor-row-${item.key}`} style={styles.bubble}>
-          <Text>{item.text}</Text>
-        </View>
-      )}
+      {...config.chatList}
+      renderItem={renderItem}
     />
   );
 }
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  row: { padding: 12 },
-  picture: { width: '100%', height: 200 },
+  row: { paddingHorizontal: 12, overflow: 'hidden' },
+  picture: { width: '100%', height: 250 },
+  avatar: { width: 30, height: 30, borderRadius: 15 },
   title: { fontWeight: 'bold' },
   open: { padding: 20 },
   bubble: { padding: 8, margin: 6, backgroundColor: '#eeeeee' },

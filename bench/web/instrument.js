@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame, MutationObserver */
+/* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver, console */
 // Runs in both the app's page and the floor's before their bundles (as plain text, so no build
 // step touches it). It marks the same moments on both sides: the end of the list's reply (or
 // the tap that opens a list) and the first rows drawn plus the next frame; and it counts React
@@ -37,10 +37,22 @@
   window.addEventListener(
     'pointerdown',
     () => {
-      if (config.armed && figures.tapAt === 0) figures.tapAt = performance.now();
+      if (config.armed && figures.tapAt === 0) {
+        figures.tapAt = performance.now();
+        if (config.profile) console.profile('timed');
+      }
     },
     true,
   );
+  // BENCH_PROFILE: a CPU profile of the timed moment, from the reply's end on.
+  if (config.profile && config.reply) {
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntries().some((entry) => entry.name.includes(config.reply))) {
+        console.profile('timed');
+        observer.disconnect();
+      }
+    }).observe({ type: 'resource' });
+  }
 
   let seen = false;
   new MutationObserver(() => {
@@ -59,6 +71,7 @@
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
         figures.firstRowsAt = performance.now();
+        if (config.profile) console.profileEnd('timed');
       }),
     );
   }).observe(document, { childList: true, subtree: true, characterData: true });

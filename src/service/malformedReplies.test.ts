@@ -391,7 +391,8 @@ describe('every operation fed malformed replies', () => {
       Object.entries(module)
         .filter(
           ([name, value]) =>
-            typeof value === 'function' && !['getToken', 'methodOf', 'routeName'].includes(name),
+            typeof value === 'function' &&
+            !['getToken', 'serviceToken', 'methodOf', 'routeName'].includes(name),
         )
         .map(([name]) => name),
     );

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
+import type * as z from 'zod/mini';
 
 import {
+  AppContentSchema,
   ChatMessageSchema,
   ConversationEntrySchema,
   EventDetailsSchema,
@@ -12,6 +14,7 @@ import {
   TicketDetailsSchema,
   TicketItemSchema,
   UserProfileSchema,
+  UserRecordSchema,
   dataListReader,
   listReader,
   readAppSettings,
@@ -186,4 +189,46 @@ describe('generated replies', () => {
 let generated = 0;
 afterAll(() => {
   process.stdout.write(`generated replies: ${generated} records read\n`);
+});
+
+describe('the direct reading of flat records', () => {
+  const schemas = {
+    AppContentSchema,
+    UserRecordSchema,
+    EventSummarySchema,
+    EventDetailsSchema,
+    TicketItemSchema,
+    TicketDetailsSchema,
+    RegistrantSchema,
+    ParticipantSchema,
+    LotteryTicketSchema,
+    FollowerItemSchema,
+    ChatMessageSchema,
+    ConversationEntrySchema,
+    UserProfileSchema,
+  };
+  const member = fc.oneof(
+    fc.jsonValue(),
+    fc.constantFrom(undefined, null, 1e308, -1, 0.5, '', ' ', ' 12 ', '1e3', 'abc', [], {}, true),
+  );
+
+  it.each(Object.entries(schemas))(
+    '%s gives what the schema gives, members in the same order',
+    (_name, schema) => {
+      const keys = [...Object.keys(schema.def.shape), 'Extra', 'other', '__proto__'];
+      fc.assert(
+        fc.property(fc.dictionary(fc.constantFrom(...keys), member), (drawn) => {
+          // As a reply's JSON gives it: "__proto__" an own member like any other.
+          const reply = JSON.parse(JSON.stringify(drawn)) as Record<string, unknown>;
+          const parsed = schema.safeParse(reply);
+          const read = listReader(schema as z.ZodMiniType<unknown, unknown>)([reply], 'op');
+          if (!parsed.success) return read?.length === 0;
+          expect(read).toEqual([parsed.data]);
+          expect(Object.keys(read?.[0] as object)).toEqual(Object.keys(parsed.data as object));
+          return true;
+        }),
+        { numRuns: 200 },
+      );
+    },
+  );
 });

@@ -12,8 +12,11 @@ import { useMounted } from './useMounted';
 export type LoadStatus = 'offline' | 'loading' | 'failed' | 'ready';
 
 export type RunOptions<T> = LoadOptions & {
-  /** Ask the connectivity first; offline, nothing is requested. */
-  check?: boolean;
+  /**
+   * Ask the connectivity first (or wait for the answer to a question already asked);
+   * offline, nothing is requested.
+   */
+  check?: boolean | Promise<boolean>;
   /**
    * What is shown stays while the load runs and when it fails (a pull, a reload on focus),
    * the loading view too; otherwise the loading view replaces it and a failure is the
@@ -83,9 +86,10 @@ export function useScreenLoad() {
       // What shows stays: also the loading view of a load this one overtakes.
       const blocking = !keep || facts.current.blocking;
       // A check made from the panel keeps it until the answer says otherwise.
-      set({ failed: false, blocking: blocking && !(check && facts.current.offline) });
-      if (check) {
-        const connected = await isConnected();
+      const checking = check !== false;
+      set({ failed: false, blocking: blocking && !(checking && facts.current.offline) });
+      if (checking) {
+        const connected = await (check === true ? isConnected() : check);
         if (!mounted.current || mine !== newest.current) return null;
         if (!connected) {
           const panel = offline === 'panel' || (offline === 'ifEmpty' && !facts.current.shown);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, ToastAndroid } from 'react-native';
 
@@ -342,6 +343,49 @@ describe('Chat', () => {
     expect(screen.queryByText('پیام تازه از طرف مقابل')).toBeNull();
     act(() => listeners.forEach((l) => l('active')));
     expect(await screen.findByText('پیام تازه از طرف مقابل')).toBeTruthy();
+  });
+
+  describe('opening', () => {
+    // The connectivity answer held until the test gives it.
+    function holdConnectivity() {
+      let answer: (online: boolean) => void = () => undefined;
+      jest.mocked(NetInfo.fetch).mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            answer = (online) =>
+              resolve({ isConnected: online, isInternetReachable: online } as never);
+          }),
+      );
+      return (online: boolean) => answer(online);
+    }
+    const contentCalls = (requests: ReturnType<typeof watchRequests>) =>
+      requests.count('GET', '/auth/users/') + requests.count('GET', '/chats/personal/messages/');
+
+    it.each([
+      ['online, the two calls follow with those tokens', true],
+      ['offline, nothing follows', false],
+    ])(
+      'asks for its two tokens while the connectivity answer is out; %s',
+      async (_name, online) => {
+        const answer = holdConnectivity();
+        const requests = watchRequests();
+        await renderRoute('Chat', { chatID: 1, contactID: 2 }, { userID: 1 });
+        await waitFor(() => expect(requests.count('POST', '/oauth/token')).toBe(2));
+        expect(contentCalls(requests)).toBe(0);
+        act(() => answer(online));
+        if (online) {
+          expect(await screen.findByText(parking)).toBeTruthy();
+          expect(requests.count('GET', '/auth/users/2')).toBe(1);
+          expect(requests.count('GET', '/chats/personal/messages/1/')).toBe(1);
+          // the calls took the tokens asked ahead; the third is the "viewed" mark's
+          await waitFor(() => expect(requests.count('PUT', '/viewed/')).toBe(1));
+          expect(requests.count('POST', '/oauth/token')).toBe(3);
+        } else {
+          await waitFor(() => expect(requests.seen.every((r) => r.done)).toBe(true));
+          expect(contentCalls(requests)).toBe(0);
+        }
+      },
+    );
   });
 });
 

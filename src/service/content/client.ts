@@ -101,15 +101,25 @@ async function answer(
   return reply === null ? failure('network') : success({ status: reply.status });
 }
 
-/** A content API call with the service account's token: the parsed reply, whatever the status. */
+/** A fresh token of the service account. */
+export function serviceToken(): Promise<Outcome<string>> {
+  return getToken(Settings.ContentApiUsername, Settings.ContentApiPassword);
+}
+
+/**
+ * A content API call with the service account's token: the parsed reply, whatever the
+ * status. The token is a fresh one, asked for here unless the caller asked for it already
+ * (`token`: one call's own, never shared).
+ */
 export async function fetchNimbra(
   path: string,
   body: string,
   verb: Verb,
+  token: Promise<Outcome<string>> = serviceToken(),
 ): Promise<Outcome<unknown>> {
-  const token = await getToken(Settings.ContentApiUsername, Settings.ContentApiPassword);
-  if (!token.ok) return token;
-  const reply = await request(token.value, path, body, verb);
+  const given = await token;
+  if (!given.ok) return given;
+  const reply = await request(given.value, path, body, verb);
   if (reply === null) return failure('network');
   try {
     return success(JSON.parse(reply.text) as unknown);
@@ -121,7 +131,7 @@ export async function fetchNimbra(
 
 /** The same call for replies nobody reads: success when any HTTP reply arrived. */
 export async function runNimbra(path: string, body: string, verb: Verb): Promise<Outcome<Answer>> {
-  const token = await getToken(Settings.ContentApiUsername, Settings.ContentApiPassword);
+  const token = await serviceToken();
   return token.ok ? answer(token.value, path, body, verb) : token;
 }
 

@@ -12,8 +12,12 @@ import { failure, type Outcome, success } from '../result';
 import { type Answer, fetchNimbra, routeName, runAsUser, runNimbra } from './client';
 import { log } from '../log';
 
-async function readReply<T>(path: string, reader: Reader<T>): Promise<Outcome<T>> {
-  const reply = await fetchNimbra(path, '', 'get');
+async function readReply<T>(
+  path: string,
+  reader: Reader<T>,
+  token?: Promise<Outcome<string>>,
+): Promise<Outcome<T>> {
+  const reply = await fetchNimbra(path, '', 'get', token);
   if (!reply.ok) return reply;
   const value = reader(reply.value, routeName(path));
   if (value !== null) return success(value);
@@ -36,15 +40,23 @@ export function getConversations(userID: number): Promise<Outcome<ConversationEn
   );
 }
 
-export function getContact(contactID: number): Promise<Outcome<UserRecord>> {
-  return readReply(`auth/users/${contactID}`, readUserRecord);
+/** `token`: a fresh service token asked for ahead of the call (`serviceToken`), or one now. */
+export function getContact(
+  contactID: number,
+  token?: Promise<Outcome<string>>,
+): Promise<Outcome<UserRecord>> {
+  return readReply(`auth/users/${contactID}`, readUserRecord, token);
 }
 
 /** Newest first, as the service sends them. */
-export function getChatMessages(chatID: number): Promise<Outcome<ChatMessage[]>> {
+export function getChatMessages(
+  chatID: number,
+  token?: Promise<Outcome<string>>,
+): Promise<Outcome<ChatMessage[]>> {
   return readReply(
     `content/chats/personal/messages/${chatID}/0/1000`,
     dataListReader(ChatMessageSchema),
+    token,
   );
 }
 

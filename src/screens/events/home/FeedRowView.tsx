@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar } from '../../../widgets/Avatar';
 import { Txt } from '../../../widgets/Txt';
 import { colors, sideOffset } from '../../../widgets/theme';
-import { rowLayout, type FeedRow } from './feedModel';
+import { rowFooter, rowLayout, type FeedRow } from './feedModel';
 import {
   ExclusiveBadge,
   footerLook,
@@ -83,7 +83,7 @@ function GrowingCard(props: FeedRowProps) {
 }
 
 function Footer({ row, onPress }: { row: FeedRow; onPress: () => void }) {
-  const look = footerLook(row.footer);
+  const look = footerLook(rowFooter(row));
   return (
     <Pressable
       onPress={onPress}

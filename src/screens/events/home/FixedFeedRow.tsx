@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar } from '../../../widgets/Avatar';
 import { Txt } from '../../../widgets/Txt';
 import { colors, sideOffset } from '../../../widgets/theme';
-import { rowLayout, type FeedRow } from './feedModel';
+import { rowFooter, rowLayout, type FeedRow } from './feedModel';
 import {
   ExclusiveBadge,
   footerLook,
@@ -99,7 +99,7 @@ export function FixedFeedRow(props: FeedRowProps) {
 }
 
 function Footer({ row, onPress }: { row: FeedRow; onPress: () => void }) {
-  const look = footerLook(row.footer);
+  const look = footerLook(rowFooter(row));
   return (
     <Txt
       text={look.text}

@@ -7,13 +7,16 @@ export type FeedTab = 'inPerson' | 'online';
 
 export type FeedFooter = { kind: 'held' } | { kind: 'price'; text: string } | { kind: 'lottery' };
 
-/** What a load decides for each row: its tab, badge, footer and place in the list. */
+/**
+ * What a load decides for each row: its tab, badge and place in the list, and the "now" its
+ * footer is decided against when the row is drawn (a load reads the clock once).
+ */
 export type FeedRow = {
   key: string;
   tab: FeedTab;
   event: EventSummary;
   exclusive: boolean;
-  footer: FeedFooter;
+  now: number;
   height: number;
   offset: number;
 };
@@ -79,10 +82,15 @@ export function feedRow(
     tab,
     event,
     exclusive,
-    footer: footerOf(event, tab, now),
+    now,
     height: rowHeight(exclusive),
     offset,
   };
+}
+
+/** Worked out when the row is drawn: a load of 2,000 events draws a few of them. */
+export function rowFooter(row: FeedRow): FeedFooter {
+  return footerOf(row.event, row.tab, row.now);
 }
 
 export type RowTexts = { ownerName: string; place: string; dayMonth: string; time: string };

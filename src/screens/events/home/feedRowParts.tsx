@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { images } from '../../../assets/images';
 import type { EventSummary } from '../../../service/records';
 import { Txt } from '../../../widgets/Txt';
 import { colors } from '../../../widgets/theme';
 import { rowLayout, rowTexts, type FeedFooter, type FeedRow } from './feedModel';
+import { FeedPicture } from './FeedPicture';
 
 // What the fixed card (FixedFeedRow) and the growing one (FeedRowView) draw alike.
 
@@ -31,11 +31,7 @@ export function useRowParts({ row, onOpen, onOwner }: FeedRowProps) {
 export function RowPicture({ event, onPress }: { event: EventSummary; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} role="button" aria-label={event.Title}>
-      <Image
-        source={event.ThumbPath ? { uri: event.ThumbPath } : images.noimage}
-        style={rowStyles.picture}
-        resizeMode="cover"
-      />
+      <FeedPicture uri={event.ThumbPath} />
     </Pressable>
   );
 }
@@ -76,7 +72,6 @@ export const rowStyles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  picture: { width: '100%', height: rowLayout.picture, backgroundColor: colors.lightGrey },
   // Overlaps the picture's lower edge; raised to stay on top.
   share: {
     position: 'absolute',

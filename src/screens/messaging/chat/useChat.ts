@@ -1,6 +1,7 @@
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import { isConnected } from '../../../platform/connectivity';
 import { backoff } from '../../../platform/useForegroundPoll';
 import { useLatest } from '../../../platform/useLatest';
 import {
@@ -9,11 +10,13 @@ import {
   getContact,
   markChatViewed,
 } from '../../../service/content/operations';
+import { serviceToken } from '../../../service/content/client';
 import { useSignedInUser } from '../../../state/signedInUser';
 import { useLoad } from '../../../widgets/useLoad';
 import { useScreenLoad } from '../../../widgets/useScreenLoad';
 import { useScreenState } from '../../../widgets/useScreenState';
 import type { ChatMessage } from '../../../service/records';
+import type { Outcome } from '../../../service/result';
 import { chatCache } from '../cache';
 import {
   deliveredPending,
@@ -28,6 +31,22 @@ import { useMessageMenu } from './useMessageMenu';
 
 /** An open chat asks for its messages every 10 s; after failures longer, up to a minute. */
 export const chatPollDelay = backoff(10_000, 60_000);
+
+/** The opening load's questions, asked as the screen is created. */
+type Opening = {
+  connected: Promise<boolean>;
+  contactToken: Promise<Outcome<string>>;
+  messagesToken: Promise<Outcome<string>>;
+};
+
+// The connectivity question first, then a fresh token for each of the two calls: asked at
+// once rather than after the screen is drawn and its caches read. The calls themselves still
+// wait for the connectivity answer, so offline nothing is requested but the tokens.
+const ask = (): Opening => ({
+  connected: isConnected(),
+  contactToken: serviceToken(),
+  messagesToken: serviceToken(),
+});
 
 /** The chat's state and actions; the screen draws them. */
 export function useChat(
@@ -53,6 +72,9 @@ export function useChat(
   const { status, run, setShown, current } = useScreenLoad();
   const loadContact = useLoad();
   const people = useLatest({ userID, user });
+  // Handed to the first load alone; every later one asks afresh.
+  const [asked] = useState(ask);
+  const opening = useRef<Opening | null>(asked);
 
   /**
    * Loads the list. A poll asks for the messages alone and marks them viewed only when a
@@ -66,20 +88,24 @@ export function useChat(
         .filter((p) => p.status === 'sent')
         .map((p) => p.message.id);
       const newestBefore = newestID(latest.current.messages);
+      const early = check && !poll ? opening.current : null;
+      opening.current = null;
       let contact = Promise.resolve();
       const outcome = await run(
         () => {
           if (!poll) {
-            contact = loadContact(() => getContact(contactID)).then((outcome) => {
-              if (!outcome?.ok) return;
-              chatCache.writeContact(contactID, outcome.value);
-              update({ contact: outcome.value });
-            });
+            contact = loadContact(() => getContact(contactID, early?.contactToken)).then(
+              (outcome) => {
+                if (!outcome?.ok) return;
+                chatCache.writeContact(contactID, outcome.value);
+                update({ contact: outcome.value });
+              },
+            );
           }
-          return getChatMessages(chatID);
+          return getChatMessages(chatID, early?.messagesToken);
         },
         {
-          check,
+          check: early?.connected ?? check,
           keep: true,
           offline: 'quiet',
           onLoaded: (messages) =>
