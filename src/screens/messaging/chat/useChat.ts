@@ -14,7 +14,7 @@ import { useLoad } from '../../../widgets/useLoad';
 import { useScreenLoad } from '../../../widgets/useScreenLoad';
 import { useScreenState } from '../../../widgets/useScreenState';
 import type { ChatMessage } from '../../../service/records';
-import { chatCache } from '../cache';
+import { chatCache } from '../shared/cache';
 import {
   deliveredPending,
   type LocalMessage,
