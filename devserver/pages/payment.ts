@@ -31,7 +31,7 @@ const roomLink = (type: 1 | 2, ok: boolean) =>
  * Hands the link back to the app: to the opener window of the web preview when it is ours,
  * otherwise by navigating to it (Android opens the app).
  */
-const DELIVER = (link: string) => `
+const deliverScript = (link: string) => `
   var link = ${scriptLiteral(link)};
   var opened = false;
   try {
@@ -50,7 +50,7 @@ function resultPage(reply: FastifyReply, ok: boolean, message: string, link: str
     ok ? 'پرداخت موفق' : 'پرداخت ناموفق',
     `<h1 class="${ok ? 'ok' : 'error'}">${escapeHtml(message)}</h1>
 <p><a id="back" href="${escapeHtml(link)}">بازگشت به برنامه</a></p>`,
-    DELIVER(link),
+    deliverScript(link),
   );
 }
 

@@ -14,10 +14,10 @@ import {
   Txt,
   useTimedMessage,
 } from '../../widgets';
-import { CodeField } from './parts/CodeField';
-import { CountdownOrResend } from './parts/CountdownOrResend';
+import { CodeField } from './shared/CodeField';
+import { CountdownOrResend } from './shared/CountdownOrResend';
 import { useScreenState } from '../../widgets/useScreenState';
-import { useCountdown } from './parts/useCountdown';
+import { useCountdown } from './shared/useCountdown';
 
 type MobileVerificationState = {
   inputCode: string;

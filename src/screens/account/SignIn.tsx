@@ -25,7 +25,7 @@ import {
   useTimedMessage,
 } from '../../widgets';
 import { useScreenState } from '../../widgets/useScreenState';
-import { CaptionedField, Link } from './parts/SignInParts';
+import { CaptionedField, Link } from './signIn/SignInParts';
 
 /** The form shows one stage: the mobile number, then the password of the user it found. */
 type Stage = { kind: 'mobile' } | { kind: 'password'; userID: number };

@@ -15,7 +15,7 @@ import {
   wizardLinkTarget,
   wizardUrl,
   type WizardStep,
-} from './addEvent/wizardProtocol';
+} from './addChance/wizardProtocol';
 
 type AddChanceState = { webViewUrl: string; currentStep: WizardStep };
 

@@ -22,7 +22,7 @@ import { RegistrationBar } from './event/RegistrationBar';
 import { useEventActions } from './event/useEventActions';
 import { useEventLoad } from './event/useEventLoad';
 import { requestedBeforeText } from './event/useRegistration';
-import { shareEvent } from './share';
+import { shareEvent } from '../shared/eventShare';
 
 const paymentFailedText = 'عملیات پرداخت با خطا مواجه شد';
 const paymentDoneText = 'پرداخت با موفقیت انجام شد';

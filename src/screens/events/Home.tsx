@@ -18,7 +18,7 @@ import { useScreenState } from '../../widgets/useScreenState';
 import { buildFeed, type Feed } from './home/feedModel';
 import { FeedList } from './home/FeedList';
 import { FeedTabBar } from './home/FeedTabBar';
-import { shareEvent as shareWithSheet } from './share';
+import { shareEvent as shareWithSheet } from '../shared/eventShare';
 
 type TabIndex = 0 | 1;
 

@@ -16,7 +16,7 @@ import { colors } from '../../widgets/theme';
 import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
-import { chatCache } from './cache';
+import { chatCache } from './shared/cache';
 import { ConversationRow } from './messages/ConversationRow';
 import { otherParty } from './messages/otherParty';
 

@@ -21,9 +21,9 @@ import type { TabScreenProps } from '../routes';
 import { MenuSheet, type MenuEntry } from '../shared/MenuSheet';
 import { profileLinkOutcome } from '../shared/returnLink';
 import { RoomPaymentDialog } from '../shared/roomPayment/RoomPaymentDialog';
-import { ProfileFrame } from './profile/ProfileFrame';
-import { ownEventMenu } from './profile/rules';
-import { initialProfileFields, type ProfileFields, useProfileLoad } from './profile/useProfileLoad';
+import { ProfileFrame } from './shared/ProfileFrame';
+import { ownEventMenu } from './shared/rules';
+import { initialProfileFields, type ProfileFields, useProfileLoad } from './shared/useProfileLoad';
 
 /** At most one of these is open at a time; null when none is. */
 type Dialog = 'account' | 'menu' | 'confirm' | 'payment';

@@ -14,11 +14,11 @@ import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { useScreenState } from '../../widgets/useScreenState';
 import type { ScreenProps } from '../routes';
 import { useFollow } from '../shared/useFollow';
-import { FollowButton } from './profile/FollowButton';
-import { MessageDialog } from './profile/MessageDialog';
-import { ProfileFrame } from './profile/ProfileFrame';
-import { isApproved } from './profile/rules';
-import { initialProfileFields, type ProfileFields, useProfileLoad } from './profile/useProfileLoad';
+import { FollowButton } from './user/FollowButton';
+import { MessageDialog } from './user/MessageDialog';
+import { ProfileFrame } from './shared/ProfileFrame';
+import { isApproved } from './shared/rules';
+import { initialProfileFields, type ProfileFields, useProfileLoad } from './shared/useProfileLoad';
 
 type State = ProfileFields & {
   messageVisible: boolean;

@@ -26,12 +26,12 @@ import { colors } from '../../widgets/theme';
 import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
-import { DoorMark, type DoorResult } from './checkin/DoorMark';
-import { DoorSearch } from './checkin/DoorSearch';
-import { ParticipantRow } from './checkin/ParticipantRow';
-import { QueueBar } from './checkin/QueueBar';
-import { invalidTicketText, type CodeSource } from './checkin/admissionMessage';
-import { answerFeedback, queuedFeedback, type Feedback } from './checkin/doorFeedback';
+import { DoorMark, type DoorResult } from './participants/DoorMark';
+import { DoorSearch } from './participants/DoorSearch';
+import { ParticipantRow } from './participants/ParticipantRow';
+import { QueueBar } from './participants/QueueBar';
+import { invalidTicketText, type CodeSource } from './participants/admissionMessage';
+import { answerFeedback, queuedFeedback, type Feedback } from './participants/doorFeedback';
 import {
   doorCount,
   emptyRoster,
@@ -41,12 +41,12 @@ import {
   type QueuedGuest,
   type QueueReport,
   type Roster,
-} from './checkin/doorRoster';
-import { parseTicketQr, sameSerial } from './checkin/parseTicketQr';
-import { useEarlierAdmission } from './checkin/useEarlierAdmission';
-import { useLastAnswer } from './checkin/useLastAnswer';
-import { ScannerLayer } from './checkin/ScannerLayer';
-import { SerialPanel } from './checkin/SerialPanel';
+} from './participants/doorRoster';
+import { parseTicketQr, sameSerial } from './participants/parseTicketQr';
+import { useEarlierAdmission } from './participants/useEarlierAdmission';
+import { useLastAnswer } from './participants/useLastAnswer';
+import { ScannerLayer } from './participants/ScannerLayer';
+import { SerialPanel } from './participants/SerialPanel';
 
 type State = {
   /** A scanned code is being checked in: the loading view meanwhile. */

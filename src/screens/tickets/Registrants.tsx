@@ -25,7 +25,7 @@ import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
-import { LabelLine } from './checkin/LabelLine';
+import { LabelLine } from './shared/LabelLine';
 
 type State = {
   /** An appointment or its cancellation is under way: the loading view meanwhile. */

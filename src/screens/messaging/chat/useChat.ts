@@ -17,7 +17,7 @@ import { useScreenLoad } from '../../../widgets/useScreenLoad';
 import { useScreenState } from '../../../widgets/useScreenState';
 import type { ChatMessage } from '../../../service/records';
 import type { Outcome } from '../../../service/result';
-import { chatCache } from '../cache';
+import { chatCache } from '../shared/cache';
 import {
   deliveredPending,
   type LocalMessage,

@@ -7,7 +7,7 @@ import { deleteChatMessage } from '../../../service/content/operations';
 import type { ChatMessage, UserRecord } from '../../../service/records';
 import { failure } from '../../../service/result';
 import type { ScreenState } from '../../../widgets/useScreenState';
-import { chatCache } from '../cache';
+import { chatCache } from '../shared/cache';
 import { authorName, type MenuEntry, putBack } from './chatModel';
 import { type ChatState, type Reply, without } from './chatState';
 

@@ -1,7 +1,7 @@
 import type { CalendarEntry, CalendarFailure } from '../../../platform/calendar.types';
 import type { DateTimeValue } from '../../../service/format';
 import type { TicketDetails } from '../../../service/records';
-import { eventPageLink } from '../../events/share';
+import { eventPageLink } from '../../shared/eventShare';
 
 // The service writes its date-times without a zone, as Tehran's wall clock (UTC+03:30, no
 // daylight saving). The screens read them in the phone's zone, which for a phone in Iran is

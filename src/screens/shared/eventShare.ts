@@ -9,7 +9,7 @@ import {
 } from '../../service/format';
 import { log } from '../../service/log';
 import { Settings } from '../../service/settings';
-import { tellShareFailed } from '../shared/shareFailure';
+import { tellShareFailed } from './shareFailure';
 
 /** The event as both the feed and the details screen hand it over. */
 export type ShareableEvent = {

@@ -5,7 +5,7 @@ import { GetDateTimeFa } from '../../../service/format';
 import type { Participant } from '../../../service/records';
 import { TicketBox } from '../../../widgets/TicketBox';
 import { Txt } from '../../../widgets/Txt';
-import { LabelLine } from './LabelLine';
+import { LabelLine } from '../shared/LabelLine';
 
 type Props = { participant: Participant; onPress: (userID: number | null) => void };
 

@@ -2,7 +2,7 @@ import Share from 'react-native-share';
 
 import { Settings } from '../../service/settings';
 import { setLogSink } from '../../service/log';
-import { pictureDataUrlPrefix, shareEvent, shareMessage, type ShareableEvent } from './share';
+import { pictureDataUrlPrefix, shareEvent, shareMessage, type ShareableEvent } from './eventShare';
 
 const jpeg = 'data:image/jpeg;base64,';
 const png = 'data:image/png;base64,';

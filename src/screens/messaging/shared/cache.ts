@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '../../service/log';
+import { log } from '../../../service/log';
 import {
   type ChatMessage,
   ChatMessageSchema,
@@ -10,8 +10,8 @@ import {
   readUserRecord,
   type Reader,
   type UserRecord,
-} from '../../service/records';
-import { StoreKeys } from '../../service/session';
+} from '../../../service/records';
+import { StoreKeys } from '../../../service/session';
 
 // The chat caches, read through the same readers as the replies: a cache written by an older
 // build, or damaged, yields what is still readable and never a crash. Store failures only
