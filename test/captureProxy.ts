@@ -88,6 +88,10 @@ export function useCapturingDevServer(): DevServerHandle & {
         forward.end(body);
       });
     });
+    // As long as the service's own (fastify's 72 s): with Node's 5 s, a busy machine lets the
+    // app reuse a connection the proxy is closing that moment, and a request fails that the
+    // service would have answered.
+    proxy.keepAliveTimeout = 72_000;
     await new Promise<void>((resolve) => proxy!.listen(port, '127.0.0.1', resolve));
   });
   beforeEach(() => {
