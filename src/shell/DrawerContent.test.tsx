@@ -69,7 +69,7 @@ describe('the side menu', () => {
     // An icon set draws its glyph once its font is in, a moment after the entries.
     expect(await screen.findByTestId('menu-icon-ionicons-apps-outline')).toBeTruthy();
     expect(await screen.findByTestId('menu-icon-materialicons-contact-phone')).toBeTruthy();
-    expect(await screen.findByTestId('menu-icon-ionicons-ellipse')).toBeTruthy();
+    expect(await screen.findByTestId('menu-icon-ionicons-document-text-outline')).toBeTruthy();
   });
 
   it('opens a content page: header without "(اپلیکیشن)", "####" as line breaks', async () => {

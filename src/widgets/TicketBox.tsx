@@ -1,9 +1,18 @@
 import { memo, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export type TicketBoxProps = {
-  /** Picture at the card's right end; empty or missing leaves the picture area blank. */
+  /** Picture at the card's right end; empty or missing shows `placeholder`, or leaves it blank. */
   imageUri?: string | null;
+  /** What a row without a picture shows in its place (a person's default picture). */
+  placeholder?: ImageSourcePropType;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
@@ -16,12 +25,24 @@ const dashCount = 10;
  * The ticket-shaped card: picture on the right, a dashed perforation with a V notch cut into
  * each edge, and the caller's content on the left. Stateless; callers make it tappable.
  */
-export const TicketBox = memo(function TicketBox({ imageUri, children, style }: TicketBoxProps) {
+export const TicketBox = memo(function TicketBox({
+  imageUri,
+  placeholder,
+  children,
+  style,
+}: TicketBoxProps) {
   return (
     <View style={[styles.card, style]}>
       <View style={styles.pictureBox}>
         {imageUri ? (
           <Image source={{ uri: imageUri }} style={styles.picture} resizeMode="cover" />
+        ) : placeholder !== undefined ? (
+          <Image
+            source={placeholder}
+            style={styles.picture}
+            resizeMode="cover"
+            testID="ticket-box-placeholder"
+          />
         ) : null}
       </View>
       <View style={styles.perforation}>

@@ -62,6 +62,16 @@ describe('Registrants', () => {
     expect(screen.getByText(w.other.Serial)).toBeTruthy();
   });
 
+  it('a registrant without a photo shows the default picture, one with a photo does not', async () => {
+    const w = await world();
+    await open(w);
+    const list = await Event_GetRegistrants(w.eventID);
+    if (!list.ok) throw new Error('registrants not readable');
+    const without = list.value.filter((r) => r.Avatar === '');
+    expect(without.length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('ticket-box-placeholder')).toHaveLength(without.length);
+  });
+
   it.each([
     ['a plain registrant', 'other', (_: Registrant) => ['مشاهده پروفایل', 'انتخاب به عنوان ناظر']],
     [

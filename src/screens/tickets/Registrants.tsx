@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { images } from '../../assets/images';
 import { showAlert } from '../../platform/alert';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { renderListScroll } from '../../platform/listScroll';
@@ -146,7 +147,7 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
               style={({ pressed }) => pressed && styles.pressed}
               role="button"
             >
-              <TicketBox imageUri={item.Avatar}>
+              <TicketBox imageUri={item.Avatar} placeholder={images.profile}>
                 <Txt text={fullName(item.Name, item.Family)} fontWeight="medium" lines={1} />
                 <LabelLine label="تاریخ ثبت نام : " value={GetDateTimeFa(item.RegDate)} />
                 <LabelLine label="کد بلیت : " value={item.Serial} latin />

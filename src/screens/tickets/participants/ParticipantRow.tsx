@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { images } from '../../../assets/images';
 import { fullName } from '../../../service/fields';
 import { GetDateTimeFa } from '../../../service/format';
 import type { Participant } from '../../../service/records';
@@ -17,7 +18,7 @@ export function ParticipantRow({ participant: p, onPress }: Props) {
       style={({ pressed }) => pressed && styles.pressed}
       role="button"
     >
-      <TicketBox imageUri={p.Avatar}>
+      <TicketBox imageUri={p.Avatar} placeholder={images.profile}>
         <Txt text={fullName(p.Name, p.Family)} fontWeight="medium" lines={1} />
         <LabelLine label="تاریخ ثبت : " value={GetDateTimeFa(p.RegDate)} />
         <LabelLine label="کد بلیت : " value={p.Serial} latin />
