@@ -100,6 +100,8 @@ export function useCapturingDevServer(): DevServerHandle & {
     rewrites.clear();
   });
   afterAll(async () => {
+    // Idle connections are kept long (above): the file is done with them all.
+    proxy?.closeAllConnections();
     await new Promise<void>((resolve) => (proxy ? proxy.close(() => resolve()) : resolve()));
     await service?.close();
   });
