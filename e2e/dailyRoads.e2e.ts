@@ -16,13 +16,14 @@ const scrollTop = (list: Locator) => list.evaluate((node) => node.scrollTop);
 
 /** Turns the mouse wheel over the list until it has gone down past `depth`. */
 async function wheelDown(page: Page, list: Locator, depth: number): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the feed is not drawn');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   while ((await scrollTop(list)) < depth) {
     const before = await scrollTop(list);
-    // a turn that came while the list was still being drawn is lost: turn again
+    // a turn that came while the list was still being drawn (or still sliding in with its
+    // tab) is lost: over the list where it is now, turn again
     await expect(async () => {
+      const box = await list.boundingBox();
+      if (!box) throw new Error('the feed is not drawn');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(0, 400);
       await expect.poll(() => scrollTop(list), { timeout: 2000 }).toBeGreaterThan(before);
     }).toPass();

@@ -14,6 +14,9 @@ type Props = {
   decorative?: boolean;
 };
 
+/** What a screen reader calls the picture: a person's own, or the default one. */
+export const avatarLabel = (uri?: string | null) => (uri ? 'تصویر کاربر' : 'تصویر پیش‌فرض کاربر');
+
 /** A round picture; the default profile picture when there is no address. */
 export function Avatar(props: Props) {
   const { uri, size = 50, borderColor, borderWidth = 0, style, testID, decorative = false } = props;
@@ -23,7 +26,7 @@ export function Avatar(props: Props) {
       testID={testID}
       source={source}
       aria-hidden={decorative || undefined}
-      accessibilityLabel={decorative ? undefined : uri ? 'تصویر کاربر' : 'تصویر پیش‌فرض کاربر'}
+      accessibilityLabel={decorative ? undefined : avatarLabel(uri)}
       style={[
         styles.base,
         { width: size, height: size, borderRadius: size / 2, borderWidth },

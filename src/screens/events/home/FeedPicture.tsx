@@ -1,10 +1,8 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 
 import { images } from '../../../assets/images';
-import { colors } from '../../../widgets/theme';
-import { rowLayout } from './feedModel';
-
-export type FeedPictureProps = { uri: string };
+import { Avatar } from '../../../widgets/Avatar';
+import { ownerPictureSize, pictureStyle, type FeedPictureProps } from './feedPictureLook';
 
 /** The event's picture across a feed card, covering its box; the placeholder when there is none. */
 export function FeedPicture({ uri }: FeedPictureProps) {
@@ -13,6 +11,7 @@ export function FeedPicture({ uri }: FeedPictureProps) {
   );
 }
 
-export const pictureStyle = StyleSheet.create({
-  box: { width: '100%', height: rowLayout.picture, backgroundColor: colors.lightGrey },
-});
+/** The owner's round picture beside their name in a feed card. */
+export function OwnerPicture({ uri }: FeedPictureProps) {
+  return <Avatar uri={uri} size={ownerPictureSize} />;
+}

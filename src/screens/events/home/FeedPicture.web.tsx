@@ -1,17 +1,25 @@
 import { Image } from 'react-native';
 
 import { images } from '../../../assets/images';
+import { Avatar, avatarLabel } from '../../../widgets/Avatar';
 import { colors } from '../../../widgets/theme';
 import { rowLayout } from './feedModel';
-import { pictureStyle, type FeedPictureProps } from './FeedPicture';
+import { ownerPictureSize, pictureStyle, type FeedPictureProps } from './feedPictureLook';
 
 // react-native-web's Image is three elements that measure themselves (a forced layout for
 // every picture a scroll brings in) and load the picture a second time to know when it is
-// there; a card's picture needs none of that, so on the web it is the browser's own element.
-// Without an address the placeholder (a bundled picture) takes the Image.
+// there; a card's pictures need none of that, so on the web they are the browser's own
+// element. Without an address the placeholder (a bundled picture) takes the Image.
+
 export function FeedPicture({ uri }: FeedPictureProps) {
   if (!uri) return <Image source={images.noimage} style={pictureStyle.box} resizeMode="cover" />;
   return <img src={uri} alt="" draggable={false} style={pictureBox} />;
+}
+
+/** The owner's picture: the same box, place and name as the shared Avatar's. */
+export function OwnerPicture({ uri }: FeedPictureProps) {
+  if (!uri) return <Avatar uri={uri} size={ownerPictureSize} />;
+  return <img src={uri} alt={avatarLabel(uri)} draggable={false} style={ownerBox} />;
 }
 
 const pictureBox = {
@@ -19,5 +27,25 @@ const pictureBox = {
   width: '100%',
   height: rowLayout.picture,
   backgroundColor: colors.lightGrey,
+  objectFit: 'cover',
+} as const;
+
+// What react-native-web gives the Avatar's outer box, so the row lays out as it does there.
+const ownerBox = {
+  display: 'block',
+  position: 'relative',
+  zIndex: 0,
+  boxSizing: 'border-box',
+  flexGrow: 0,
+  flexShrink: 0,
+  flexBasis: 'auto',
+  width: ownerPictureSize,
+  height: ownerPictureSize,
+  minWidth: 0,
+  minHeight: 0,
+  margin: 0,
+  borderRadius: ownerPictureSize / 2,
+  overflow: 'hidden',
+  backgroundColor: '#eeeeee',
   objectFit: 'cover',
 } as const;

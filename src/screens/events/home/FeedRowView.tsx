@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Avatar } from '../../../widgets/Avatar';
 import { Txt } from '../../../widgets/Txt';
 import { colors, sideOffset } from '../../../widgets/theme';
 import { rowFooter, rowLayout, type FeedRow } from './feedModel';
@@ -14,6 +13,7 @@ import {
   useRowParts,
   type FeedRowProps,
 } from './feedRowParts';
+import { OwnerPicture } from './FeedPicture';
 import { FixedFeedRow } from './FixedFeedRow';
 
 type Props = FeedRowProps & {
@@ -50,7 +50,7 @@ function GrowingCard(props: FeedRowProps) {
           <View style={styles.grownInfo}>
             <View style={styles.ownerColumn}>
               <Pressable onPress={owner} style={styles.owner} role="button">
-                <Avatar uri={event.Avatar} size={34} />
+                <OwnerPicture uri={event.Avatar} />
                 <Txt text={texts.ownerName} size={13} style={styles.ownerName} />
               </Pressable>
               <View style={styles.place}>

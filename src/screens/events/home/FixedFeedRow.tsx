@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Avatar } from '../../../widgets/Avatar';
 import { Txt } from '../../../widgets/Txt';
 import { colors, sideOffset } from '../../../widgets/theme';
 import { rowFooter, rowLayout, type FeedRow } from './feedModel';
@@ -13,6 +12,7 @@ import {
   useRowParts,
   type FeedRowProps,
 } from './feedRowParts';
+import { OwnerPicture } from './FeedPicture';
 
 // At the phone's own text size the card's parts sit at fixed places (the row's height is fixed
 // for the list's layout), so they are placed directly rather than through wrapping views: a
@@ -59,7 +59,7 @@ export function FixedFeedRow(props: FeedRowProps) {
         style={[styles.owner, sideOffset('right', 12), { top: info + 4 }]}
         role="button"
       >
-        <Avatar uri={event.Avatar} size={34} />
+        <OwnerPicture uri={event.Avatar} />
         <Txt text={texts.ownerName} size={13} lines={1} style={styles.ownerName} />
       </Pressable>
       {/* Both from Ionicons, which the feed has loaded already. */}
