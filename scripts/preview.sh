@@ -4,4 +4,4 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/build-web.sh
-exec npx tsx devserver/main.ts
+exec npx tsx devserver/main.ts "$@"
