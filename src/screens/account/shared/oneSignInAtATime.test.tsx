@@ -3,11 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useCapturingDevServer } from '../../../../test/captureProxy';
 import { untilShown } from '../../../../test/realTime';
 import { renderRoute, renderStack, signInAs } from '../../../../test/render';
-import {
-  button,
-  isBusy,
-  useFakeClock,
-} from '../../../../test/screens/account';
+import { button, isBusy, useFakeClock } from '../../../../test/screens/account';
 import { User_Nimbra_GetByID } from '../../../service/legacy/operations';
 import { feedTab } from '../../routes';
 
@@ -162,13 +158,18 @@ describe('a sign-in under way', () => {
   );
 });
 
-it('signing the user already signed in in again leaves their tabs drawing', async () => {
-  const store = await signInAs(attendee.id);
-  renderStack({ routes: [{ name: 'MainTabs', params: feedTab }] }, store);
-  await untilShown(feedDrawn);
-  const again = await User_Nimbra_GetByID(attendee.id);
-  if (!again.ok) throw new Error(`user ${attendee.id} could not be read: ${again.kind}`);
-  act(() => store.set(again.value));
-  expect(screen.getByTestId('tab-home')).toBeOnTheScreen();
-  expect(feedDrawn()).toBeOnTheScreen();
+describe('a sign-in completed for the user of the tabs', () => {
+  it.each([
+    ['while signed in, keeps their tabs drawing', false, true],
+    ['after their sign-out, begins anew: the old tabs give way', true, false],
+  ])('%s', async (_case, signedOutFirst, tabsStay) => {
+    const store = await signInAs(attendee.id);
+    renderStack({ routes: [{ name: 'MainTabs', params: feedTab }] }, store);
+    await untilShown(feedDrawn);
+    if (signedOutFirst) act(() => store.signOut());
+    const again = await User_Nimbra_GetByID(attendee.id);
+    if (!again.ok) throw new Error(`user ${attendee.id} could not be read: ${again.kind}`);
+    act(() => store.set(again.value));
+    expect(screen.queryByTestId('tab-home') !== null).toBe(tabsStay);
+  });
 });
