@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { demoUsers, devSms, expect, resetWorld, test } from './support';
+import { demoUsers, devSms, expect, fault, resetWorld, test } from './support';
 
 const mobileCaption = 'لطفا شماره موبایل خود را وارد نمایید';
 const passwordCaption = 'رمز عبور خود را وارد نمایید';
@@ -86,4 +86,31 @@ test('a one-time code texted to the number signs the user in', async ({ page }, 
   await page.screenshot({ path: info.outputPath('code-login.png') });
   await field.pressSequentially(sms.code);
   await expect(mainTabs(page)).toBeVisible();
+});
+
+test('Enter on a code that is already signing in signs in once and draws the feed', async ({
+  page,
+}) => {
+  await enterMobile(page, demoUsers.attendee.mobile);
+  await page.getByText('ورود با رمز یکبار مصرف').click();
+  const field = page.getByLabel('کد اعتبارسنجی');
+  await expect(field).toBeFocused();
+  const [sms] = await devSms(page.request, demoUsers.attendee.mobile);
+  // the user is read slowly, so Enter comes while the sign-in runs
+  await fault(page.request, 'User_Nimbra_GetByID', 'slow', 2);
+  let userReads = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/User_Nimbra_GetByID')) userReads += 1;
+  });
+  await field.pressSequentially(sms.code);
+  await field.press('Enter');
+  await field.press('Enter');
+  await expect(mainTabs(page)).toBeVisible();
+  await expect(
+    page
+      .getByTestId('feed-online')
+      .getByTestId(/^feed-row-/)
+      .first(),
+  ).toBeVisible();
+  expect(userReads).toBe(1);
 });

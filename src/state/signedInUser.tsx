@@ -4,7 +4,7 @@ import type { UserRecord } from '../service/records';
 
 /**
  * One signed-in stretch: it begins at a sign-in (or at start-up with a stored user) and ends
- * at sign-out or at the next sign-in.
+ * at sign-out or at the next sign-in of somebody else.
  */
 export type Session = { id: number; live: boolean };
 
@@ -15,7 +15,10 @@ export type Session = { id: number; live: boolean };
  */
 export type SignedInUserStore = {
   get: () => UserRecord | null;
-  /** Replaces the user whole and begins a new session; everything that shows the user draws again. */
+  /**
+   * Replaces the user whole; everything that shows the user draws again. It begins a new
+   * session, unless it is the user of the session still live: then that session goes on.
+   */
   set: (user: UserRecord | null) => void;
   /**
    * Ends the session. The user stays for what still draws it (the tabs beneath the sign-in
@@ -36,8 +39,10 @@ export function createSignedInUserStore(initial: UserRecord | null = null): Sign
   return {
     get: () => current,
     set: (user) => {
+      // A sign-in completed again for whoever is signed in must not end what the tabs show.
+      const same = user !== null && session.live && current?.id === user.id;
       current = user;
-      session = { id: session.id + 1, live: user !== null };
+      if (!same) session = { id: session.id + 1, live: user !== null };
       changed();
     },
     signOut: () => {

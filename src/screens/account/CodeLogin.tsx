@@ -22,6 +22,7 @@ import { CodeField } from './shared/CodeField';
 import { CountdownOrResend } from './shared/CountdownOrResend';
 import { useScreenState } from '../../widgets/useScreenState';
 import { useCountdown } from './shared/useCountdown';
+import { leftScreen, useOneAtATime } from './shared/useOneAtATime';
 
 type CodeLoginState = {
   inputCode: string;
@@ -56,6 +57,7 @@ export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
   const { mobile, userID } = route.params;
   const { state, update, mounted } = useScreenState<CodeLoginState>(initialState);
   const completeSignIn = useCompleteSignIn();
+  const signingIn = useOneAtATime();
   const { countdown, startCountdown, stopCountdown, finishIfIdle } = useCountdown();
   const { toast, showError } = useTimedMessage();
   const codeInput = useRef<TextInput>(null);
@@ -101,26 +103,28 @@ export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
     [],
   );
 
-  const login = async (inputCode: string = state.inputCode) => {
-    if (inputCode === '') {
-      update({ inputCodeError: true });
-      return;
-    }
-    // Plain comparison: a code typed in Persian digits never matches.
-    if (state.verificationCode === '' || inputCode !== state.verificationCode) {
-      showError(texts.wrongCode);
-      update({ inputCode: '' });
-      return;
-    }
-    const user = await completeSignIn(userID);
-    if (!mounted.current) return;
-    if (!user.ok) {
-      showError(user.message);
-      return;
-    }
-    stopCountdown();
-    navigation.replace('MainTabs', feedTab);
-  };
+  const login = (inputCode: string = state.inputCode) =>
+    signingIn.run(async () => {
+      if (inputCode === '') {
+        update({ inputCodeError: true });
+        return;
+      }
+      // Plain comparison: a code typed in Persian digits never matches.
+      if (state.verificationCode === '' || inputCode !== state.verificationCode) {
+        showError(texts.wrongCode);
+        update({ inputCode: '' });
+        return;
+      }
+      const user = await completeSignIn(userID);
+      if (!mounted.current) return;
+      if (!user.ok) {
+        showError(user.message);
+        return;
+      }
+      stopCountdown();
+      navigation.replace('MainTabs', feedTab);
+      return leftScreen;
+    });
 
   const typeCode = (inputCode: string) => {
     update({ inputCode, inputCodeError: false });
@@ -157,6 +161,7 @@ export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
               height={44}
               fontSize={15}
               style={styles.button}
+              loading={signingIn.running}
               onPress={() => void login()}
             />
           </ScrollView>

@@ -18,6 +18,7 @@ import { CodeField } from './shared/CodeField';
 import { CountdownOrResend } from './shared/CountdownOrResend';
 import { useScreenState } from '../../widgets/useScreenState';
 import { useCountdown } from './shared/useCountdown';
+import { leftScreen, useOneAtATime } from './shared/useOneAtATime';
 
 type MobileVerificationState = {
   inputCode: string;
@@ -43,6 +44,7 @@ export function MobileVerification({ navigation, route }: ScreenProps<'MobileVer
   const { userID, mobile } = route.params;
   const { state, update, mounted } = useScreenState<MobileVerificationState>(initialState);
   const { countdown, startCountdown, stopCountdown } = useCountdown();
+  const verifying = useOneAtATime();
   const { toast, showMessage, showError } = useTimedMessage();
 
   // The first code went out with the number check; this screen only counts down.
@@ -66,26 +68,28 @@ export function MobileVerification({ navigation, route }: ScreenProps<'MobileVer
     startCountdown();
   };
 
-  const login = async (inputCode: string = state.inputCode) => {
-    if (inputCode === '') {
-      update({ inputCodeError: true });
-      return;
-    }
-    const reply = await User_Verification(userID, inputCode);
-    if (!mounted.current) return;
-    if (!reply.ok) {
-      showError(reply.message);
-      return;
-    }
-    if (reply.value.id === 0) {
-      showError(texts.wrongCode);
-      update({ inputCode: '' });
-      return;
-    }
-    Keyboard.dismiss();
-    stopCountdown();
-    navigation.replace('SaveProfile', { userID });
-  };
+  const login = (inputCode: string = state.inputCode) =>
+    verifying.run(async () => {
+      if (inputCode === '') {
+        update({ inputCodeError: true });
+        return;
+      }
+      const reply = await User_Verification(userID, inputCode);
+      if (!mounted.current) return;
+      if (!reply.ok) {
+        showError(reply.message);
+        return;
+      }
+      if (reply.value.id === 0) {
+        showError(texts.wrongCode);
+        update({ inputCode: '' });
+        return;
+      }
+      Keyboard.dismiss();
+      stopCountdown();
+      navigation.replace('SaveProfile', { userID });
+      return leftScreen;
+    });
 
   const typeCode = (inputCode: string) => {
     update({ inputCode, inputCodeError: false });
@@ -127,6 +131,7 @@ export function MobileVerification({ navigation, route }: ScreenProps<'MobileVer
               height={44}
               fontSize={15}
               style={styles.button}
+              loading={verifying.running}
               onPress={() => void login()}
             />
             <Btn

@@ -26,6 +26,7 @@ import {
   useTimedMessage,
 } from '../../widgets';
 import { useScreenState } from '../../widgets/useScreenState';
+import { leftScreen, useOneAtATime } from './shared/useOneAtATime';
 
 type SaveProfileState = {
   firstName: string;
@@ -34,8 +35,6 @@ type SaveProfileState = {
   firstNameError: boolean;
   lastNameError: boolean;
   passwordError: boolean;
-  /** a save is outstanding: the button shows its spinner */
-  isSaving: boolean;
 };
 
 const initialState: SaveProfileState = {
@@ -45,7 +44,6 @@ const initialState: SaveProfileState = {
   firstNameError: false,
   lastNameError: false,
   passwordError: false,
-  isSaving: false,
 };
 
 // The background's coloured band covers the top of the screen; the form starts below it.
@@ -61,45 +59,44 @@ export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
   const { userID } = route.params;
   const { state, update, mounted } = useScreenState<SaveProfileState>(initialState);
   const completeSignIn = useCompleteSignIn();
+  const saving = useOneAtATime();
   const { toast, showError } = useTimedMessage();
   const { height } = useWindowDimensions();
 
-  const saveProfile = async () => {
-    const { firstName, lastName, password } = state;
-    // Not trimmed: a name of spaces counts as given.
-    const missing = {
-      firstNameError: firstName === '',
-      lastNameError: lastName === '',
-      passwordError: password === '',
-    };
-    if (missing.firstNameError || missing.lastNameError || missing.passwordError) {
-      update(missing);
-      showError(texts.missingFields);
-      return;
-    }
-    Keyboard.dismiss();
-    update({ isSaving: true });
-    const saved = await User_SaveBasicData(userID, firstName, lastName, password);
-    if (!mounted.current) return;
-    if (!saved.ok) {
-      update({ isSaving: false });
-      showAlert(saved.message);
-      return;
-    }
-    if (saved.value.id !== 1) {
-      update({ isSaving: false });
-      showError(texts.refused);
-      return;
-    }
-    const user = await completeSignIn(userID);
-    if (!mounted.current) return;
-    if (!user.ok) {
-      update({ isSaving: false });
-      showAlert(user.message);
-      return;
-    }
-    navigation.replace('MainTabs', feedTab);
-  };
+  const saveProfile = () =>
+    saving.run(async () => {
+      const { firstName, lastName, password } = state;
+      // Not trimmed: a name of spaces counts as given.
+      const missing = {
+        firstNameError: firstName === '',
+        lastNameError: lastName === '',
+        passwordError: password === '',
+      };
+      if (missing.firstNameError || missing.lastNameError || missing.passwordError) {
+        update(missing);
+        showError(texts.missingFields);
+        return;
+      }
+      Keyboard.dismiss();
+      const saved = await User_SaveBasicData(userID, firstName, lastName, password);
+      if (!mounted.current) return;
+      if (!saved.ok) {
+        showAlert(saved.message);
+        return;
+      }
+      if (saved.value.id !== 1) {
+        showError(texts.refused);
+        return;
+      }
+      const user = await completeSignIn(userID);
+      if (!mounted.current) return;
+      if (!user.ok) {
+        showAlert(user.message);
+        return;
+      }
+      navigation.replace('MainTabs', feedTab);
+      return leftScreen;
+    });
 
   return (
     <ImageBackground source={images.loginBg} style={styles.screen} resizeMode="cover">
@@ -141,7 +138,7 @@ export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
           large
           rounded
           fontSize={16}
-          loading={state.isSaving}
+          loading={saving.running}
           style={styles.button}
           onPress={() => void saveProfile()}
         />

@@ -25,6 +25,7 @@ import {
   useTimedMessage,
 } from '../../widgets';
 import { useScreenState } from '../../widgets/useScreenState';
+import { leftScreen, useOneAtATime } from './shared/useOneAtATime';
 import { CaptionedField, Link } from './signIn/SignInParts';
 
 /** The form shows one stage: the mobile number, then the password of the user it found. */
@@ -35,7 +36,7 @@ type SignInState = {
   password: string;
   mobileError: boolean;
   showPassword: boolean;
-  isLoading: boolean;
+  isChecking: boolean;
   forgetLoading: boolean;
   stage: Stage;
 };
@@ -45,7 +46,7 @@ const initialState: SignInState = {
   password: '',
   mobileError: false,
   showPassword: false,
-  isLoading: false,
+  isChecking: false,
   forgetLoading: false,
   stage: { kind: 'mobile' },
 };
@@ -64,6 +65,7 @@ const texts = {
 export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   const { state, update, mounted } = useScreenState<SignInState>(initialState);
   const completeSignIn = useCompleteSignIn();
+  const signingIn = useOneAtATime();
   const { toast, showMessage, showError } = useTimedMessage();
 
   const backAction = useCallback(() => {
@@ -81,17 +83,17 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
 
   const checkUser = async () => {
     // Enter in the field while a check is under way asks nothing more
-    if (state.isLoading) return;
+    if (state.isChecking) return;
     const folded = ToEnDigit(state.mobile);
     if (!mobilePattern.test(folded)) {
       update({ mobileError: true });
       return;
     }
-    update({ isLoading: true });
+    update({ isChecking: true });
     const reply = await User_Check(folded);
     if (!mounted.current) return;
     if (!reply.ok) {
-      update({ isLoading: false });
+      update({ isChecking: false });
       showError(reply.message);
       return;
     }
@@ -99,40 +101,37 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
     if ((status === 0 || status === 2) && id !== null) {
       navigation.replace('MobileVerification', { userID: id, mobile: folded });
     } else if (status === 1 && id !== null) {
-      update({ isLoading: false, stage: { kind: 'password', userID: id } });
+      update({ isChecking: false, stage: { kind: 'password', userID: id } });
     } else {
-      update({ isLoading: false });
+      update({ isChecking: false });
       showError(texts.serverError);
     }
   };
 
-  const signIn = async () => {
-    if (state.password === '' || state.isLoading) return;
-    update({ isLoading: true });
-    // The service matches the number as the user typed it.
-    const reply = await User_SignIn(state.mobile, state.password);
-    if (!mounted.current) return;
-    if (!reply.ok) {
-      update({ isLoading: false });
-      showError(reply.message);
-      return;
-    }
-    const userID = reply.value.id;
-    if (userID === null || userID <= 0) {
-      update({ isLoading: false });
-      showError(userID === 0 ? texts.wrongPassword : texts.serverError);
-      return;
-    }
-    const user = await completeSignIn(userID);
-    if (!mounted.current) return;
-    if (!user.ok) {
-      update({ isLoading: false });
-      showError(user.message);
-      return;
-    }
-    update({ isLoading: false });
-    navigation.replace('MainTabs', feedTab);
-  };
+  const signIn = () =>
+    signingIn.run(async () => {
+      if (state.password === '') return;
+      // The service matches the number as the user typed it.
+      const reply = await User_SignIn(state.mobile, state.password);
+      if (!mounted.current) return;
+      if (!reply.ok) {
+        showError(reply.message);
+        return;
+      }
+      const userID = reply.value.id;
+      if (userID === null || userID <= 0) {
+        showError(userID === 0 ? texts.wrongPassword : texts.serverError);
+        return;
+      }
+      const user = await completeSignIn(userID);
+      if (!mounted.current) return;
+      if (!user.ok) {
+        showError(user.message);
+        return;
+      }
+      navigation.replace('MainTabs', feedTab);
+      return leftScreen;
+    });
 
   const sendPassword = async () => {
     const folded = ToEnDigit(state.mobile);
@@ -195,7 +194,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                 width={320}
                 height={44}
                 fontSize={15}
-                loading={state.isLoading}
+                loading={state.isChecking}
                 onPress={checkUser}
               />
             </>
@@ -246,7 +245,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                 width={320}
                 height={44}
                 fontSize={15}
-                loading={state.isLoading}
+                loading={signingIn.running}
                 onPress={signIn}
               />
             </>
