@@ -235,3 +235,66 @@ test('the feed loads only the icon fonts it draws; the menu fetches its own when
   await expect.poll(() => fonts).toEqual(expect.arrayContaining(['AntDesign', 'MaterialIcons']));
   expect(fonts).not.toContain('MaterialCommunityIcons');
 });
+
+/** The load statuses of the font faces that an element's text is drawn in. */
+async function glyphFontStatuses(page: Page, testID: string): Promise<string[]> {
+  return page.getByTestId(testID).evaluate((element) => {
+    const family = getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/"/g, '');
+    return [...document.fonts]
+      .filter((face) => face.family.replace(/"/g, '') === family)
+      .map((face) => face.status);
+  });
+}
+
+type Cut = { cut: (page: Page) => Promise<void>; mend: (page: Page) => Promise<void> };
+const iconCuts: [string, Cut][] = [
+  [
+    'offline',
+    {
+      cut: (page) => page.context().setOffline(true),
+      mend: (page) => page.context().setOffline(false),
+    },
+  ],
+  [
+    'its font alone cut off',
+    {
+      cut: async (page) => {
+        await page.route(/\/MaterialIcons\.[0-9a-f]{32}\.ttf/, (r) =>
+          r.abort('internetdisconnected'),
+        );
+      },
+      mend: (page) => page.unrouteAll(),
+    },
+  ],
+];
+
+for (const [name, { cut, mend }] of iconCuts) {
+  test(`a menu icon whose set failed to load (${name}) draws on the next opening, no unhandled error`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const { mobile, password } = demoUsers.attendee;
+    await signIn(page, mobile, password);
+    await expect(page.locator('[data-testid^="feed-row-"]').first()).toBeVisible();
+    await untilStill(page);
+
+    const icon = 'menu-icon-materialicons-contact-phone';
+    const entry = page.getByRole('button', { name: 'تماس با ما' });
+    await cut(page);
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/MaterialIcons'));
+    const menu = page.getByRole('button', { name: 'منو' });
+    await menu.click();
+    await expect(entry).toBeVisible();
+    await failed;
+    await untilStill(page);
+
+    await mend(page);
+    await page.keyboard.press('Escape');
+    await expect(entry).toBeHidden();
+    await menu.click();
+    await expect(page.getByTestId(icon)).toHaveText(/./);
+    await expect.poll(() => glyphFontStatuses(page, icon)).toEqual(['loaded']);
+    expect(errors).toEqual([]);
+  });
+}

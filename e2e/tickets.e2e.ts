@@ -67,6 +67,7 @@ test('the attendee browses both feed tabs, opens a ticket and its QR code reads 
 });
 
 type TicketRecord = {
+  EventID: number;
   Title: string;
   StartTime: string;
   EndTime: string;
@@ -145,10 +146,13 @@ test('"افزودن به تقویم" downloads the event as an .ics file, in per
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await page.getByRole('button', { name: online.Title }).click();
   await expect(page.getByText('ورود به رویداد', { exact: true })).toBeVisible();
-  const room = await downloadCalendarFile(page);
-  expect(room.field('SUMMARY')).toBe(online.Title);
-  expect(room.field('LOCATION')).toBe(online.LoginLink);
-  expect(room.field('DESCRIPTION')).toContain(`ورود به رویداد: ${online.LoginLink}`);
-  expect(room.field('DTSTART')).toBe(tehranToUtcStamp(online.StartTime));
-  expect(room.field('DTEND')).toBe(tehranToUtcStamp(online.EndTime));
+  const onlineFile = await downloadCalendarFile(page);
+  const onlinePage = new RegExp(`^${baseURL}/event/${online.EventID}/`);
+  expect(onlineFile.field('SUMMARY')).toBe(online.Title);
+  // The entry is read long before the room opens: it leads to the event's page instead.
+  expect(onlineFile.field('LOCATION')).toMatch(onlinePage);
+  expect(onlineFile.field('DESCRIPTION')).toMatch(onlinePage);
+  expect(onlineFile.raw.replace(/\r\n /g, '')).not.toContain(online.LoginLink);
+  expect(onlineFile.field('DTSTART')).toBe(tehranToUtcStamp(online.StartTime));
+  expect(onlineFile.field('DTEND')).toBe(tehranToUtcStamp(online.EndTime));
 });

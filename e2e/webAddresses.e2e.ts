@@ -115,3 +115,60 @@ test("after sign-out, Back stays on sign-in, away from the last user's screens",
   await expect(page.getByText(signInCaption)).toBeVisible();
   await expect(page.getByRole('tab', { name: 'خانه' })).toBeHidden();
 });
+
+const festival = 'جشنواره غذاهای محلی گیلان';
+const festivalOwner = 'محمد صادقی';
+const ownerShown = (page: Page) =>
+  page.getByText(festivalOwner, { exact: true }).filter({ visible: true }).first();
+const festivalShown = (page: Page) => eventPage(page).getByText(festival, { exact: true });
+
+/** Feed → the festival → its owner's profile, then a reload there. */
+async function reloadOnFestivalOwner(page: Page): Promise<void> {
+  await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+  await openFromFeed(page, 'رویدادهای حضوری', festival);
+  await expect(page).toHaveURL(/\/events\/5020$/);
+  await eventPage(page).getByRole('button', { name: festivalOwner }).click();
+  await expect(page).toHaveURL(/\/users\/7$/);
+  await expect(ownerShown(page)).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(ownerShown(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/users\/7$/);
+}
+
+async function expectFeed(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tab', { name: 'خانه' })).toHaveAttribute('aria-selected', 'true');
+  await expect(eventPage(page)).toBeHidden();
+}
+
+test('after a reload, Back walks the screens back in the order they were opened', async ({
+  page,
+}) => {
+  await reloadOnFestivalOwner(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/events\/5020$/);
+  await expect(festivalShown(page)).toBeVisible();
+  await page.goBack();
+  await expectFeed(page);
+
+  // and Forward walks them again
+  await page.goForward();
+  await expect(page).toHaveURL(/\/events\/5020$/);
+  await expect(festivalShown(page)).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(/\/users\/7$/);
+  await expect(ownerShown(page)).toBeVisible();
+});
+
+test("after a reload, the screen's own back leads to the event, the browser's Back on to the feed", async ({
+  page,
+}) => {
+  await reloadOnFestivalOwner(page);
+  await page.getByTestId('profile-back').filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/events\/5020$/);
+  await expect(festivalShown(page)).toBeVisible();
+  await page.goBack();
+  await expectFeed(page);
+});

@@ -1,5 +1,5 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -76,14 +76,6 @@ export function menuTarget(entry: AppContent, userID: number): MenuTarget | null
 
 type State = { contents: AppContent[] };
 
-/** True from the menu's first opening on: a closed menu fetches no icon sets. */
-function useOpenedOnce(): boolean {
-  const open = useDrawerStatus() === 'open';
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
-  return opened || open;
-}
-
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const { state, update } = useScreenState<State>({ contents: [] });
   const load = useLoad();
@@ -91,7 +83,8 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const signOut = useSignOut();
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
-  const opened = useOpenedOnce();
+  // A closed menu fetches no icon sets; each opening asks again for one that failed.
+  const open = useDrawerStatus() === 'open';
 
   useEffect(() => {
     void load(GetAppContents).then((outcome) => {
@@ -136,7 +129,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
                 size={26}
                 color={colors.purple}
                 testID={`menu-icon-${icon.setName}-${icon.glyph}`}
-                defer={!opened}
+                defer={!open}
               />
               <Txt text={entry.Title} size={16} fontWeight="medium" style={styles.rowText} />
             </Pressable>
@@ -150,7 +143,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           onPress={() => void signOut(navigation)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <LazyIcon family="AntDesign" name="logout" size={22} color={colors.red} defer={!opened} />
+          <LazyIcon family="AntDesign" name="logout" size={22} color={colors.red} defer={!open} />
           <Txt text="خروج" size={16} color={colors.red} style={styles.rowText} />
         </Pressable>
       </View>

@@ -34,3 +34,11 @@ export const preloadedSets: Partial<Record<IconFamily, IconSet>> = {
 };
 
 export const setLoaders: Partial<Record<IconFamily, () => Promise<{ default: unknown }>>> = {};
+
+/** Every set's font ships with the app. */
+export const loadSetFont = (_set: unknown): Promise<void> => Promise.resolve();
+
+/** Nothing is fetched, so nothing waits for the connection. */
+export const onReconnect =
+  (_listener: () => void): (() => void) =>
+  () => {};

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Font from 'expo-font';
 
 import type { IconFamily, IconSet } from './LazyIcon';
 
@@ -23,3 +24,25 @@ export const setLoaders: Partial<Record<IconFamily, () => Promise<{ default: unk
   SimpleLineIcons: () => import('@expo/vector-icons/SimpleLineIcons'),
   Zocial: () => import('@expo/vector-icons/Zocial'),
 };
+
+type FontedSet = { font?: Record<string, Font.FontSource> };
+
+/**
+ * The set's font, in before its first glyph draws (the set would otherwise load it itself and
+ * leave a failure unhandled). A failed load takes its @font-face rule away again: the
+ * browser never fetches a failed face again, so the next ask must bring a fresh one.
+ */
+export function loadSetFont(set: unknown): Promise<void> {
+  const font = (set as FontedSet).font;
+  if (!font) return Promise.resolve();
+  return Font.loadAsync(font).catch(async (error: unknown) => {
+    await Promise.all(Object.keys(font).map((name) => Font.unloadAsync(name).catch(() => {})));
+    throw error;
+  });
+}
+
+/** Calls back each time the browser comes back online, until the returned stop. */
+export function onReconnect(listener: () => void): () => void {
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}

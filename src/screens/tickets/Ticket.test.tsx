@@ -188,15 +188,18 @@ describe('Ticket', () => {
       expect(systemCalendar.mock.calls[0][0]?.notes).not.toContain(ticket.Serial);
     });
 
-    it('an online event carries its room link', async () => {
+    it('an online event carries its page, never its room link', async () => {
       const ticket = await details(151, 1);
+      expect(ticket.LoginLink).not.toBe('');
       await openTicket(151, 1);
       press();
       await waitFor(() => expect(systemCalendar).toHaveBeenCalledTimes(1));
-      expect(systemCalendar.mock.calls[0][0]).toMatchObject({
-        location: ticket.LoginLink,
-        notes: expect.stringContaining(`ورود به رویداد: ${ticket.LoginLink}`),
-      });
+      const page = expect.stringMatching(
+        new RegExp(`^${Settings.EventSiteUrl}/event/${ticket.EventID}/`),
+      );
+      const entry = systemCalendar.mock.calls[0][0];
+      expect(entry).toMatchObject({ location: page, notes: page });
+      expect(JSON.stringify(entry)).not.toContain(ticket.LoginLink);
     });
 
     it('a calendar screen that will not open says so, and the button works again', async () => {

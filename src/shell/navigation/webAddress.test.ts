@@ -3,6 +3,8 @@ import fc from 'fast-check';
 import {
   addressOf,
   addressOfState,
+  keptBeneath,
+  keptScreens,
   stateForAddress,
   targetOf,
   type StateLike,
@@ -206,5 +208,59 @@ describe('a browser move to an entry from before a reload', () => {
     ],
   ])('%s, changes nothing', (_name, root, target) => {
     expect(stateForAddress(root, target)).toEqual({ state: root });
+  });
+});
+
+describe('the screens a history entry keeps for a reload', () => {
+  const user = (userID: number) => ({ name: 'User', key: `user-${userID}`, params: { userID } });
+  const eventRoute = (eventID: number) => ({
+    name: 'Event',
+    key: `e-${eventID}`,
+    params: { eventID },
+  });
+
+  it.each<[string, StateLike, string[]]>([
+    [
+      'the addressed screens above the tabs, bottom first',
+      {
+        index: 3,
+        routes: [tabs('Home'), eventRoute(5020), { name: 'WebPage', key: 'w' }, user(7)],
+      },
+      ['/events/5020', '/users/7'],
+    ],
+    ['none on the tabs', { index: 0, routes: [tabs('Home')] }, []],
+    ['none during the start', { index: 0, routes: [{ name: 'App' }] }, []],
+    ['none once signed out', { index: 2, routes: [tabs('Home'), user(7), { name: 'SignIn' }] }, []],
+  ])('%s', (_name, root, kept) => {
+    expect(keptScreens(root)).toEqual(kept);
+  });
+
+  it('a reload lays back the screens beneath its own', () => {
+    expect(
+      keptBeneath(['/events/5020', '/users/7'], {
+        kind: 'screen',
+        name: 'User',
+        params: { userID: 7 },
+      }),
+    ).toEqual([event(5020)]);
+  });
+
+  it.each<[string, unknown, WebTarget | null]>([
+    ['nothing kept', undefined, event(7)],
+    ['kept for another address', ['/events/5020', '/users/7'], event(5020)],
+    ['not a list', '/events/5020', event(5020)],
+    ['an entry that names no screen', ['/sign-in', '/events/7'], event(7)],
+    ['an entry that is no text', [{ eventID: 1 }, '/events/7'], event(7)],
+    ['too many', Array.from({ length: 21 }, () => '/events/7'), event(7)],
+    ['a tab address', ['/messages'], { kind: 'tab', tab: 'Messages' }],
+  ])('%s: nothing to lay back, the page opens its screen above the feed', (_n, kept, target) => {
+    expect(keptBeneath(kept, target)).toBeNull();
+  });
+
+  it('a move back to a screen the stack still holds uncovers it as it is', () => {
+    const root: StateLike = { index: 2, routes: [tabs('Home'), eventRoute(5020), user(7)] };
+    expect(stateForAddress(root, event(5020))).toEqual({
+      state: { index: 1, routes: root.routes.slice(0, 2) },
+    });
   });
 });

@@ -166,7 +166,51 @@ export function stateForAddress(
     return { state: root };
   }
   if (target === null || sameTarget(targetOfRoute(top), target)) return { state: root };
+  // a screen the stack still holds is uncovered as it is
+  let held = -1;
+  root.routes.forEach((route, i) => {
+    if (i > floor && sameTarget(targetOfRoute(route), target)) held = i;
+  });
+  if (held >= 0) {
+    return { state: { index: held, routes: root.routes.slice(0, held + 1) } };
+  }
   const routes: RouteLike[] = root.routes.slice(0, floor + 1);
   if (target.kind === 'screen') routes.push({ name: target.name, params: target.params });
   return { state: { index: routes.length - 1, routes } };
+}
+
+/** The most screens a reloaded page lays back above the tabs. */
+const MAX_KEPT = 20;
+
+/**
+ * The addresses of the screens above the tabs, bottom first, for the page's history entry:
+ * a reload lays them back. Empty when the tabs are not the signed-in floor.
+ */
+export function keptScreens(root: StateLike): string[] {
+  let floor = -1;
+  root.routes.forEach((route, i) => {
+    if (route.name === 'MainTabs') floor = i;
+  });
+  const top = root.index ?? root.routes.length - 1;
+  const above = root.routes.slice(floor + 1, top + 1);
+  if (floor < 0 || above.some((route) => floorRoutes.has(route.name))) return [];
+  const targets = above.map(targetOfRoute).filter((t): t is WebTarget => t?.kind === 'screen');
+  return targets.slice(-MAX_KEPT).map(addressOf);
+}
+
+/**
+ * The screens to lay beneath the page's own screen after a reload, read from what its history
+ * entry kept (anything a browser hands back). Null when it kept none that ends at this
+ * address: the page was first opened here, and the screen goes above the feed.
+ */
+export function keptBeneath(kept: unknown, target: WebTarget | null): WebTarget[] | null {
+  if (target?.kind !== 'screen' || !Array.isArray(kept) || kept.length > MAX_KEPT) return null;
+  const targets: WebTarget[] = [];
+  for (const address of kept as unknown[]) {
+    const read = typeof address === 'string' ? targetOf(address) : null;
+    if (read?.kind !== 'screen') return null;
+    targets.push(read);
+  }
+  const own = targets.pop() ?? null;
+  return sameTarget(own, target) ? targets : null;
 }

@@ -59,14 +59,19 @@ describe('the ticket as a calendar entry', () => {
       { location: 'اصفهان', notes: page },
     ],
     [
-      'online: the room link, in the notes too',
+      'online: the page, never the room link',
       { TypeID: 2, LoginLink: room, Address: '' },
-      { location: room, notes: `ورود به رویداد: ${room}\n${page}` },
+      { location: page, notes: page },
     ],
     [
       'online without a room yet',
       { TypeID: 2, LoginLink: '', Address: '' },
-      { location: 'آنلاین', notes: page },
+      { location: page, notes: page },
+    ],
+    [
+      'online without an event id',
+      { TypeID: 2, LoginLink: room, Address: '', EventID: null },
+      { location: 'آنلاین', notes: '', url: '' },
     ],
     [
       'an in-person ticket ignores a stray room link',
@@ -101,14 +106,21 @@ describe('the ticket as a calendar entry', () => {
     expect(entryOf({ StartTime: 'نامعلوم', ExecutionTime: null })).toBeNull();
   });
 
-  it('the file carries the room, the times in UTC, and never the ticket code', () => {
-    const entry = entryOf({ TypeID: 2, LoginLink: room, Address: '' });
-    if (!entry) throw new Error('no entry');
-    const text = icsText(entry, utc('2025-05-01T00:00:00Z')).replace(/\r\n /g, '');
-    expect(text).toContain('\r\nDTSTART:20250601T133000Z\r\n');
-    expect(text).toContain('\r\nDTEND:20250601T160000Z\r\n');
-    expect(text).toContain(`\r\nLOCATION:${room}\r\n`);
-    expect(text).toContain(`\r\nURL:${page}\r\n`);
-    expect(text).not.toContain(base.Serial);
-  });
+  it.each([
+    ['in person', { LoginLink: room }, base.Address],
+    ['online', { TypeID: 2, LoginLink: room, Address: '' }, page],
+  ])(
+    'the file of an event %s: its place, the times in UTC, never the room link or the code',
+    (_name, changes, location) => {
+      const entry = entryOf(changes);
+      if (!entry) throw new Error('no entry');
+      const text = icsText(entry, utc('2025-05-01T00:00:00Z')).replace(/\r\n /g, '');
+      expect(text).toContain('\r\nDTSTART:20250601T133000Z\r\n');
+      expect(text).toContain('\r\nDTEND:20250601T160000Z\r\n');
+      expect(text).toContain(`\r\nLOCATION:${location}\r\n`);
+      expect(text).toContain(`\r\nURL:${page}\r\n`);
+      expect(text).not.toContain(room);
+      expect(text).not.toContain(base.Serial);
+    },
+  );
 });

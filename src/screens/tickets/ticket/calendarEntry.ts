@@ -64,22 +64,19 @@ export function serviceInstant(value: DateTimeValue | null): number | null {
 /**
  * The ticket's event for the calendar, or null when its start can't be read. An end that is
  * missing or not after the start makes it an hour long. An in-person event takes its
- * address, an online one its room link; the ticket code stays out (it opens the door).
+ * address, an online one its page: the room link stays out, since the entry is read long
+ * before the room opens and the ticket hands the link out only while the event runs. The
+ * ticket code stays out too (it opens the door).
  */
 export function calendarEntry(ticket: TicketDetails, ticketID: number): CalendarEntry | null {
   const startsAt = serviceInstant(ticket.StartTime) ?? serviceInstant(ticket.ExecutionTime);
   if (startsAt === null) return null;
   const end = serviceInstant(ticket.EndTime);
   const endsAt = end !== null && end > startsAt ? end : startsAt + hourMs;
-  const room = ticket.LoginLink.trim();
-  const inPerson = ticket.TypeID === 1;
-  const location = inPerson
-    ? ticket.Address.trim() || ticket.ProvinceName.trim()
-    : room || 'آنلاین';
   const url = ticket.EventID === null ? '' : eventPageLink(ticket.EventID, ticket.Title);
-  const notes = [!inPerson && room !== '' ? `ورود به رویداد: ${room}` : '', url]
-    .filter((line) => line !== '')
-    .join('\n');
+  const location =
+    ticket.TypeID === 1 ? ticket.Address.trim() || ticket.ProvinceName.trim() : url || 'آنلاین';
+  const notes = url;
   return {
     id: `ticket-${ticketID}`,
     title: ticket.Title.trim(),
