@@ -7,10 +7,12 @@ import { deleteChatMessage, getChatMessages } from '../../service/content/operat
 import { SendMessageChance } from '../../service/legacy/operations';
 import type { ChatMessage } from '../../service/records';
 import { useDevServer } from '../../../test/devserver';
+import { untilShown } from '../../../test/realTime';
 import { renderRoute } from '../../../test/render';
 import { deleteFailedText } from './chat/useMessageMenu';
 import {
   cachedList,
+  faultOn,
   sendAs,
   useMessagingWorld,
   watchRequests,
@@ -284,17 +286,83 @@ describe('Chat', () => {
     ).toHaveLength(2);
   });
 
-  it('loads again after a delete whose answer was lost: the message is gone', async () => {
+  it('takes the failure back once the list shows a delete whose answer was lost done', async () => {
     await openChat();
-    fireEvent.press(bubble(askParking));
-    fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
-    await server.fault('content/chats/personal/messages', 'lost');
-    fireEvent.press(
-      within(screen.getByTestId('delete-confirm')).getByRole('button', { name: 'حذف' }),
-    );
-    expect(await screen.findByText(deleteFailedText)).toBeTruthy();
-    await waitFor(() => expect(() => bubble(askParking)).toThrow('0 bubbles'), { timeout: 10_000 });
-    expect((await serviceList()).map((m) => m.id)).not.toContain(3);
+    // the clock stands still from here: the failure can't go by its own timer
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(bubble(askParking));
+      fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+      await faultOn(server.url, 'content/chats/personal/messages', 'lost', 'DELETE');
+      fireEvent.press(
+        within(screen.getByTestId('delete-confirm')).getByRole('button', { name: 'حذف' }),
+      );
+      expect(await untilShown(() => screen.getByText(deleteFailedText))).toBeTruthy();
+      await untilShown(() => expect(() => bubble(askParking)).toThrow('0 bubbles'));
+      expect(screen.queryByText(deleteFailedText)).toBeNull();
+      expect((await serviceList()).map((m) => m.id)).not.toContain(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  describe('a write answered with a page that is not the service’s reply', () => {
+    const send = async (text: string) => {
+      await type(text);
+      fireEvent.press(screen.getByLabelText('ارسال'));
+    };
+    it.each([
+      [
+        'a send',
+        'content/chats/personal/append',
+        'POST',
+        () => send('فردا می‌آیم'),
+        'ارسال نشد',
+        'فردا می‌آیم',
+      ],
+      [
+        'a reply',
+        'content/chats/personal/append',
+        'POST',
+        async () => {
+          fireEvent.press(bubble(parking));
+          fireEvent.press(screen.getByRole('button', { name: 'پاسخ' }));
+          await send('ممنون از راهنمایی');
+        },
+        'ارسال نشد',
+        'ممنون از راهنمایی',
+      ],
+      [
+        'a delete',
+        'content/chats/personal/messages',
+        'DELETE',
+        async () => {
+          fireEvent.press(bubble(askParking));
+          fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+          fireEvent.press(
+            within(screen.getByTestId('delete-confirm')).getByRole('button', { name: 'حذف' }),
+          );
+        },
+        deleteFailedText,
+        askParking,
+      ],
+    ])('%s is not taken as done: it says so and keeps the message', async (...row) => {
+      const [, operation, method, write, failedText, kept] = row;
+      const requests = watchRequests();
+      await openChat();
+      await faultOn(server.url, operation, 'not-json', method);
+      await write();
+      expect(await screen.findByText(failedText)).toBeTruthy();
+      // the fault reached the app
+      expect(logLines.current.some((l) => l.includes(`${operation} failed`))).toBe(true);
+      // the list read again after the failure has landed, and the message still stands
+      await waitFor(() => {
+        expect(requests.count('GET', '/chats/personal/messages/1/')).toBeGreaterThanOrEqual(2);
+        expect(requests.seen.every((r) => r.done)).toBe(true);
+      });
+      expect(bubble(kept)).toBeTruthy();
+      if (method === 'POST') expect(screen.getByText('ارسال نشد')).toBeTruthy();
+    });
   });
 
   it.each([

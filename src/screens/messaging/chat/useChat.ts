@@ -12,6 +12,7 @@ import {
 } from '../../../service/content/operations';
 import { serviceToken } from '../../../service/content/client';
 import { useSignedInUser } from '../../../state/signedInUser';
+import { useDoubts } from '../../../widgets/useDoubts';
 import { useLoad } from '../../../widgets/useLoad';
 import { useScreenLoad } from '../../../widgets/useScreenLoad';
 import { useScreenState } from '../../../widgets/useScreenState';
@@ -52,7 +53,8 @@ const ask = (): Opening => ({
 export function useChat(
   chatID: number,
   contactID: number,
-  showError: (text: string) => void,
+  showError: (text: string) => number,
+  takeBack: (id: number) => void,
   readerAway: Readonly<RefObject<boolean>>,
   field: Readonly<RefObject<TextInput | null>>,
 ) {
@@ -71,6 +73,8 @@ export function useChat(
   const unseen = useRef(false);
   const { status, run, setShown, current } = useScreenLoad();
   const loadContact = useLoad();
+  const doubts = useDoubts<ChatMessage[]>(takeBack);
+  const { settle } = doubts;
   const people = useLatest({ userID, user });
   // Handed to the first load alone; every later one asks afresh.
   const [asked] = useState(ask);
@@ -108,7 +112,8 @@ export function useChat(
           check: early?.connected ?? check,
           keep: true,
           offline: 'quiet',
-          onLoaded: (messages) =>
+          onLoaded: (messages) => {
+            settle(messages);
             update((s) => {
               // A send whose answer was lost may have arrived all the same: the list shows
               // it once.
@@ -122,7 +127,8 @@ export function useChat(
                   (p) => !confirmed.includes(p.message.id) && !delivered.has(p.message.id ?? -1),
                 ),
               };
-            }),
+            });
+          },
           onFailed: (message, shown) => {
             // What is shown and cached stays; only with nothing shown is the failure said,
             // over the empty chat.
@@ -145,7 +151,19 @@ export function useChat(
       }
       return 'done';
     },
-    [chatID, contactID, latest, loadContact, run, setShown, update, people, showError, readerAway],
+    [
+      chatID,
+      contactID,
+      latest,
+      loadContact,
+      run,
+      setShown,
+      update,
+      people,
+      showError,
+      readerAway,
+      settle,
+    ],
   );
 
   /** The reader came down to the newest messages: what arrived meanwhile is seen now. */
@@ -269,6 +287,7 @@ export function useChat(
     isLocal,
     loadMessages,
     showError,
+    doubt: doubts.doubt,
     field,
   });
 
