@@ -426,34 +426,34 @@ describe('Chat', () => {
       );
       return (online: boolean) => answer(online);
     }
-    const contentCalls = (requests: ReturnType<typeof watchRequests>) =>
-      requests.count('GET', '/auth/users/') + requests.count('GET', '/chats/personal/messages/');
+    /** Lets what is already under way take its next steps. */
+    const turns = async () => {
+      for (let i = 0; i < 20; i += 1) {
+        await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      }
+    };
 
     it.each([
-      ['online, the two calls follow with those tokens', true],
-      ['offline, nothing follows', false],
-    ])(
-      'asks for its two tokens while the connectivity answer is out; %s',
-      async (_name, online) => {
-        const answer = holdConnectivity();
-        const requests = watchRequests();
-        await renderRoute('Chat', { chatID: 1, contactID: 2 }, { userID: 1 });
-        await waitFor(() => expect(requests.count('POST', '/oauth/token')).toBe(2));
-        expect(contentCalls(requests)).toBe(0);
-        act(() => answer(online));
-        if (online) {
-          expect(await screen.findByText(parking)).toBeTruthy();
-          expect(requests.count('GET', '/auth/users/2')).toBe(1);
-          expect(requests.count('GET', '/chats/personal/messages/1/')).toBe(1);
-          // the calls took the tokens asked ahead; the third is the "viewed" mark's
-          await waitFor(() => expect(requests.count('PUT', '/viewed/')).toBe(1));
-          expect(requests.count('POST', '/oauth/token')).toBe(3);
-        } else {
-          await waitFor(() => expect(requests.seen.every((r) => r.done)).toBe(true));
-          expect(contentCalls(requests)).toBe(0);
-        }
-      },
-    );
+      ['online, the calls follow it at once', true],
+      ['offline, nothing is asked at all', false],
+    ])('asks the service nothing before the connectivity answer; %s', async (_name, online) => {
+      const answer = holdConnectivity();
+      const requests = watchRequests();
+      const asked = () => requests.seen.filter((r) => r.path.startsWith('/api/'));
+      await renderRoute('Chat', { chatID: 1, contactID: 2 }, { userID: 1 });
+      await waitFor(() => expect(NetInfo.fetch).toHaveBeenCalled());
+      await turns();
+      expect(asked()).toEqual([]);
+      act(() => answer(online));
+      if (online) {
+        expect(await screen.findByText(parking)).toBeTruthy();
+        expect(requests.count('GET', '/auth/users/2')).toBe(1);
+        expect(requests.count('GET', '/chats/personal/messages/1/')).toBe(1);
+      } else {
+        await turns();
+        expect(asked()).toEqual([]);
+      }
+    });
   });
 });
 

@@ -17,7 +17,7 @@ import { useLoad } from '../../../widgets/useLoad';
 import { useScreenLoad } from '../../../widgets/useScreenLoad';
 import { useScreenState } from '../../../widgets/useScreenState';
 import type { ChatMessage } from '../../../service/records';
-import type { Outcome } from '../../../service/result';
+import { failure, type Outcome } from '../../../service/result';
 import { chatCache } from '../shared/cache';
 import {
   deliveredPending,
@@ -40,14 +40,13 @@ type Opening = {
   messagesToken: Promise<Outcome<string>>;
 };
 
-// The connectivity question first, then a fresh token for each of the two calls: asked at
-// once rather than after the screen is drawn and its caches read. The calls themselves still
-// wait for the connectivity answer, so offline nothing is requested but the tokens.
-const ask = (): Opening => ({
-  connected: isConnected(),
-  contactToken: serviceToken(),
-  messagesToken: serviceToken(),
-});
+// The connectivity question at once, and as soon as it says online (before the caches are
+// read and drawn), a fresh token for each of the two calls. Offline nothing is asked.
+const ask = (): Opening => {
+  const connected = isConnected();
+  const token = () => connected.then((online) => (online ? serviceToken() : failure('network')));
+  return { connected, contactToken: token(), messagesToken: token() };
+};
 
 /** The chat's state and actions; the screen draws them. */
 export function useChat(
