@@ -159,3 +159,29 @@ test('a text left unsent waits in its own chat until it is sent, and not after a
   await expect(bubble(page, draft)).toBeVisible();
   await expect(field).toHaveValue('');
 });
+
+test('an address opens only a conversation of the signed-in user, under its real other member', async ({
+  page,
+}) => {
+  // Chat 3 is between two other people; chat 1 is the attendee's with مریم, not with امیر (9).
+  const theirs = 'سلام، امکان دارد فیلم دورهمی فرانت‌اند را منتشر کنید؟';
+  await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+  await page.goto('/chats/3/5');
+  await expect(page.getByText('موردی یافت نشد')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(theirs)).toHaveCount(0);
+  await expect(page.getByTestId('chat-contact')).toHaveCount(0);
+
+  await page.goto('/chats/1/9');
+  await expect(bubble(page, parking)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('chat-contact')).toHaveAccessibleName('مریم کریمی');
+  const text = 'این پیام از نشانی فرستاده شد';
+  await page.getByPlaceholder('پیام').fill(text);
+  await page.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(bubble(page, text)).toBeVisible();
+  await expect(page.getByLabel('در حال ارسال')).toHaveCount(0);
+  await expect(page.getByTestId('chat-contact')).toHaveAccessibleName('مریم کریمی');
+
+  await signInAs(page, demoUsers.organiser);
+  await openMessages(page);
+  await expect(conversation(page, 'علی رضایی')).toContainText(text);
+});

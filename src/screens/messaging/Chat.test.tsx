@@ -3,7 +3,12 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, ToastAndroid } from 'react-native';
 
-import { deleteChatMessage, getChatMessages } from '../../service/content/operations';
+import {
+  deleteChatMessage,
+  getChatMessages,
+  getContact,
+  getConversations,
+} from '../../service/content/operations';
 import { SendMessageChance } from '../../service/legacy/operations';
 import type { ChatMessage } from '../../service/records';
 import { useDevServer } from '../../../test/devserver';
@@ -411,6 +416,73 @@ describe('Chat', () => {
     expect(screen.queryByText('پیام تازه از طرف مقابل')).toBeNull();
     act(() => listeners.forEach((l) => l('active')));
     expect(await screen.findByText('پیام تازه از طرف مقابل')).toBeTruthy();
+  });
+
+  describe('an address opens only a conversation of the user’s, under its real other member', () => {
+    const others = ['سلام، امکان دارد فیلم دورهمی فرانت‌اند را منتشر کنید؟', 'رضا موسوی'];
+    let restoreConnectivity = () => {};
+    afterEach(() => restoreConnectivity());
+    const offline = async () => {
+      const usual = await NetInfo.fetch();
+      jest
+        .mocked(NetInfo.fetch)
+        .mockResolvedValue({ isConnected: false, isInternetReachable: false } as never);
+      restoreConnectivity = () => jest.mocked(NetInfo.fetch).mockResolvedValue(usual);
+    };
+    /** What an earlier visit left on the phone, the conversation list the service gave then. */
+    async function cacheWhatTheServiceSays(chatID: number, contactID: number) {
+      await AsyncStorage.setItem(`chat_${chatID}`, JSON.stringify(await serviceList(chatID)));
+      const contact = await getContact(contactID);
+      if (contact.ok)
+        await AsyncStorage.setItem(`contact_${contactID}`, JSON.stringify(contact.value));
+      const list = await getConversations(1);
+      if (list.ok) await AsyncStorage.setItem('messages_1', JSON.stringify(list.value));
+    }
+    const notFound = async () => {
+      expect(await screen.findByText('موردی یافت نشد')).toBeTruthy();
+      for (const text of others) expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByTestId('chat-list')).toBeNull();
+    };
+
+    it.each([
+      ['two other people’s, online', true],
+      ['two other people’s, offline from what an earlier visit cached', false],
+    ])('%s: one "not found", nothing of it drawn', async (_, online) => {
+      await cacheWhatTheServiceSays(3, 5);
+      if (!online) await offline();
+      await renderRoute('Chat', { chatID: 3, contactID: 5 }, { userID: 1 });
+      await notFound();
+    });
+
+    it.each([
+      ['online', true],
+      ['offline, from the caches', false],
+    ])(
+      'its own conversation under another person’s id shows the real other member: %s',
+      async (_, online) => {
+        if (!online) {
+          await cacheWhatTheServiceSays(1, 2);
+          await offline();
+        }
+        await renderRoute('Chat', { chatID: 1, contactID: 9 }, { userID: 1 });
+        expect(await screen.findByText(parking)).toBeTruthy();
+        await waitFor(() =>
+          expect(screen.getByTestId('chat-contact')).toHaveProp('accessibilityLabel', 'مریم کریمی'),
+        );
+        expect(screen.queryByText('امیر کاظمی')).toBeNull();
+      },
+    );
+
+    it('a conversation just begun from a profile opens with its first message', async () => {
+      const chance = await SendMessageChance(1, 12, 'سلام، وقت دارید؟');
+      const cid = chance.ok ? chance.value.cid : null;
+      if (cid === null) throw new Error('no chat');
+      await renderRoute('Chat', { chatID: cid, contactID: 12 }, { userID: 1 });
+      expect(await screen.findByText('سلام، وقت دارید؟')).toBeTruthy();
+      await waitFor(() =>
+        expect(screen.getByTestId('chat-contact')).toHaveProp('accessibilityLabel', 'مینا اکبری'),
+      );
+    });
   });
 
   describe('opening', () => {

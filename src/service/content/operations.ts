@@ -56,10 +56,14 @@ const appended = (body: unknown) => idOf(member(member(body, 'data'), 'id')) !==
 /** The delete answers `result` 1, sent as a number or a text. */
 const deleted = (body: unknown) => numberOf(member(body, 'result')) === 1;
 
-export function getConversations(userID: number): Promise<Outcome<ConversationEntry[]>> {
+export function getConversations(
+  userID: number,
+  token?: Promise<Outcome<string>>,
+): Promise<Outcome<ConversationEntry[]>> {
   return readReply(
     `content/chats/personal/users/${userID}/0/0/1000`,
     dataListReader(ConversationEntrySchema),
+    token,
   );
 }
 

@@ -8,6 +8,7 @@ import {
   appendChatMessage,
   getChatMessages,
   getContact,
+  getConversations,
   markChatViewed,
 } from '../../../service/content/operations';
 import { serviceToken } from '../../../service/content/client';
@@ -17,8 +18,9 @@ import { useLoad } from '../../../widgets/useLoad';
 import { useScreenLoad } from '../../../widgets/useScreenLoad';
 import { useScreenState } from '../../../widgets/useScreenState';
 import type { ChatMessage } from '../../../service/records';
-import { failure, type Outcome } from '../../../service/result';
+import { failure, type Outcome, success } from '../../../service/result';
 import { chatCache } from '../shared/cache';
+import { type Membership, membershipIn } from '../shared/otherParty';
 import {
   deliveredPending,
   type LocalMessage,
@@ -36,16 +38,22 @@ export const chatPollDelay = backoff(10_000, 60_000);
 /** The opening load's questions, asked as the screen is created. */
 type Opening = {
   connected: Promise<boolean>;
+  conversationsToken: Promise<Outcome<string>>;
   contactToken: Promise<Outcome<string>>;
   messagesToken: Promise<Outcome<string>>;
 };
 
 // The connectivity question at once, and as soon as it says online (before the caches are
-// read and drawn), a fresh token for each of the two calls. Offline nothing is asked.
+// read and drawn), a fresh token for each of the three calls. Offline nothing is asked.
 const ask = (): Opening => {
   const connected = isConnected();
   const token = () => connected.then((online) => (online ? serviceToken() : failure('network')));
-  return { connected, contactToken: token(), messagesToken: token() };
+  return {
+    connected,
+    conversationsToken: token(),
+    contactToken: token(),
+    messagesToken: token(),
+  };
 };
 
 /** The chat's state and actions; the screen draws them. */
@@ -79,6 +87,34 @@ export function useChat(
   const [asked] = useState(ask);
   const opening = useRef<Opening | null>(asked);
 
+  // The service's account reads any chat: only the user's conversation list says whether the
+  // user is in this one, and who the other member is (the address's contact may be anybody).
+  const serviceSaid = useRef(false);
+  const setMembership = useCallback(
+    (membership: Membership) => {
+      if (membership.kind === 'member') update({ other: membership.other, notFound: false });
+      // Nothing of another people's chat stays on screen.
+      else if (membership.kind === 'none') update({ ...initialState, notFound: true });
+    },
+    [update],
+  );
+
+  /** The chat's other member by the service's word; a failure when it can't say, or says no. */
+  const confirmMember = useCallback(
+    async (token?: Promise<Outcome<string>>): Promise<Outcome<number>> => {
+      const known = latest.current.other;
+      if (serviceSaid.current && known !== null) return success(known);
+      const listed = await getConversations(userID, token);
+      if (!listed.ok) return known === null ? listed : success(known);
+      chatCache.writeConversations(userID, listed.value);
+      const membership = membershipIn(listed.value, chatID, userID);
+      serviceSaid.current = true;
+      setMembership(membership);
+      return membership.kind === 'member' ? success(membership.other) : failure('missing');
+    },
+    [chatID, latest, setMembership, userID],
+  );
+
   /**
    * Loads the list. A poll asks for the messages alone and marks them viewed only when a
    * newer one came; "overtaken" is a reply dropped because a newer load began meanwhile (or,
@@ -95,17 +131,25 @@ export function useChat(
       opening.current = null;
       let contact = Promise.resolve();
       const outcome = await run(
-        () => {
+        async () => {
+          // All asked at once; nothing is shown before the membership is settled.
+          const member = confirmMember(early?.conversationsToken);
+          const list = getChatMessages(chatID, early?.messagesToken);
           if (!poll) {
-            contact = loadContact(() => getContact(contactID, early?.contactToken)).then(
-              (outcome) => {
-                if (!outcome?.ok) return;
-                chatCache.writeContact(contactID, outcome.value);
-                update({ contact: outcome.value });
-              },
-            );
+            const guess = latest.current.other ?? contactID;
+            const first = getContact(guess, early?.contactToken);
+            contact = loadContact(async () => {
+              const other = await member;
+              if (!other.ok) return other;
+              return other.value === guess ? first : getContact(other.value);
+            }).then((outcome) => {
+              if (!outcome?.ok || outcome.value.id !== latest.current.other) return;
+              chatCache.writeContact(outcome.value.id, outcome.value);
+              update({ contact: outcome.value });
+            });
           }
-          return getChatMessages(chatID, early?.messagesToken);
+          const other = await member;
+          return other.ok ? list : other;
         },
         {
           check: early?.connected ?? check,
@@ -130,8 +174,8 @@ export function useChat(
           },
           onFailed: (message, shown) => {
             // What is shown and cached stays; only with nothing shown is the failure said,
-            // over the empty chat.
-            if (shown || poll) return;
+            // over the empty chat. A chat not the user's, or not known to be, shows nothing.
+            if (shown || poll || latest.current.other === null) return;
             setShown(true);
             showError(message);
           },
@@ -152,6 +196,7 @@ export function useChat(
     },
     [
       chatID,
+      confirmMember,
       contactID,
       latest,
       loadContact,
@@ -184,6 +229,7 @@ export function useChat(
    */
   const pollMessages = useCallback(async (): Promise<boolean> => {
     const s = latest.current;
+    if (s.other === null) return true;
     if (current() === 'loading' || s.pending.some((p) => p.status === 'sending')) return true;
     return (await fetchMessages(true)) !== 'failed';
   }, [current, fetchMessages, latest]);
@@ -202,19 +248,31 @@ export function useChat(
 
   useEffect(() => {
     void (async () => {
-      const [messages, contact] = await Promise.all([
-        chatCache.readMessages(chatID),
-        chatCache.readContact(contactID),
-      ]);
-      // A reply that came first is newer than the cache.
-      if (current() === 'loading') {
-        update({ messages: messages ?? [] });
-        setShown((messages ?? []).length > 0);
+      // The caches are drawn only for a chat that the user's last conversation list holds,
+      // under the other member it names.
+      const cached = membershipIn(await chatCache.readConversations(userID), chatID, userID);
+      if (cached.kind === 'member' && latest.current.other === null) {
+        setMembership(cached);
+        const [messages, contact] = await Promise.all([
+          chatCache.readMessages(chatID),
+          chatCache.readContact(cached.other),
+        ]);
+        // A reply that came first is newer than the cache.
+        if (current() === 'loading' && !latest.current.notFound) {
+          update({ messages: messages ?? [] });
+          setShown((messages ?? []).length > 0);
+        }
+        if (latest.current.contact === null && contact?.id === latest.current.other) {
+          update({ contact });
+        }
       }
-      if (latest.current.contact === null && contact !== null) update({ contact });
       await loadIfConnected();
+      // Offline, a chat that the last list lacks is not found, until a load says otherwise.
+      if (cached.kind === 'none' && !(await asked.connected) && latest.current.other === null) {
+        setMembership(cached);
+      }
     })();
-  }, [chatID, contactID, current, latest, loadIfConnected, setShown, update]);
+  }, [asked, chatID, current, latest, loadIfConnected, setMembership, setShown, update, userID]);
 
   const post = useCallback(
     async (local: LocalMessage) => {
