@@ -71,10 +71,21 @@ export function useChat(
   const { state, update, mounted, latest } = useScreenState<ChatState>(() => ({
     ...initialState,
     messageBody: draft.initial,
+    pending: draft.initialUnsent.map((kept) => ({ ...kept, status: 'failed' })),
   }));
   // What is typed and not sent shows again when the chat opens next time; a send empties it.
-  const keepDraft = draft.keep;
+  // So does a message whose send failed, with its way to be sent again.
+  const { keep: keepDraft, keepUnsent, addUnsent } = draft;
   useEffect(() => keepDraft(state.messageBody), [keepDraft, state.messageBody]);
+  useEffect(
+    () =>
+      keepUnsent(
+        state.pending
+          .filter((p) => p.status === 'failed')
+          .map(({ message, type, afterID }) => ({ message, type, afterID })),
+      ),
+    [keepUnsent, state.pending],
+  );
   // A poll's new messages that arrived while the reader was up in the older ones: not seen
   // yet, so the chat is marked viewed only once they are brought into view.
   const unseen = useRef(false);
@@ -284,11 +295,16 @@ export function useChat(
         type: local.type,
         extraId: message.extraId ?? 0,
       });
+      if (!mounted.current) {
+        // The chat was left meanwhile: it shows the failure when it opens next.
+        if (!outcome.ok) addUnsent({ message, type: local.type, afterID: local.afterID });
+        return;
+      }
       setStatus(message.id, outcome.ok ? 'sent' : 'failed');
       // After a failure too: the list tells whether the message went all the same.
-      if (mounted.current) void loadMessages();
+      void loadMessages();
     },
-    [chatID, loadMessages, mounted, setStatus],
+    [addUnsent, chatID, loadMessages, mounted, setStatus],
   );
 
   const sendMessage = useCallback(() => {
