@@ -1,6 +1,15 @@
 import { type Page } from '@playwright/test';
 
-import { demoUsers, expect, resetWorld, signIn, test, nameWith, bubble } from './support';
+import {
+  demoUsers,
+  expect,
+  resetWorld,
+  signIn,
+  test,
+  nameWith,
+  bubble,
+  untilSettled,
+} from './support';
 
 // Chat 1 of the seeded world: the attendee and the organiser.
 const parking = 'پارکینگ عمومی ونک دو دقیقه پیاده فاصله دارد.';
@@ -100,6 +109,12 @@ test('offline, the conversations and a chat read before still show', async ({ pa
   await expect(conversation(page, 'مریم کریمی')).toBeVisible();
 
   await context.setOffline(true);
+  // Offline nothing goes to the content API, not even for a token.
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) asked.push(pathname);
+  });
   await page.getByRole('tab', { name: 'خانه' }).click();
   await openMessages(page);
   await expect(conversation(page, 'مریم کریمی')).toContainText(
@@ -108,6 +123,9 @@ test('offline, the conversations and a chat read before still show', async ({ pa
   await openConversation(page, 'مریم کریمی');
   await expect(bubble(page, parking)).toBeVisible();
   await expect(bubble(page, askParking)).toBeVisible();
+  // the chat asked the connectivity and drew its cache: what it would request is out by now
+  await untilSettled(page);
+  expect(asked).toEqual([]);
   await context.setOffline(false);
 });
 
