@@ -450,8 +450,13 @@ describe('Chat', () => {
     ])('%s: one "not found", nothing of it drawn', async (_, online) => {
       await cacheWhatTheServiceSays(3, 5);
       if (!online) await offline();
+      const requests = watchRequests();
       await renderRoute('Chat', { chatID: 3, contactID: 5 }, { userID: 1 });
       await notFound();
+      // nor asked for: the service's account would answer
+      await waitFor(() => expect(requests.seen.every((r) => r.done)).toBe(true));
+      expect(requests.count('GET', '/chats/personal/messages/3/')).toBe(0);
+      expect(requests.count('GET', '/auth/users/5')).toBe(0);
     });
 
     it.each([

@@ -42,12 +42,12 @@ import { chatPollDelay, useChat } from './chat/useChat';
 export const notFoundText = 'موردی یافت نشد';
 
 export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
-  const { chatID, contactID } = route.params;
+  const { chatID } = route.params;
   const { toast, showError, takeBack } = useTimedMessage();
   // Whether the reader is up in the older messages, where a new one isn't seen yet.
   const readerAway = useRef(false);
   const field = useRef<TextInput>(null);
-  const chat = useChat(chatID, contactID, showError, takeBack, readerAway, field);
+  const chat = useChat(chatID, showError, takeBack, readerAway, field);
   const { state, update, userID, user } = chat;
   const list = useRef<FlatList<ChatMessage>>(null);
 

@@ -56,10 +56,12 @@ const ask = (): Opening => {
   };
 };
 
-/** The chat's state and actions; the screen draws them. */
+/**
+ * The chat's state and actions; the screen draws them. The other member is the one that the
+ * user's conversation list names, whatever contact id the route carries.
+ */
 export function useChat(
   chatID: number,
-  contactID: number,
   showError: (text: string) => number,
   takeBack: (id: number) => void,
   readerAway: Readonly<RefObject<boolean>>,
@@ -143,16 +145,20 @@ export function useChat(
       let contact = Promise.resolve();
       const outcome = await run(
         async () => {
-          // All asked at once; nothing is shown before the membership is settled.
+          // Nothing of a chat is asked for before the user is known to be in it: at once when
+          // the last conversation list said so, else once the service's says so.
           const member = confirmMember(early?.conversationsToken);
-          const list = getChatMessages(chatID, early?.messagesToken);
+          const known = latest.current.other;
+          const messages = () => getChatMessages(chatID, early?.messagesToken);
+          const list = known === null ? null : messages();
           if (!poll) {
-            const guess = latest.current.other ?? contactID;
-            const first = getContact(guess, early?.contactToken);
+            const first = known === null ? null : getContact(known, early?.contactToken);
             contact = loadContact(async () => {
               const other = await member;
               if (!other.ok) return other;
-              return other.value === guess ? first : getContact(other.value);
+              return first !== null && other.value === known
+                ? first
+                : getContact(other.value, early?.contactToken);
             }).then((outcome) => {
               if (!outcome?.ok || outcome.value.id !== latest.current.other) return;
               chatCache.writeContact(outcome.value.id, outcome.value);
@@ -160,7 +166,8 @@ export function useChat(
             });
           }
           const other = await member;
-          return other.ok ? list : other;
+          if (!other.ok) return other;
+          return list !== null && other.value === known ? list : messages();
         },
         {
           check: early?.connected ?? check,
@@ -208,7 +215,6 @@ export function useChat(
     [
       chatID,
       confirmMember,
-      contactID,
       latest,
       loadContact,
       run,
