@@ -1,6 +1,15 @@
 import { type Page } from '@playwright/test';
 
-import { demoUsers, expect, resetWorld, signIn, test, nameWith, bubble } from './support';
+import {
+  demoUsers,
+  expect,
+  resetWorld,
+  signIn,
+  test,
+  nameWith,
+  bubble,
+  untilSettled,
+} from './support';
 
 // Chat 1 of the seeded world: the attendee and the organiser.
 const parking = 'پارکینگ عمومی ونک دو دقیقه پیاده فاصله دارد.';
@@ -100,6 +109,12 @@ test('offline, the conversations and a chat read before still show', async ({ pa
   await expect(conversation(page, 'مریم کریمی')).toBeVisible();
 
   await context.setOffline(true);
+  // Offline nothing goes to the content API, not even for a token.
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) asked.push(pathname);
+  });
   await page.getByRole('tab', { name: 'خانه' }).click();
   await openMessages(page);
   await expect(conversation(page, 'مریم کریمی')).toContainText(
@@ -108,6 +123,9 @@ test('offline, the conversations and a chat read before still show', async ({ pa
   await openConversation(page, 'مریم کریمی');
   await expect(bubble(page, parking)).toBeVisible();
   await expect(bubble(page, askParking)).toBeVisible();
+  // the chat asked the connectivity and drew its cache: what it would request is out by now
+  await untilSettled(page);
+  expect(asked).toEqual([]);
   await context.setOffline(false);
 });
 
@@ -158,4 +176,30 @@ test('a text left unsent waits in its own chat until it is sent, and not after a
   await openConversation(page, 'علی رضایی');
   await expect(bubble(page, draft)).toBeVisible();
   await expect(field).toHaveValue('');
+});
+
+test('an address opens only a conversation of the signed-in user, under its real other member', async ({
+  page,
+}) => {
+  // Chat 3 is between two other people; chat 1 is the attendee's with مریم, not with امیر (9).
+  const theirs = 'سلام، امکان دارد فیلم دورهمی فرانت‌اند را منتشر کنید؟';
+  await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+  await page.goto('/chats/3/5');
+  await expect(page.getByText('موردی یافت نشد')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(theirs)).toHaveCount(0);
+  await expect(page.getByTestId('chat-contact')).toHaveCount(0);
+
+  await page.goto('/chats/1/9');
+  await expect(bubble(page, parking)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('chat-contact')).toHaveAccessibleName('مریم کریمی');
+  const text = 'این پیام از نشانی فرستاده شد';
+  await page.getByPlaceholder('پیام').fill(text);
+  await page.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await expect(bubble(page, text)).toBeVisible();
+  await expect(page.getByLabel('در حال ارسال')).toHaveCount(0);
+  await expect(page.getByTestId('chat-contact')).toHaveAccessibleName('مریم کریمی');
+
+  await signInAs(page, demoUsers.organiser);
+  await openMessages(page);
+  await expect(conversation(page, 'علی رضایی')).toContainText(text);
 });

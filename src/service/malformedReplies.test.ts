@@ -13,7 +13,8 @@ const stub = useReplyStub();
 
 /**
  * How an operation treats a reply that arrived: `reads` parses it (so an unreadable one is a
- * `not-json` failure); `any` only needs an answer; `accepted` needs a 2xx status.
+ * `not-json` failure); `any` only needs an answer; `accepted` needs a 2xx status and the
+ * service's success reply, without which whether it was done is unknown.
  */
 type Reading = 'reads' | 'any' | 'accepted';
 
@@ -194,14 +195,14 @@ const contentRows: Row[] = [
     call: () =>
       content.appendChatMessage({ creatorId: 1, chatId: 8, text: 'سلام', type: 0, extraId: 0 }),
     reading: 'accepted',
-    sample: {},
+    sample: { data: message },
   },
   {
     name: 'deleteChatMessage',
     route: 'content/chats/personal/messages',
     call: () => content.deleteChatMessage(author, 5),
     reading: 'accepted',
-    sample: {},
+    sample: { result: 1 },
   },
   {
     name: 'runAsUser',
@@ -374,7 +375,9 @@ function allowed(reading: Reading, raw: RawReply): readonly string[] {
   if ('cut' in raw) return reading === 'reads' ? ['network'] : ['ok', 'network'];
   const status = raw.status ?? 200;
   if (reading === 'any') return ['ok'];
-  if (reading === 'accepted') return status >= 200 && status < 300 ? ['ok'] : ['refused'];
+  if (reading === 'accepted') {
+    return status >= 200 && status < 300 ? ['ok', 'not-json', 'missing'] : ['refused'];
+  }
   return parses(raw.body) ? ['ok', 'missing', 'not-json'] : ['not-json'];
 }
 

@@ -88,3 +88,19 @@ export function useMessagingWorld(): { current: string[] } {
   });
   return lines;
 }
+
+/** A fault on the next call of one method of an operation (a path that is read and deleted alike). */
+export async function faultOn(
+  serviceUrl: string,
+  operation: string,
+  fault: 'down' | 'lost' | 'hang' | 'not-json' | 'null-data' | 'slow',
+  method: string,
+): Promise<void> {
+  const response = await fetch(`${serviceUrl}/__dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ operation, fault, times: 1, method }),
+  });
+  await response.text();
+  if (!response.ok) throw new Error(`faults answered ${response.status}`);
+}

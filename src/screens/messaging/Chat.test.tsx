@@ -3,14 +3,21 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, ToastAndroid } from 'react-native';
 
-import { deleteChatMessage, getChatMessages } from '../../service/content/operations';
+import {
+  deleteChatMessage,
+  getChatMessages,
+  getContact,
+  getConversations,
+} from '../../service/content/operations';
 import { SendMessageChance } from '../../service/legacy/operations';
 import type { ChatMessage } from '../../service/records';
 import { useDevServer } from '../../../test/devserver';
+import { untilShown } from '../../../test/realTime';
 import { renderRoute } from '../../../test/render';
 import { deleteFailedText } from './chat/useMessageMenu';
 import {
   cachedList,
+  faultOn,
   sendAs,
   useMessagingWorld,
   watchRequests,
@@ -284,17 +291,83 @@ describe('Chat', () => {
     ).toHaveLength(2);
   });
 
-  it('loads again after a delete whose answer was lost: the message is gone', async () => {
+  it('takes the failure back once the list shows a delete whose answer was lost done', async () => {
     await openChat();
-    fireEvent.press(bubble(askParking));
-    fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
-    await server.fault('content/chats/personal/messages', 'lost');
-    fireEvent.press(
-      within(screen.getByTestId('delete-confirm')).getByRole('button', { name: 'حذف' }),
-    );
-    expect(await screen.findByText(deleteFailedText)).toBeTruthy();
-    await waitFor(() => expect(() => bubble(askParking)).toThrow('0 bubbles'), { timeout: 10_000 });
-    expect((await serviceList()).map((m) => m.id)).not.toContain(3);
+    // the clock stands still from here: the failure can't go by its own timer
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(bubble(askParking));
+      fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+      await faultOn(server.url, 'content/chats/personal/messages', 'lost', 'DELETE');
+      fireEvent.press(
+        within(screen.getByTestId('delete-confirm')).getByRole('button', { name: 'حذف' }),
+      );
+      expect(await untilShown(() => screen.getByText(deleteFailedText))).toBeTruthy();
+      await untilShown(() => expect(() => bubble(askParking)).toThrow('0 bubbles'));
+      expect(screen.queryByText(deleteFailedText)).toBeNull();
+      expect((await serviceList()).map((m) => m.id)).not.toContain(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  describe('a write answered with a page that is not the service’s reply', () => {
+    const send = async (text: string) => {
+      await type(text);
+      fireEvent.press(screen.getByLabelText('ارسال'));
+    };
+    it.each([
+      [
+        'a send',
+        'content/chats/personal/append',
+        'POST',
+        () => send('فردا می‌آیم'),
+        'ارسال نشد',
+        'فردا می‌آیم',
+      ],
+      [
+        'a reply',
+        'content/chats/personal/append',
+        'POST',
+        async () => {
+          fireEvent.press(bubble(parking));
+          fireEvent.press(screen.getByRole('button', { name: 'پاسخ' }));
+          await send('ممنون از راهنمایی');
+        },
+        'ارسال نشد',
+        'ممنون از راهنمایی',
+      ],
+      [
+        'a delete',
+        'content/chats/personal/messages',
+        'DELETE',
+        async () => {
+          fireEvent.press(bubble(askParking));
+          fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+          fireEvent.press(
+            within(screen.getByTestId('delete-confirm')).getByRole('button', { name: 'حذف' }),
+          );
+        },
+        deleteFailedText,
+        askParking,
+      ],
+    ])('%s is not taken as done: it says so and keeps the message', async (...row) => {
+      const [, operation, method, write, failedText, kept] = row;
+      const requests = watchRequests();
+      await openChat();
+      await faultOn(server.url, operation, 'not-json', method);
+      await write();
+      expect(await screen.findByText(failedText)).toBeTruthy();
+      // the fault reached the app
+      expect(logLines.current.some((l) => l.includes(`${operation} failed`))).toBe(true);
+      // the list read again after the failure has landed, and the message still stands
+      await waitFor(() => {
+        expect(requests.count('GET', '/chats/personal/messages/1/')).toBeGreaterThanOrEqual(2);
+        expect(requests.seen.every((r) => r.done)).toBe(true);
+      });
+      expect(bubble(kept)).toBeTruthy();
+      if (method === 'POST') expect(screen.getByText('ارسال نشد')).toBeTruthy();
+    });
   });
 
   it.each([
@@ -345,6 +418,78 @@ describe('Chat', () => {
     expect(await screen.findByText('پیام تازه از طرف مقابل')).toBeTruthy();
   });
 
+  describe('an address opens only a conversation of the user’s, under its real other member', () => {
+    const others = ['سلام، امکان دارد فیلم دورهمی فرانت‌اند را منتشر کنید؟', 'رضا موسوی'];
+    let restoreConnectivity = () => {};
+    afterEach(() => restoreConnectivity());
+    const offline = async () => {
+      const usual = await NetInfo.fetch();
+      jest
+        .mocked(NetInfo.fetch)
+        .mockResolvedValue({ isConnected: false, isInternetReachable: false } as never);
+      restoreConnectivity = () => jest.mocked(NetInfo.fetch).mockResolvedValue(usual);
+    };
+    /** What an earlier visit left on the phone, the conversation list the service gave then. */
+    async function cacheWhatTheServiceSays(chatID: number, contactID: number) {
+      await AsyncStorage.setItem(`chat_${chatID}`, JSON.stringify(await serviceList(chatID)));
+      const contact = await getContact(contactID);
+      if (contact.ok)
+        await AsyncStorage.setItem(`contact_${contactID}`, JSON.stringify(contact.value));
+      const list = await getConversations(1);
+      if (list.ok) await AsyncStorage.setItem('messages_1', JSON.stringify(list.value));
+    }
+    const notFound = async () => {
+      expect(await screen.findByText('موردی یافت نشد')).toBeTruthy();
+      for (const text of others) expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByTestId('chat-list')).toBeNull();
+    };
+
+    it.each([
+      ['two other people’s, online', true],
+      ['two other people’s, offline from what an earlier visit cached', false],
+    ])('%s: one "not found", nothing of it drawn', async (_, online) => {
+      await cacheWhatTheServiceSays(3, 5);
+      if (!online) await offline();
+      const requests = watchRequests();
+      await renderRoute('Chat', { chatID: 3, contactID: 5 }, { userID: 1 });
+      await notFound();
+      // nor asked for: the service's account would answer
+      await waitFor(() => expect(requests.seen.every((r) => r.done)).toBe(true));
+      expect(requests.count('GET', '/chats/personal/messages/3/')).toBe(0);
+      expect(requests.count('GET', '/auth/users/5')).toBe(0);
+    });
+
+    it.each([
+      ['online', true],
+      ['offline, from the caches', false],
+    ])(
+      'its own conversation under another person’s id shows the real other member: %s',
+      async (_, online) => {
+        if (!online) {
+          await cacheWhatTheServiceSays(1, 2);
+          await offline();
+        }
+        await renderRoute('Chat', { chatID: 1, contactID: 9 }, { userID: 1 });
+        expect(await screen.findByText(parking)).toBeTruthy();
+        await waitFor(() =>
+          expect(screen.getByTestId('chat-contact')).toHaveProp('accessibilityLabel', 'مریم کریمی'),
+        );
+        expect(screen.queryByText('امیر کاظمی')).toBeNull();
+      },
+    );
+
+    it('a conversation just begun from a profile opens with its first message', async () => {
+      const chance = await SendMessageChance(1, 12, 'سلام، وقت دارید؟');
+      const cid = chance.ok ? chance.value.cid : null;
+      if (cid === null) throw new Error('no chat');
+      await renderRoute('Chat', { chatID: cid, contactID: 12 }, { userID: 1 });
+      expect(await screen.findByText('سلام، وقت دارید؟')).toBeTruthy();
+      await waitFor(() =>
+        expect(screen.getByTestId('chat-contact')).toHaveProp('accessibilityLabel', 'مینا اکبری'),
+      );
+    });
+  });
+
   describe('opening', () => {
     // The connectivity answer held until the test gives it.
     function holdConnectivity() {
@@ -358,34 +503,34 @@ describe('Chat', () => {
       );
       return (online: boolean) => answer(online);
     }
-    const contentCalls = (requests: ReturnType<typeof watchRequests>) =>
-      requests.count('GET', '/auth/users/') + requests.count('GET', '/chats/personal/messages/');
+    /** Lets what is already under way take its next steps. */
+    const turns = async () => {
+      for (let i = 0; i < 20; i += 1) {
+        await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      }
+    };
 
     it.each([
-      ['online, the two calls follow with those tokens', true],
-      ['offline, nothing follows', false],
-    ])(
-      'asks for its two tokens while the connectivity answer is out; %s',
-      async (_name, online) => {
-        const answer = holdConnectivity();
-        const requests = watchRequests();
-        await renderRoute('Chat', { chatID: 1, contactID: 2 }, { userID: 1 });
-        await waitFor(() => expect(requests.count('POST', '/oauth/token')).toBe(2));
-        expect(contentCalls(requests)).toBe(0);
-        act(() => answer(online));
-        if (online) {
-          expect(await screen.findByText(parking)).toBeTruthy();
-          expect(requests.count('GET', '/auth/users/2')).toBe(1);
-          expect(requests.count('GET', '/chats/personal/messages/1/')).toBe(1);
-          // the calls took the tokens asked ahead; the third is the "viewed" mark's
-          await waitFor(() => expect(requests.count('PUT', '/viewed/')).toBe(1));
-          expect(requests.count('POST', '/oauth/token')).toBe(3);
-        } else {
-          await waitFor(() => expect(requests.seen.every((r) => r.done)).toBe(true));
-          expect(contentCalls(requests)).toBe(0);
-        }
-      },
-    );
+      ['online, the calls follow it at once', true],
+      ['offline, nothing is asked at all', false],
+    ])('asks the service nothing before the connectivity answer; %s', async (_name, online) => {
+      const answer = holdConnectivity();
+      const requests = watchRequests();
+      const asked = () => requests.seen.filter((r) => r.path.startsWith('/api/'));
+      await renderRoute('Chat', { chatID: 1, contactID: 2 }, { userID: 1 });
+      await waitFor(() => expect(NetInfo.fetch).toHaveBeenCalled());
+      await turns();
+      expect(asked()).toEqual([]);
+      act(() => answer(online));
+      if (online) {
+        expect(await screen.findByText(parking)).toBeTruthy();
+        expect(requests.count('GET', '/auth/users/2')).toBe(1);
+        expect(requests.count('GET', '/chats/personal/messages/1/')).toBe(1);
+      } else {
+        await turns();
+        expect(asked()).toEqual([]);
+      }
+    });
   });
 });
 

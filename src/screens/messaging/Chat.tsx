@@ -8,6 +8,7 @@ import {
   StyleSheet,
   type ListRenderItem,
   type TextInput,
+  View,
 } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -17,6 +18,8 @@ import { useHardwareBack } from '../../platform/useHardwareBack';
 import { fullName } from '../../service/fields';
 import type { ChatMessage } from '../../service/records';
 import type { ScreenProps } from '../routes';
+import { EmptyText } from '../../widgets/EmptyText';
+import { HeaderBox } from '../../widgets/HeaderBox';
 import { LoadingView } from '../../widgets/LoadingView';
 import { StatusGate } from '../../widgets/StatusGate';
 import { Toast } from '../../widgets/Toast';
@@ -35,13 +38,16 @@ import { DeleteConfirm, MessageMenu } from './chat/MessageMenu';
 import { NewMessagesPill, useHeldMessages } from './chat/NewMessagesPill';
 import { chatPollDelay, useChat } from './chat/useChat';
 
+/** An address of a chat that is not the user's. */
+export const notFoundText = 'موردی یافت نشد';
+
 export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
-  const { chatID, contactID } = route.params;
-  const { toast, showError } = useTimedMessage();
+  const { chatID } = route.params;
+  const { toast, showError, takeBack } = useTimedMessage();
   // Whether the reader is up in the older messages, where a new one isn't seen yet.
   const readerAway = useRef(false);
   const field = useRef<TextInput>(null);
-  const chat = useChat(chatID, contactID, showError, readerAway, field);
+  const chat = useChat(chatID, showError, takeBack, readerAway, field);
   const { state, update, userID, user } = chat;
   const list = useRef<FlatList<ChatMessage>>(null);
 
@@ -124,17 +130,28 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
     <ChatHeader
       name={contactName}
       avatar={state.contact?.avatar ?? ''}
-      onOpenContact={() => navigation.navigate('User', { userID: contactID })}
+      onOpenContact={() => {
+        if (state.other !== null) navigation.navigate('User', { userID: state.other });
+      }}
       onBack={() => navigation.goBack()}
     />
   );
+
+  if (state.notFound) {
+    return (
+      <View style={styles.page}>
+        <HeaderBox title="" back navigation={navigation} />
+        <EmptyText text={notFoundText} style={styles.notFound} />
+      </View>
+    );
+  }
 
   const sendActive = state.messageBody.trim() !== '';
   // The chat has no connection panel: offline with nothing cached, the loading view stays.
   return (
     <StatusGate
       status={chat.status}
-      failed="content"
+      failed={state.other === null ? 'retry' : 'content'}
       onRetry={() => void chat.loadIfConnected()}
       loading={
         <>
@@ -208,4 +225,5 @@ const keyOf = (item: ChatMessage, index: number) =>
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingVertical: 8 },
+  notFound: { flex: 1, justifyContent: 'center' },
 });

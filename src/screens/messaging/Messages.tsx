@@ -18,7 +18,7 @@ import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { chatCache } from './shared/cache';
 import { ConversationRow } from './messages/ConversationRow';
-import { otherParty } from './messages/otherParty';
+import { otherParty } from './shared/otherParty';
 
 type MessagesState = {
   /** null until something (the cache or the service) has been shown. */

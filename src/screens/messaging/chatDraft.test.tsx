@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { getChatMessages } from '../../service/content/operations';
 import { useDevServer } from '../../../test/devserver';
 import { renderRoute, signedInUser } from '../../../test/render';
 import { useMessagingWorld } from '../../../test/screens/messaging';
 
-useDevServer();
+const server = useDevServer();
 
 useMessagingWorld();
 
@@ -74,5 +76,54 @@ describe('the chat draft', () => {
     fireEvent.press(screen.getByTestId('tab-messages'));
     await openConversation('مریم کریمی');
     expect(field()).toHaveProp('value', '');
+  });
+
+  describe('a message that did not go', () => {
+    let restoreConnectivity = () => {};
+    afterEach(() => restoreConnectivity());
+    const offline = async () => {
+      const usual = await NetInfo.fetch();
+      jest
+        .mocked(NetInfo.fetch)
+        .mockResolvedValue({ isConnected: false, isInternetReachable: false } as never);
+      restoreConnectivity = () => jest.mocked(NetInfo.fetch).mockResolvedValue(usual);
+      return restoreConnectivity;
+    };
+    const text = 'جلسه فردا یک ساعت دیرتر شروع می‌شود';
+    const inService = async () => {
+      const list = await getChatMessages(1);
+      return list.ok ? list.value.filter((m) => m.text === text).length : -1;
+    };
+    const unsentBubble = () =>
+      screen
+        .getAllByTestId('bubble-own')
+        .find((b) => within(b).queryByTestId('bubble-text')?.props.children === text);
+
+    it.each([
+      // the send's connection dropped, and the chat is opened again without one
+      ['offline', async () => offline()],
+      ['with the service down', async () => () => undefined],
+    ])(
+      'waits %s in its own chat, after back and reopening, to be sent again',
+      async (_, goOffline) => {
+        await openTab(2);
+        await openConversation(attendee);
+        await server.fault('content/chats/personal/append', 'down');
+        fireEvent.changeText(field(), text);
+        fireEvent.press(screen.getByRole('button', { name: 'ارسال' }));
+        expect(await screen.findByText('ارسال نشد')).toBeTruthy();
+        const online = await goOffline();
+        await back(supervisor);
+
+        await openConversation(attendee);
+        expect(unsentBubble()).toBeTruthy();
+        expect(screen.getByText('ارسال نشد')).toBeTruthy();
+        online();
+        fireEvent.press(screen.getByRole('button', { name: 'ارسال دوباره' }));
+        await waitFor(() => expect(screen.queryByText('ارسال نشد')).toBeNull());
+        await waitFor(async () => expect(await inService()).toBe(1));
+        expect(unsentBubble()).toBeTruthy();
+      },
+    );
   });
 });

@@ -98,7 +98,7 @@ describe('fetchNimbra and runNimbra', () => {
   it('reports an answered refusal as an answer from runNimbra', async () => {
     await expect(runNimbra('content/no-such-route', '', 'get')).resolves.toEqual({
       ok: true,
-      value: { status: 404 },
+      value: { status: 404, body: { error: 'not_found' } },
     });
   });
 

@@ -87,8 +87,19 @@ async function request(
   return reply;
 }
 
-/** An answered call: the HTTP status, since a refusal comes back as a reply too. */
-export type Answer = { status: number };
+/**
+ * An answered call: the HTTP status, since a refusal comes back as a reply too, and the reply
+ * parsed (undefined when it isn't JSON), for a write that is done only on the service's word.
+ */
+export type Answer = { status: number; body: unknown };
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
 
 /** A reply cut short counts as no reply: whether the service acted is then unknown. */
 async function answer(
@@ -98,7 +109,9 @@ async function answer(
   verb: Verb,
 ): Promise<Outcome<Answer>> {
   const reply = await request(token, path, body, verb);
-  return reply === null ? failure('network') : success({ status: reply.status });
+  return reply === null
+    ? failure('network')
+    : success({ status: reply.status, body: parsed(reply.text) });
 }
 
 /** A fresh token of the service account. */
@@ -129,7 +142,7 @@ export async function fetchNimbra(
   }
 }
 
-/** The same call for replies nobody reads: success when any HTTP reply arrived. */
+/** The same call, for writes: success when any HTTP reply arrived, with what it said. */
 export async function runNimbra(path: string, body: string, verb: Verb): Promise<Outcome<Answer>> {
   const token = await serviceToken();
   return token.ok ? answer(token.value, path, body, verb) : token;

@@ -10,6 +10,7 @@ import {
 } from '../records';
 import { failure, type Outcome, success } from '../result';
 import { type Answer, fetchNimbra, routeName, runAsUser, runNimbra } from './client';
+import { idOf, numberOf } from '../fields';
 import { log } from '../log';
 
 async function readReply<T>(
@@ -25,18 +26,44 @@ async function readReply<T>(
   return failure('missing');
 }
 
-/** A write that the service must accept: an error status is a refusal, not a success. */
-function accepted(path: string, outcome: Outcome<Answer>): Outcome<void> {
+/**
+ * A write that the service must confirm: an error status is a refusal; any other reply is done
+ * only when it is what the service sends for success (`done`). A page in its place (a proxy's,
+ * a broken service's) leaves unknown whether the write went, like a lost reply.
+ */
+function accepted(
+  path: string,
+  outcome: Outcome<Answer>,
+  done: (body: unknown) => boolean,
+): Outcome<void> {
   if (!outcome.ok) return outcome;
-  if (outcome.value.status >= 200 && outcome.value.status < 300) return success(undefined);
-  log.failure(routeName(path), `refused ${outcome.value.status}`);
-  return failure('refused');
+  const { status, body } = outcome.value;
+  if (status < 200 || status >= 300) {
+    log.failure(routeName(path), `refused ${status}`);
+    return failure('refused');
+  }
+  if (done(body)) return success(undefined);
+  log.failure(routeName(path), body === undefined ? 'not-json' : 'not a success reply');
+  return failure(body === undefined ? 'not-json' : 'missing');
 }
 
-export function getConversations(userID: number): Promise<Outcome<ConversationEntry[]>> {
+const member = (body: unknown, key: string): unknown =>
+  typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+
+/** The append answers with the stored message. */
+const appended = (body: unknown) => idOf(member(member(body, 'data'), 'id')) !== null;
+
+/** The delete answers `result` 1, sent as a number or a text. */
+const deleted = (body: unknown) => numberOf(member(body, 'result')) === 1;
+
+export function getConversations(
+  userID: number,
+  token?: Promise<Outcome<string>>,
+): Promise<Outcome<ConversationEntry[]>> {
   return readReply(
     `content/chats/personal/users/${userID}/0/0/1000`,
     dataListReader(ConversationEntrySchema),
+    token,
   );
 }
 
@@ -87,7 +114,7 @@ export async function appendChatMessage(message: NewMessage): Promise<Outcome<vo
     extra: '',
   });
   const path = 'content/chats/personal/append';
-  return accepted(path, await runNimbra(path, body, 'post'));
+  return accepted(path, await runNimbra(path, body, 'post'), appended);
 }
 
 /** Only the author may delete a message, so this goes with the user's own token. */
@@ -96,7 +123,7 @@ export async function deleteChatMessage(
   messageID: number,
 ): Promise<Outcome<void>> {
   const path = `content/chats/personal/messages/${messageID}`;
-  return accepted(path, await runAsUser(user.mobile, user.password ?? '', path, 'delete'));
+  return accepted(path, await runAsUser(user.mobile, user.password ?? '', path, 'delete'), deleted);
 }
 
 export type ReportType = 0 | 3 | 4 | 5 | 6;

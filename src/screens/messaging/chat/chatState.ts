@@ -12,6 +12,10 @@ export type ChatState = {
   /** The service's list (or the cache's), newest first. */
   messages: ChatMessage[];
   contact: UserRecord | null;
+  /** The chat's other member, once the user's conversation list has named them. */
+  other: number | null;
+  /** The user's conversation list lacks this chat: none of it is shown. */
+  notFound: boolean;
   /** Messages typed here that no reload has brought yet, newest first. */
   pending: LocalMessage[];
   /** Ids whose delete is under way: hidden, but kept until the service agrees. */
@@ -27,6 +31,8 @@ export type ChatState = {
 export const initialState: ChatState = {
   messages: [],
   contact: null,
+  other: null,
+  notFound: false,
   pending: [],
   deleting: [],
   messageBody: '',

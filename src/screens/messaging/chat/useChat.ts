@@ -8,16 +8,19 @@ import {
   appendChatMessage,
   getChatMessages,
   getContact,
+  getConversations,
   markChatViewed,
 } from '../../../service/content/operations';
 import { serviceToken } from '../../../service/content/client';
 import { useSignedInUser } from '../../../state/signedInUser';
+import { useDoubts } from '../../../widgets/useDoubts';
 import { useLoad } from '../../../widgets/useLoad';
 import { useScreenLoad } from '../../../widgets/useScreenLoad';
 import { useScreenState } from '../../../widgets/useScreenState';
 import type { ChatMessage } from '../../../service/records';
-import type { Outcome } from '../../../service/result';
+import { failure, type Outcome, success } from '../../../service/result';
 import { chatCache } from '../shared/cache';
+import { type Membership, membershipIn } from '../shared/otherParty';
 import {
   deliveredPending,
   type LocalMessage,
@@ -35,24 +38,32 @@ export const chatPollDelay = backoff(10_000, 60_000);
 /** The opening load's questions, asked as the screen is created. */
 type Opening = {
   connected: Promise<boolean>;
+  conversationsToken: Promise<Outcome<string>>;
   contactToken: Promise<Outcome<string>>;
   messagesToken: Promise<Outcome<string>>;
 };
 
-// The connectivity question first, then a fresh token for each of the two calls: asked at
-// once rather than after the screen is drawn and its caches read. The calls themselves still
-// wait for the connectivity answer, so offline nothing is requested but the tokens.
-const ask = (): Opening => ({
-  connected: isConnected(),
-  contactToken: serviceToken(),
-  messagesToken: serviceToken(),
-});
+// The connectivity question at once, and as soon as it says online (before the caches are
+// read and drawn), a fresh token for each of the three calls. Offline nothing is asked.
+const ask = (): Opening => {
+  const connected = isConnected();
+  const token = () => connected.then((online) => (online ? serviceToken() : failure('network')));
+  return {
+    connected,
+    conversationsToken: token(),
+    contactToken: token(),
+    messagesToken: token(),
+  };
+};
 
-/** The chat's state and actions; the screen draws them. */
+/**
+ * The chat's state and actions; the screen draws them. The other member is the one that the
+ * user's conversation list names, whatever contact id the route carries.
+ */
 export function useChat(
   chatID: number,
-  contactID: number,
-  showError: (text: string) => void,
+  showError: (text: string) => number,
+  takeBack: (id: number) => void,
   readerAway: Readonly<RefObject<boolean>>,
   field: Readonly<RefObject<TextInput | null>>,
 ) {
@@ -62,19 +73,60 @@ export function useChat(
   const { state, update, mounted, latest } = useScreenState<ChatState>(() => ({
     ...initialState,
     messageBody: draft.initial,
+    pending: draft.initialUnsent.map((kept) => ({ ...kept, status: 'failed' })),
   }));
   // What is typed and not sent shows again when the chat opens next time; a send empties it.
-  const keepDraft = draft.keep;
+  // So does a message whose send failed, with its way to be sent again.
+  const { keep: keepDraft, keepUnsent, addUnsent } = draft;
   useEffect(() => keepDraft(state.messageBody), [keepDraft, state.messageBody]);
+  useEffect(
+    () =>
+      keepUnsent(
+        state.pending
+          .filter((p) => p.status === 'failed')
+          .map(({ message, type, afterID }) => ({ message, type, afterID })),
+      ),
+    [keepUnsent, state.pending],
+  );
   // A poll's new messages that arrived while the reader was up in the older ones: not seen
   // yet, so the chat is marked viewed only once they are brought into view.
   const unseen = useRef(false);
   const { status, run, setShown, current } = useScreenLoad();
   const loadContact = useLoad();
+  const doubts = useDoubts<ChatMessage[]>(takeBack);
+  const { settle } = doubts;
   const people = useLatest({ userID, user });
   // Handed to the first load alone; every later one asks afresh.
   const [asked] = useState(ask);
   const opening = useRef<Opening | null>(asked);
+
+  // The service's account reads any chat: only the user's conversation list says whether the
+  // user is in this one, and who the other member is (the address's contact may be anybody).
+  const serviceSaid = useRef(false);
+  const setMembership = useCallback(
+    (membership: Membership) => {
+      if (membership.kind === 'member') update({ other: membership.other, notFound: false });
+      // Nothing of another people's chat stays on screen.
+      else if (membership.kind === 'none') update({ ...initialState, notFound: true });
+    },
+    [update],
+  );
+
+  /** The chat's other member by the service's word; a failure when it can't say, or says no. */
+  const confirmMember = useCallback(
+    async (token?: Promise<Outcome<string>>): Promise<Outcome<number>> => {
+      const known = latest.current.other;
+      if (serviceSaid.current && known !== null) return success(known);
+      const listed = await getConversations(userID, token);
+      if (!listed.ok) return known === null ? listed : success(known);
+      chatCache.writeConversations(userID, listed.value);
+      const membership = membershipIn(listed.value, chatID, userID);
+      serviceSaid.current = true;
+      setMembership(membership);
+      return membership.kind === 'member' ? success(membership.other) : failure('missing');
+    },
+    [chatID, latest, setMembership, userID],
+  );
 
   /**
    * Loads the list. A poll asks for the messages alone and marks them viewed only when a
@@ -92,23 +144,37 @@ export function useChat(
       opening.current = null;
       let contact = Promise.resolve();
       const outcome = await run(
-        () => {
+        async () => {
+          // Nothing of a chat is asked for before the user is known to be in it: at once when
+          // the last conversation list said so, else once the service's says so.
+          const member = confirmMember(early?.conversationsToken);
+          const known = latest.current.other;
+          const messages = () => getChatMessages(chatID, early?.messagesToken);
+          const list = known === null ? null : messages();
           if (!poll) {
-            contact = loadContact(() => getContact(contactID, early?.contactToken)).then(
-              (outcome) => {
-                if (!outcome?.ok) return;
-                chatCache.writeContact(contactID, outcome.value);
-                update({ contact: outcome.value });
-              },
-            );
+            const first = known === null ? null : getContact(known, early?.contactToken);
+            contact = loadContact(async () => {
+              const other = await member;
+              if (!other.ok) return other;
+              return first !== null && other.value === known
+                ? first
+                : getContact(other.value, early?.contactToken);
+            }).then((outcome) => {
+              if (!outcome?.ok || outcome.value.id !== latest.current.other) return;
+              chatCache.writeContact(outcome.value.id, outcome.value);
+              update({ contact: outcome.value });
+            });
           }
-          return getChatMessages(chatID, early?.messagesToken);
+          const other = await member;
+          if (!other.ok) return other;
+          return list !== null && other.value === known ? list : messages();
         },
         {
           check: early?.connected ?? check,
           keep: true,
           offline: 'quiet',
-          onLoaded: (messages) =>
+          onLoaded: (messages) => {
+            settle(messages);
             update((s) => {
               // A send whose answer was lost may have arrived all the same: the list shows
               // it once.
@@ -122,11 +188,12 @@ export function useChat(
                   (p) => !confirmed.includes(p.message.id) && !delivered.has(p.message.id ?? -1),
                 ),
               };
-            }),
+            });
+          },
           onFailed: (message, shown) => {
             // What is shown and cached stays; only with nothing shown is the failure said,
-            // over the empty chat.
-            if (shown || poll) return;
+            // over the empty chat. A chat not the user's, or not known to be, shows nothing.
+            if (shown || poll || latest.current.other === null) return;
             setShown(true);
             showError(message);
           },
@@ -145,7 +212,19 @@ export function useChat(
       }
       return 'done';
     },
-    [chatID, contactID, latest, loadContact, run, setShown, update, people, showError, readerAway],
+    [
+      chatID,
+      confirmMember,
+      latest,
+      loadContact,
+      run,
+      setShown,
+      update,
+      people,
+      showError,
+      readerAway,
+      settle,
+    ],
   );
 
   /** The reader came down to the newest messages: what arrived meanwhile is seen now. */
@@ -167,6 +246,7 @@ export function useChat(
    */
   const pollMessages = useCallback(async (): Promise<boolean> => {
     const s = latest.current;
+    if (s.other === null) return true;
     if (current() === 'loading' || s.pending.some((p) => p.status === 'sending')) return true;
     return (await fetchMessages(true)) !== 'failed';
   }, [current, fetchMessages, latest]);
@@ -185,19 +265,31 @@ export function useChat(
 
   useEffect(() => {
     void (async () => {
-      const [messages, contact] = await Promise.all([
-        chatCache.readMessages(chatID),
-        chatCache.readContact(contactID),
-      ]);
-      // A reply that came first is newer than the cache.
-      if (current() === 'loading') {
-        update({ messages: messages ?? [] });
-        setShown((messages ?? []).length > 0);
+      // The caches are drawn only for a chat that the user's last conversation list holds,
+      // under the other member it names.
+      const cached = membershipIn(await chatCache.readConversations(userID), chatID, userID);
+      if (cached.kind === 'member' && latest.current.other === null) {
+        setMembership(cached);
+        const [messages, contact] = await Promise.all([
+          chatCache.readMessages(chatID),
+          chatCache.readContact(cached.other),
+        ]);
+        // A reply that came first is newer than the cache.
+        if (current() === 'loading' && !latest.current.notFound) {
+          update({ messages: messages ?? [] });
+          setShown((messages ?? []).length > 0);
+        }
+        if (latest.current.contact === null && contact?.id === latest.current.other) {
+          update({ contact });
+        }
       }
-      if (latest.current.contact === null && contact !== null) update({ contact });
       await loadIfConnected();
+      // Offline, a chat that the last list lacks is not found, until a load says otherwise.
+      if (cached.kind === 'none' && !(await asked.connected) && latest.current.other === null) {
+        setMembership(cached);
+      }
     })();
-  }, [chatID, contactID, current, latest, loadIfConnected, setShown, update]);
+  }, [asked, chatID, current, latest, loadIfConnected, setMembership, setShown, update, userID]);
 
   const post = useCallback(
     async (local: LocalMessage) => {
@@ -209,11 +301,16 @@ export function useChat(
         type: local.type,
         extraId: message.extraId ?? 0,
       });
+      if (!mounted.current) {
+        // The chat was left meanwhile: it shows the failure when it opens next.
+        if (!outcome.ok) addUnsent({ message, type: local.type, afterID: local.afterID });
+        return;
+      }
       setStatus(message.id, outcome.ok ? 'sent' : 'failed');
       // After a failure too: the list tells whether the message went all the same.
-      if (mounted.current) void loadMessages();
+      void loadMessages();
     },
-    [chatID, loadMessages, mounted, setStatus],
+    [addUnsent, chatID, loadMessages, mounted, setStatus],
   );
 
   const sendMessage = useCallback(() => {
@@ -269,6 +366,7 @@ export function useChat(
     isLocal,
     loadMessages,
     showError,
+    doubt: doubts.doubt,
     field,
   });
 

@@ -21,7 +21,10 @@ type MenuInputs = {
   isLocal: (message: ChatMessage) => boolean;
   /** Reads the list again; resolves to whether it came. */
   loadMessages: () => Promise<boolean>;
-  showError: (text: string) => void;
+  /** Says a failure; its number takes it back. */
+  showError: (text: string) => number;
+  /** A failure that the next load may prove wrong, with what would show it so. */
+  doubt: (id: number, wentThrough: (loaded: ChatMessage[]) => boolean) => void;
   /** The text field, which takes the focus for a reply. */
   field: Readonly<RefObject<TextInput | null>>;
 };
@@ -34,6 +37,7 @@ export function useMessageMenu({
   isLocal,
   loadMessages,
   showError,
+  doubt,
   field,
 }: MenuInputs) {
   const { update, mounted, latest } = screen;
@@ -113,10 +117,13 @@ export function useMessageMenu({
       deleting: s.deleting.filter((d) => d !== id),
     }));
     chatCache.writeMessages(chatID, without(latest.current.messages, latest.current.deleting));
-    showError(deleteFailedText);
-    // Without an answer the delete may have happened: the list shows whether it is gone.
-    if (outcome.kind !== 'refused') void loadMessages();
-  }, [chatID, isLocal, latest, loadMessages, mounted, people, update, showError]);
+    const said = showError(deleteFailedText);
+    if (outcome.kind === 'refused') return;
+    // Without the service's word the delete may have happened: the list shows whether it is
+    // gone, and then the failure is taken back.
+    doubt(said, (loaded) => !loaded.some((m) => m.id === id));
+    void loadMessages();
+  }, [chatID, doubt, isLocal, latest, loadMessages, mounted, people, update, showError]);
 
   /** An entry of the menu over the selected message. */
   const choose = useCallback(
