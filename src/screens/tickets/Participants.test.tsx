@@ -358,10 +358,31 @@ describe('the mark clears by itself', () => {
 });
 
 describe('the same code scanned again', () => {
+  it('while its mark shows, more frames of the code make no request and no new mark', async () => {
+    const d = await door();
+    await openDoor(d);
+    const qr = `${d.eventID}_${d.serials[0]}`;
+    await scan(qr, 3);
+    const show = camera.onScanned;
+    await untilShown(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
+    await listed(d.serials[0]);
+    pass(600);
+    // the camera still sees the ticket
+    if (show !== undefined) act(() => show({ data: qr, type: 'qr' }));
+    await untilShown(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(admissions()).toHaveLength(1);
+    // the same mark, with what was left of its time
+    pass(599);
+    expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted');
+    pass(1);
+    expect(screen.queryByTestId(anyMark)).toBeNull();
+  });
+
+  // A second copy of a ticket shown once the mark has gone is another request, however soon.
   it.each([
-    ['within 3 s: its answer again, no second request', 2999, 1, 'admitted'],
-    ['after 3 s: sent again, and read as used before', 3000, 2, 'usedBefore'],
-  ] as const)('%s', async (_, laterMs, requests, kind) => {
+    ['as soon as the mark has cleared', 1200],
+    ['later', 3000],
+  ] as const)('%s: sent again, and read as used before', async (_, laterMs) => {
     const d = await door();
     await openDoor(d);
     const qr = `${d.eventID}_${d.serials[0]}`;
@@ -369,16 +390,17 @@ describe('the same code scanned again', () => {
     await untilShown(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
     await listed(d.serials[0]);
     pass(laterMs);
+    expect(screen.queryByTestId(anyMark)).toBeNull();
     notify.mockClear();
     await scan(qr);
-    await untilShown(() => expect(screen.getByTestId(`door-mark-${kind}`)).toBeTruthy());
-    expect(notify).toHaveBeenLastCalledWith(kind === 'admitted' ? 'success' : 'error');
+    await untilShown(() => expect(markShowing('کد بلیت قبلا استفاده شده است')).toBe('usedBefore'));
+    expect(notify).toHaveBeenLastCalledWith('error');
     await untilShown(() => expect(screen.queryByTestId('loading-view')).toBeNull());
-    expect(admissions()).toHaveLength(requests);
+    expect(admissions()).toHaveLength(2);
     expect(await admissionsHeld(d.eventID, d.serials[0])).toBe(1);
-    // the repeated mark has its full time too
+    // the second mark has its full time too
     pass(1199);
-    expect(screen.getByTestId(`door-mark-${kind}`)).toBeTruthy();
+    expect(screen.getByTestId('door-mark-usedBefore')).toBeTruthy();
     pass(1);
     expect(screen.queryByTestId(anyMark)).toBeNull();
   });

@@ -185,7 +185,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
   const pull = usePullToRefresh(useCallback(() => loadParticipants(), [loadParticipants]));
 
   const admittingUserID = supervisorID ?? viewerID;
-  const { give, lastAnswer, admitCode, sendQueue } = useDoorAnswers({
+  const { admitCode, sendQueue } = useDoorAnswers({
     eventID,
     admittingUserID,
     screen: { update, latest, mounted },
@@ -222,17 +222,10 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
         update({ checking: false });
         return;
       }
-      // The camera still sees the code it just read: its answer again, no second request.
-      const repeated = lastAnswer.recent(serial);
-      if (repeated !== null) {
-        give(repeated);
-        update({ checking: false });
-        return;
-      }
       await admitCode(serial, 'scanned');
       update({ checking: false });
     },
-    [admitCode, eventID, give, lastAnswer, update],
+    [admitCode, eventID, update],
   );
 
   /** "ورود" on a registrant found by the search: the registrant's code, as if typed. */

@@ -17,7 +17,6 @@ import {
 } from './doorRoster';
 import { sameSerial } from './parseTicketQr';
 import { useEarlierAdmission } from './useEarlierAdmission';
-import { useLastAnswer } from './useLastAnswer';
 
 /** The part of the check-in screen's record that the door's answers read and write. */
 export type DoorFields = {
@@ -48,8 +47,6 @@ type Options = {
 export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipants }: Options) {
   const { update, latest, mounted } = screen;
   const admittedEarlier = useEarlierAdmission(eventID, admittingUserID);
-
-  const lastAnswer = useLastAnswer<Feedback>();
 
   /** Gives the door an answer's feedback; each showing is a mark of its own, with its full time. */
   const give = useCallback(
@@ -123,7 +120,6 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
       const outcome = await Event_AddParticipant(eventID, serial, admittingUserID);
       const earlier = await admittedEarlier.check(serial, outcome);
       if (!mounted.current) return 'marked';
-      lastAnswer.forget();
       if (!outcome.ok) {
         if (outcome.kind === 'network') return unanswered(serial, source, before, outcome.message);
         void loadParticipants(true);
@@ -134,11 +130,7 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
       void loadParticipants(true);
       const { result } = outcome.value;
       if (result === 0 || result === 1 || result === 2) unqueue(serial);
-      const feedback = answerFeedback(result, source, earlier, serial);
-      // Only a camera sees the same code again by itself; a typed code is meant, and may be
-      // another person's copy of a ticket just scanned: it always goes to the service.
-      if (source === 'scanned') lastAnswer.remember(serial, feedback);
-      give(feedback);
+      give(answerFeedback(result, source, earlier, serial));
       return 'marked';
     },
     [
@@ -146,7 +138,6 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
       admittingUserID,
       eventID,
       give,
-      lastAnswer,
       latest,
       loadParticipants,
       mounted,
@@ -214,5 +205,5 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
     wentInHere,
   ]);
 
-  return { give, lastAnswer, admitCode, sendQueue };
+  return { admitCode, sendQueue };
 }
