@@ -514,8 +514,19 @@ describe('failed admission requests', () => {
   });
 });
 
+const heldListNote = 'پاسخ از فهرست روی گوشی';
+const offerQueue = 'افزودن به صف';
+
+/** Cuts the admission and the reads after it: the door has only what it holds. */
+async function goOffline() {
+  for (const op of ['Event_AddParticipant', 'Event_GetParticipants', 'Event_GetRegistrants']) {
+    await server.fault(op, 'down');
+  }
+}
+
 describe('a code that gets no answer is checked against what the door holds', () => {
-  // Each row: the code typed while its request fails, then what the door shows.
+  // Each row: the code typed while nothing reaches the service, then what the door shows. An
+  // answer in the service's words says it comes from the list on the phone.
   it.each([
     ['a registrant not in yet waits in the queue', 'new', 'queued', queuedText, 1],
     ['one queued already is not queued twice', 'queued', 'queued', queuedText, 1],
@@ -538,25 +549,73 @@ describe('a code that gets no answer is checked against what the door holds', ()
             ? d.serials[0].toLowerCase().replace(/[0-9]/g, (c) => '۰۱۲۳۴۵۶۷۸۹'[Number(c)])
             : d.serials[0];
     await untilShown(() => expect(count()).toHaveTextContent(/^ورود: /));
-    await server.fault('Event_AddParticipant', 'down');
+    await goOffline();
+    server.clear();
     notify.mockClear();
     await typeCode(serial);
     await untilShown(() => expect(markShowing(text)).toBe(kind));
+    // the cut reached the app: its reads went out too, and no answer came
+    expect(server.requests.some((r) => r.path.includes('Event_GetRegistrants'))).toBe(true);
     expect(notify).toHaveBeenLastCalledWith(kind === 'queued' ? 'warning' : 'error');
     expect(alert).not.toHaveBeenCalled();
-    // the queued code is shown as the service issued it
+    const mark = screen.getByTestId(`door-mark-${kind}`);
     if (kind === 'queued') {
+      // the queued code is shown as the service issued it; blue says what it is by itself
       expect(screen.getByTestId('door-mark-serial')).toHaveTextContent(d.serials[0]);
+      expect(within(mark).queryByText(heldListNote)).toBeNull();
+    } else {
+      expect(within(mark).getByText(heldListNote)).toBeTruthy();
     }
     await untilShown(() => expect(screen.queryByTestId('serial-input')).toBeNull());
     if (queued > 0) {
       expect(screen.getByText(`ورودهای در صف: ${queued}`)).toBeTruthy();
       expect(screen.getAllByTestId('queue-entry')).toHaveLength(queued);
     } else {
-      expect(screen.queryByTestId('queue-bar')).toBeNull();
+      expect(screen.queryAllByTestId('queue-entry')).toHaveLength(0);
     }
+    // only a code the list does not know may be a late registration, for the queue
+    expect(screen.queryAllByText(offerQueue)).toHaveLength(code === 'unknown' ? 1 : 0);
     // nothing reached the service, and nothing goes without a press
     expect(await admissionsHeld(d.eventID, d.serials[0])).toBe(0);
+  });
+
+  it('an answer of the service itself says nothing of the list', async () => {
+    const d = await door();
+    await openDoor(d);
+    await typeCode('NO-SUCH-CODE');
+    await untilShown(() => expect(markShowing('کد بلیت معتبر نیست')).toBe('refused'));
+    expect(screen.queryByText(heldListNote)).toBeNull();
+    expect(screen.queryByText(offerQueue)).toBeNull();
+  });
+
+  it('a registration made after the list was read can be queued, and goes in with the queue', async () => {
+    const d = await door();
+    const code = d.serials[0];
+    // the door reads its list before this guest's registration reaches it
+    let early = true;
+    server.rewrite('Event_GetRegistrants', (reply) => {
+      const { data } = reply as { data: { Serial: string }[] };
+      return early ? { ...(reply as object), data: data.filter((r) => r.Serial !== code) } : reply;
+    });
+    await openDoor(d);
+    await untilShown(() => expect(count()).toHaveTextContent(/^ورود: /));
+    early = false;
+    const start = await tally(d.eventID);
+    await goOffline();
+    await typeCode(code);
+    await untilShown(() => expect(markShowing('کد بلیت معتبر نیست')).toBe('refused'));
+    fireEvent.press(screen.getByTestId('door-mark-refused'));
+    fireEvent.press(screen.getByText(offerQueue));
+    expect(screen.queryByText(offerQueue)).toBeNull();
+    expect(within(screen.getByTestId('queue-entry')).getByText(code)).toBeTruthy();
+    expect(count()).toHaveTextContent(
+      `ورود: ${start.admitted} از ${start.registered - 1} (+1 در صف)`,
+    );
+    expect(await admissionsHeld(d.eventID, code)).toBe(0);
+    fireEvent.press(screen.getByText('ارسال صف'));
+    await untilShown(() => expect(screen.queryByTestId('queue-bar')).toBeNull());
+    expect(await admissionsHeld(d.eventID, code)).toBe(1);
+    await listed(code);
   });
 });
 

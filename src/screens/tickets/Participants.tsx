@@ -60,6 +60,7 @@ type State = {
   /** How the queued ones that did not go in ended, until the door closes the list. */
   reports: QueueReport[];
   sendingQueue: boolean;
+  offer: string | null;
   query: string;
   /** The code whose "ورود" in the search is under way. */
   searchBusy: string | null;
@@ -118,6 +119,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     queue: [],
     reports: [],
     sendingQueue: false,
+    offer: null,
     query: '',
     searchBusy: null,
     leaveAsk: false,
@@ -185,7 +187,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
   const pull = usePullToRefresh(useCallback(() => loadParticipants(), [loadParticipants]));
 
   const admittingUserID = supervisorID ?? viewerID;
-  const { admitCode, sendQueue } = useDoorAnswers({
+  const { admitCode, sendQueue, queueOffer } = useDoorAnswers({
     eventID,
     admittingUserID,
     screen: { update, latest, mounted },
@@ -315,8 +317,11 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
         queue={state.queue}
         reports={state.reports}
         sending={state.sendingQueue}
+        offer={state.offer}
         onSend={() => void sendQueue()}
         onCloseReports={() => update({ reports: [] })}
+        onQueueOffer={queueOffer}
+        onDropOffer={() => update({ offer: null })}
       />
       <SerialPanel
         visible={state.addModalVisible}

@@ -11,8 +11,12 @@ type Props = {
   /** The queued admissions of the last send that did not go in, until the door closes them. */
   reports: readonly QueueReport[];
   sending: boolean;
+  /** A code that the held list does not know: it may be a late registration. */
+  offer: string | null;
   onSend: () => void;
   onCloseReports: () => void;
+  onQueueOffer: () => void;
+  onDropOffer: () => void;
 };
 
 const looks: Record<QueueReport['end'], { text: string; ink: string; background: string }> = {
@@ -23,14 +27,33 @@ const looks: Record<QueueReport['end'], { text: string; ink: string; background:
 
 const queueBlue = '#1565c0';
 
+const offerText = 'در فهرست روی گوشی نیست؛ اگر تازه ثبت نام کرده، به صف بیفزایید';
+
 /**
  * The admissions waiting for the network, and how the last send of them ended for those that
  * did not go in. Nothing is sent but by "ارسال صف".
  */
-export function QueueBar({ queue, reports, sending, onSend, onCloseReports }: Props) {
-  if (queue.length === 0 && reports.length === 0) return null;
+export function QueueBar({
+  queue,
+  reports,
+  sending,
+  offer,
+  onSend,
+  onCloseReports,
+  onQueueOffer,
+  onDropOffer,
+}: Props) {
+  if (queue.length === 0 && reports.length === 0 && offer === null) return null;
   return (
     <View style={styles.bar} testID="queue-bar">
+      {offer !== null ? (
+        <View style={styles.offer} testID="queue-offer">
+          <Txt text={offer} size={15} font={fonts.latin} />
+          <Txt text={offerText} size={13} style={styles.count} />
+          <Btn title="افزودن به صف" primary rounded height={36} onPress={onQueueOffer} />
+          <Btn title="نه" type="outline" primary rounded height={36} onPress={onDropOffer} />
+        </View>
+      ) : null}
       <ScrollView style={styles.list} contentContainerStyle={styles.listBody}>
         {reports.map((r) => (
           <Row
@@ -56,7 +79,7 @@ export function QueueBar({ queue, reports, sending, onSend, onCloseReports }: Pr
         ))}
       </ScrollView>
       <View style={styles.actions}>
-        {queue.length > 0 ? (
+        {queue.length === 0 && reports.length === 0 ? null : queue.length > 0 ? (
           <>
             <Txt
               text={`ورودهای در صف: ${queue.length}`}
@@ -125,6 +148,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   who: { flexShrink: 1 },
+  offer: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
   count: { flex: 1 },
   close: { flex: 1 },

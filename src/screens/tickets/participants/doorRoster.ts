@@ -26,6 +26,9 @@ export type QueueReport = { serial: string; name: string; end: 'usedBefore' | 'r
 
 export const queuedText = 'در صف ارسال';
 
+/** The name of a queued code that the held list does not know. */
+export const lateGuestName = 'نام در فهرست روی گوشی نیست';
+
 export const findQueued = (queue: readonly QueuedGuest[], serial: string) =>
   queue.find((q) => sameSerial(q.serial, serial));
 

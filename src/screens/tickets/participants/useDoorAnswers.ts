@@ -6,9 +6,11 @@ import { Event_AddParticipant } from '../../../service/legacy/operations';
 import type { ScreenState } from '../../../widgets/useScreenState';
 import type { CodeSource } from './admissionMessage';
 import type { DoorResult } from './DoorMark';
-import { answerFeedback, queuedFeedback, type Feedback } from './doorFeedback';
+import { answerFeedback, fromHeldList, queuedFeedback, type Feedback } from './doorFeedback';
 import {
+  findQueued,
   isAdmitted,
+  lateGuestName,
   queueEnd,
   unsentVerdict,
   type QueuedGuest,
@@ -25,6 +27,8 @@ export type DoorFields = {
   queue: QueuedGuest[];
   reports: QueueReport[];
   sendingQueue: boolean;
+  /** A code that the held list does not know, offered for the queue (a late registration). */
+  offer: string | null;
 };
 
 /** How one admission ended on screen: an answer or a mark, or only an alert. */
@@ -52,7 +56,8 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
   const give = useCallback(
     ({ feel, mark }: Feedback): void => {
       haptics[feel]();
-      if (mark !== null) update({ mark: { ...mark } });
+      // a new answer: the offer of the last one is over
+      update(mark === null ? { offer: null } : { mark: { ...mark }, offer: null });
     },
     [update],
   );
@@ -82,7 +87,8 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
           admittedEarlier.settled(serial);
           unqueue(serial);
         }
-        give(answerFeedback(mine ? 1 : 2, source, false, serial));
+        const feedback = answerFeedback(mine ? 1 : 2, source, false, serial);
+        give(mine ? feedback : fromHeldList(feedback));
         return 'marked';
       }
       const unsent = unsentVerdict(serial, roster, queue);
@@ -95,10 +101,11 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
           give(queuedFeedback(serial));
           return 'marked';
         case 'usedBefore':
-          give(answerFeedback(2, source, false, serial));
+          give(fromHeldList(answerFeedback(2, source, false, serial)));
           return 'marked';
         case 'refused':
-          give(answerFeedback(0, source, false, serial));
+          give(fromHeldList(answerFeedback(0, source, false, serial)));
+          update({ offer: serial });
           return 'marked';
         case 'unknown':
           haptics.refusal();
@@ -205,5 +212,14 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
     wentInHere,
   ]);
 
-  return { admitCode, sendQueue };
+  /** The offered code joins the queue, to go with "ارسال صف" like any other. */
+  const queueOffer = useCallback(() => {
+    update((s) => {
+      const serial = s.offer;
+      if (serial === null || findQueued(s.queue, serial) !== undefined) return { offer: null };
+      return { offer: null, queue: [...s.queue, { serial, name: lateGuestName }] };
+    });
+  }, [update]);
+
+  return { admitCode, sendQueue, queueOffer };
 }
