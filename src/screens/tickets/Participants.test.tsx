@@ -491,6 +491,75 @@ describe('failed admission requests', () => {
     },
   );
 
+  // The service admits, but its reply comes empty: settled as a lost one, by the list.
+  it.each(['typed', 'scanned'] as const)(
+    'a %s code whose reply came empty: the list shows it in, so it is green',
+    async (source) => {
+      const d = await door();
+      await openDoor(d);
+      await server.fault('Event_AddParticipant', 'null-data');
+      if (source === 'typed') await typeCode(d.serials[0]);
+      else await scan(`${d.eventID}_${d.serials[0]}`);
+      await untilShown(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
+      expect(alert).not.toHaveBeenCalled();
+      expect(notify).toHaveBeenLastCalledWith('success');
+      expect(await admissionsHeld(d.eventID, d.serials[0])).toBe(1);
+      // the empty reply reached the app: it read the list again to learn the end
+      const reads = server.requests.map((r) => r.path);
+      const sent = reads.findIndex((p) => p.includes('Event_AddParticipant'));
+      expect(reads.slice(sent + 1).some((p) => p.includes('Event_GetParticipants'))).toBe(true);
+      await listed(d.serials[0]);
+    },
+  );
+
+  it('an empty reply to a code that the list then does not show: alert, nothing queued', async () => {
+    const d = await door();
+    await openDoor(d);
+    await server.fault('Event_AddParticipant', 'null-data');
+    await typeCode('NO-SUCH-CODE');
+    await untilShown(() => expect(alert).toHaveBeenCalled());
+    expect(screen.queryByTestId(anyMark)).toBeNull();
+    expect(screen.queryAllByTestId('queue-entry')).toHaveLength(0);
+  });
+
+  it('queued, then typed again with an empty reply: out of the queue, counted once', async () => {
+    const d = await door();
+    const start = await tally(d.eventID);
+    await openDoor(d);
+    await queueCode(d.serials[0]);
+    await untilShown(() =>
+      expect(count()).toHaveTextContent(
+        `ورود: ${start.admitted} از ${start.registered} (+1 در صف)`,
+      ),
+    );
+    await server.fault('Event_AddParticipant', 'null-data');
+    await typeCode(d.serials[0]);
+    await untilShown(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
+    expect(alert).not.toHaveBeenCalled();
+    await listed(d.serials[0]);
+    await untilShown(() =>
+      expect(count()).toHaveTextContent(`ورود: ${start.admitted + 1} از ${start.registered}`),
+    );
+    expect(screen.queryByTestId('queue-bar')).toBeNull();
+  });
+
+  it('a queued code that the list, read again, shows in leaves the queue', async () => {
+    const d = await door();
+    const start = await tally(d.eventID);
+    await openDoor(d);
+    await queueCode(d.serials[0]);
+    // another door lets the guest in; this door reads its list again
+    await Event_AddParticipant(d.eventID, d.serials[0], 3);
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => list.props.onRefresh());
+    await listed(d.serials[0]);
+    await untilShown(() =>
+      expect(count()).toHaveTextContent(`ورود: ${start.admitted + 1} از ${start.registered}`),
+    );
+    expect(screen.queryAllByTestId('queue-entry')).toHaveLength(0);
+    expect(screen.queryByText('ارسال صف')).toBeNull();
+  });
+
   it('a code queued, then admitted by another door and typed again, reads as used', async () => {
     const d = await door();
     await openDoor(d);

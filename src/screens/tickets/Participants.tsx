@@ -32,6 +32,7 @@ import { invalidTicketText } from './participants/admissionMessage';
 import {
   doorCount,
   emptyRoster,
+  notAdmitted,
   type QueuedGuest,
   type QueueReport,
   type Roster,
@@ -167,11 +168,13 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
           const admissions = everyone ?? list;
           // a failed read keeps what was held: the door goes on with it
           if (current()) {
+            // a queued code that the list shows in waits no more
             update((s) => ({
               roster: {
                 registrants: registrants.ok ? registrants.value : s.roster.registrants,
                 admissions: admissions.ok ? admissions.value : s.roster.admissions,
               },
+              queue: admissions.ok ? notAdmitted(s.queue, admissions.value) : s.queue,
             }));
           }
           return list;

@@ -35,6 +35,15 @@ export const findQueued = (queue: readonly QueuedGuest[], serial: string) =>
 export const isAdmitted = (roster: Roster, serial: string) =>
   roster.admissions?.some((p) => sameSerial(p.Serial, serial)) ?? false;
 
+/** The queued guests whom `admissions` does not show in; the same queue when none is. */
+export function notAdmitted(
+  queue: QueuedGuest[],
+  admissions: readonly Participant[],
+): QueuedGuest[] {
+  const left = queue.filter((q) => !admissions.some((p) => sameSerial(p.Serial, q.serial)));
+  return left.length === queue.length ? queue : left;
+}
+
 /**
  * What the door says for a code whose request got no answer, once the service (read again
  * where it could be) does not show it admitted: a registrant not in yet is queued, or is

@@ -73,10 +73,17 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
    * A request that got no answer. The list, read again, may show the admission went through
    * (a lost answer): only then green. Otherwise the code is checked against what is held: a
    * registrant not in yet waits in the queue (blue), one in already is used, any other code
-   * is no ticket of the event. With nothing held, only the failure can be said.
+   * is no ticket of the event. With nothing held, only the failure can be said; so too after
+   * an empty reply (`judge` false): the service was reached, and another try gets its answer.
    */
   const unanswered = useCallback(
-    async (serial: string, source: CodeSource, before: Roster, message: string): Promise<Said> => {
+    async (
+      serial: string,
+      source: CodeSource,
+      before: Roster,
+      message: string,
+      judge = true,
+    ): Promise<Said> => {
       await loadParticipants(true);
       if (!mounted.current) return 'marked';
       const { roster, queue } = latest.current;
@@ -91,7 +98,7 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
         give(mine ? feedback : fromHeldList(feedback));
         return 'marked';
       }
-      const unsent = unsentVerdict(serial, roster, queue);
+      const unsent = judge ? unsentVerdict(serial, roster, queue) : { verdict: 'unknown' as const };
       switch (unsent.verdict) {
         case 'queue':
           update((s) => ({ queue: [...s.queue, unsent.guest] }));
@@ -129,6 +136,10 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
       if (!mounted.current) return 'marked';
       if (!outcome.ok) {
         if (outcome.kind === 'network') return unanswered(serial, source, before, outcome.message);
+        // an empty reply may hide an admission made: the list tells
+        if (outcome.kind === 'missing') {
+          return unanswered(serial, source, before, outcome.message, false);
+        }
         void loadParticipants(true);
         haptics.refusal();
         showAlert(outcome.message);
