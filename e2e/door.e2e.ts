@@ -310,3 +310,59 @@ test('at twice the text size the door’s top buttons keep their labels on one l
     expect(lines, name).toBe(1);
   }
 });
+
+test('a reload or closing the tab asks first while the queue holds guests', async ({ page }) => {
+  await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+  await openDoor(page);
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.dismiss();
+  });
+  await queueOffline(page, [aliCode]);
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => asked).toEqual(['beforeunload']);
+  // kept: the page and its queue are still there
+  expect(page.isClosed()).toBe(false);
+  await expect(page.getByText('ورودهای در صف: 1')).toBeVisible();
+
+  // once the queue has gone, the page goes without a question
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: 'ارسال صف' }).click();
+  await expect(page.getByTestId('queue-bar')).toHaveCount(0);
+  expect(await held(page, aliCode)).toBe(1);
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => page.isClosed()).toBe(true);
+  expect(asked).toEqual(['beforeunload']);
+});
+
+test('browser Back with a queue keeps the address on the door until "بله"', async ({ page }) => {
+  await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+  await page.getByRole('tab', { name: 'وضعیت من' }).click();
+  await expect(page).toHaveURL(/\/my-profile$/);
+  const below = await page.evaluate(() => JSON.stringify(window.history.state));
+  await openDoor(page);
+  // the door's own entry in the history
+  const entry = () => page.evaluate(() => JSON.stringify(window.history.state));
+  const door = await entry();
+  expect(door).not.toBe(below);
+  await queueOffline(page, [aliCode]);
+  const ask = page.getByText('ورودهای در صف ارسال نشده‌اند. خارج می‌شوید؟');
+
+  await page.goBack();
+  await expect(ask).toBeVisible();
+  await expect.poll(entry).toBe(door);
+  await page.getByRole('button', { name: 'خیر' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(page.getByText('ورودهای در صف: 1')).toBeVisible();
+  await expect.poll(entry).toBe(door);
+
+  await page.goBack();
+  await expect(ask).toBeVisible();
+  await expect.poll(entry).toBe(door);
+  await page.getByRole('button', { name: 'بله' }).click();
+  await expect(page.getByRole('button', { name: 'افزودن شرکت کننده' })).toHaveCount(0);
+  await expect(page.getByTestId(`profile-event-${doorEvent}`)).toBeVisible();
+  await expect(page).toHaveURL(/\/my-profile$/);
+  await expect.poll(entry).toBe(below);
+});

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { haptics } from '../../platform/haptics';
+import { useUnloadGuard } from '../../platform/unloadGuard';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import {
   Event_GetParticipants,
@@ -135,8 +136,9 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     return true;
   });
 
-  // Whatever way the screen is left, a queue is not dropped without asking: the queue lives
-  // only here.
+  // Whatever way the screen is left, a page reload too, a queue is not dropped without
+  // asking: the queue lives only here.
+  useUnloadGuard(state.queue.length > 0);
   const leaving = useRef<NavigationAction | null>(null);
   usePreventRemove(state.queue.length > 0, ({ data }) => {
     leaving.current = data.action;
