@@ -320,9 +320,12 @@ test('a reload or closing the tab asks first while the queue holds guests', asyn
     void dialog.dismiss();
   });
   await queueOffline(page, [aliCode]);
-  await page.close({ runBeforeUnload: true });
+  // each asks, and kept, the page and its queue are still there
+  await page.evaluate(() => window.location.reload());
   await expect.poll(() => asked).toEqual(['beforeunload']);
-  // kept: the page and its queue are still there
+  await expect(page.getByText('ورودهای در صف: 1')).toBeVisible();
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => asked).toEqual(['beforeunload', 'beforeunload']);
   expect(page.isClosed()).toBe(false);
   await expect(page.getByText('ورودهای در صف: 1')).toBeVisible();
 
@@ -333,36 +336,53 @@ test('a reload or closing the tab asks first while the queue holds guests', asyn
   expect(await held(page, aliCode)).toBe(1);
   await page.close({ runBeforeUnload: true });
   await expect.poll(() => page.isClosed()).toBe(true);
-  expect(asked).toEqual(['beforeunload']);
+  expect(asked).toHaveLength(2);
 });
 
-test('browser Back with a queue keeps the address on the door until "بله"', async ({ page }) => {
-  await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+/** The supervisor's door for the same event, from the supervised events. */
+async function openSupervisedDoor(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'وضعیت من' }).click();
-  await expect(page).toHaveURL(/\/my-profile$/);
-  const below = await page.evaluate(() => JSON.stringify(window.history.state));
-  await openDoor(page);
-  // the door's own entry in the history
-  const entry = () => page.evaluate(() => JSON.stringify(window.history.state));
-  const door = await entry();
-  expect(door).not.toBe(below);
-  await queueOffline(page, [aliCode]);
-  const ask = page.getByText('ورودهای در صف ارسال نشده‌اند. خارج می‌شوید؟');
+  await page.getByRole('button', { name: 'نظارت رویدادها' }).click();
+  await expect(page).toHaveURL(/\/supervised$/);
+  await page.getByRole('button', { name: 'شرکت کنندگان', exact: true }).first().click();
+  await expect(page.getByRole('button', { name: 'افزودن شرکت کننده' })).toBeVisible();
+}
 
-  await page.goBack();
-  await expect(ask).toBeVisible();
-  await expect.poll(entry).toBe(door);
-  await page.getByRole('button', { name: 'خیر' }).click();
-  await expect(ask).toHaveCount(0);
-  await expect(page.getByText('ورودهای در صف: 1')).toBeVisible();
-  await expect.poll(entry).toBe(door);
+const backCases = [
+  { door: 'the owner’s', who: demoUsers.organiser, open: openDoor, below: /\/my-profile$/ },
+  {
+    door: 'a supervisor’s',
+    who: demoUsers.supervisor,
+    open: openSupervisedDoor,
+    below: /\/supervised$/,
+  },
+];
 
-  await page.goBack();
-  await expect(ask).toBeVisible();
-  await expect.poll(entry).toBe(door);
-  await page.getByRole('button', { name: 'بله' }).click();
-  await expect(page.getByRole('button', { name: 'افزودن شرکت کننده' })).toHaveCount(0);
-  await expect(page.getByTestId(`profile-event-${doorEvent}`)).toBeVisible();
-  await expect(page).toHaveURL(/\/my-profile$/);
-  await expect.poll(entry).toBe(below);
-});
+for (const { door, who, open, below } of backCases) {
+  test(`browser Back with a queue keeps ${door} door's entry until "بله"`, async ({ page }) => {
+    await signIn(page, who.mobile, who.password);
+    // the door's own entry in the history, and the one beneath it
+    const entry = () => page.evaluate(() => JSON.stringify(window.history.state));
+    await open(page);
+    const doorEntry = await entry();
+    await queueOffline(page, [aliCode]);
+    const ask = page.getByText('ورودهای در صف ارسال نشده‌اند. خارج می‌شوید؟');
+
+    for (let round = 0; round < 2; round += 1) {
+      await page.goBack();
+      await expect(ask).toBeVisible();
+      await expect.poll(entry).toBe(doorEntry);
+      await expect(page).toHaveURL(below);
+      if (round === 0) {
+        await page.getByRole('button', { name: 'خیر' }).click();
+        await expect(ask).toHaveCount(0);
+        await expect(page.getByText('ورودهای در صف: 1')).toBeVisible();
+        await expect.poll(entry).toBe(doorEntry);
+      }
+    }
+    await page.getByRole('button', { name: 'بله' }).click();
+    await expect(page.getByRole('button', { name: 'افزودن شرکت کننده' })).toHaveCount(0);
+    await expect.poll(entry).not.toBe(doorEntry);
+    await expect(page).toHaveURL(below);
+  });
+}

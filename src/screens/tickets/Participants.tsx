@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { haptics } from '../../platform/haptics';
-import { useUnloadGuard } from '../../platform/unloadGuard';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import {
   Event_GetParticipants,
@@ -42,6 +40,7 @@ import { parseTicketQr } from './participants/parseTicketQr';
 import { ScannerLayer } from './participants/ScannerLayer';
 import { SerialPanel } from './participants/SerialPanel';
 import { useDoorAnswers } from './participants/useDoorAnswers';
+import { useQueueLeave } from './participants/useQueueLeave';
 
 type State = {
   /** A scanned code is being checked in: the loading view meanwhile. */
@@ -136,19 +135,11 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     return true;
   });
 
-  // Whatever way the screen is left, a page reload too, a queue is not dropped without
-  // asking: the queue lives only here.
-  useUnloadGuard(state.queue.length > 0);
-  const leaving = useRef<NavigationAction | null>(null);
-  usePreventRemove(state.queue.length > 0, ({ data }) => {
-    leaving.current = data.action;
-    update({ leaveAsk: true });
+  const { leave } = useQueueLeave({
+    holding: state.queue.length > 0,
+    navigation,
+    setAsking: useCallback((leaveAsk: boolean) => update({ leaveAsk }), [update]),
   });
-  const leave = () => {
-    update({ leaveAsk: false });
-    if (leaving.current !== null) navigation.dispatch(leaving.current);
-    leaving.current = null;
-  };
 
   /**
    * Only the opening shows the loading view; later loads keep the list on screen. Quiet after
