@@ -237,6 +237,30 @@ test('offline, three codes wait in the queue; "ارسال صف" admits them once
   await expect(count(page)).toHaveText(`ورود: ${seeded.registered} از ${seeded.registered}`);
 });
 
+test('offline, an answer from the list on the phone says so', async ({ page }) => {
+  await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+  await openDoor(page);
+  await expect(count(page)).toHaveText(`ورود: ${seeded.admitted} از ${seeded.registered}`);
+  await page.context().setOffline(true);
+  const cases = [
+    { code: 'R5T8W3K', kind: 'usedBefore', text: 'کد بلیت قبلا استفاده شده است', offer: 0 },
+    { code: 'NOPE123', kind: 'refused', text: 'کد بلیت معتبر نیست', offer: 1 },
+  ];
+  for (const { code, kind, text, offer } of cases) {
+    await typeCode(page, code);
+    const mark = page.getByTestId(`door-mark-${kind}`);
+    await expect(mark.getByText(text)).toBeVisible();
+    await expect(mark.getByText('پاسخ از فهرست روی گوشی')).toBeVisible();
+    await expect(mark).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'افزودن به صف' })).toHaveCount(offer);
+  }
+  await page.getByRole('button', { name: 'افزودن به صف' }).click();
+  await expect(page.getByTestId('queue-entry').getByText('NOPE123')).toBeVisible();
+  await expect(count(page)).toHaveText(
+    `ورود: ${seeded.admitted} از ${seeded.registered} (+1 در صف)`,
+  );
+});
+
 test('one of the queue let in meanwhile by another door ends amber', async ({
   page,
   browser,

@@ -43,7 +43,8 @@ export function QueueBar({
   onQueueOffer,
   onDropOffer,
 }: Props) {
-  if (queue.length === 0 && reports.length === 0 && offer === null) return null;
+  const listed = queue.length > 0 || reports.length > 0;
+  if (!listed && offer === null) return null;
   return (
     <View style={styles.bar} testID="queue-bar">
       {offer !== null ? (
@@ -54,53 +55,64 @@ export function QueueBar({
           <Btn title="نه" type="outline" primary rounded height={36} onPress={onDropOffer} />
         </View>
       ) : null}
-      <ScrollView style={styles.list} contentContainerStyle={styles.listBody}>
-        {reports.map((r) => (
-          <Row
-            key={`report-${r.serial}`}
-            serial={r.serial}
-            name={r.name}
-            text={looks[r.end].text}
-            ink={looks[r.end].ink}
-            background={looks[r.end].background}
-            testID={`queue-report-${r.end}`}
-          />
-        ))}
-        {queue.map((q) => (
-          <Row
-            key={`queued-${q.serial}`}
-            serial={q.serial}
-            name={q.name}
-            text={queuedText}
-            ink={colors.white}
-            background={queueBlue}
-            testID="queue-entry"
-          />
-        ))}
-      </ScrollView>
-      <View style={styles.actions}>
-        {queue.length === 0 && reports.length === 0 ? null : queue.length > 0 ? (
-          <>
-            <Txt
-              text={`ورودهای در صف: ${queue.length}`}
-              fontWeight="medium"
-              color={queueBlue}
-              style={styles.count}
-            />
-            <Btn title="ارسال صف" primary rounded height={40} loading={sending} onPress={onSend} />
-          </>
-        ) : (
-          <Btn
-            title="بستن"
-            type="outline"
-            primary
-            rounded
-            height={40}
-            onPress={onCloseReports}
-            style={styles.close}
-          />
-        )}
-      </View>
+      {listed ? (
+        <>
+          <ScrollView style={styles.list} contentContainerStyle={styles.listBody}>
+            {reports.map((r) => (
+              <Row
+                key={`report-${r.serial}`}
+                serial={r.serial}
+                name={r.name}
+                text={looks[r.end].text}
+                ink={looks[r.end].ink}
+                background={looks[r.end].background}
+                testID={`queue-report-${r.end}`}
+              />
+            ))}
+            {queue.map((q) => (
+              <Row
+                key={`queued-${q.serial}`}
+                serial={q.serial}
+                name={q.name}
+                text={queuedText}
+                ink={colors.white}
+                background={queueBlue}
+                testID="queue-entry"
+              />
+            ))}
+          </ScrollView>
+          <View style={styles.actions}>
+            {queue.length > 0 ? (
+              <>
+                <Txt
+                  text={`ورودهای در صف: ${queue.length}`}
+                  fontWeight="medium"
+                  color={queueBlue}
+                  style={styles.count}
+                />
+                <Btn
+                  title="ارسال صف"
+                  primary
+                  rounded
+                  height={40}
+                  loading={sending}
+                  onPress={onSend}
+                />
+              </>
+            ) : (
+              <Btn
+                title="بستن"
+                type="outline"
+                primary
+                rounded
+                height={40}
+                onPress={onCloseReports}
+                style={styles.close}
+              />
+            )}
+          </View>
+        </>
+      ) : null}
     </View>
   );
 }
