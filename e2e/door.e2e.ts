@@ -237,6 +237,30 @@ test('offline, three codes wait in the queue; "ارسال صف" admits them once
   await expect(count(page)).toHaveText(`ورود: ${seeded.registered} از ${seeded.registered}`);
 });
 
+test('offline, an answer from the list on the phone says so', async ({ page }) => {
+  await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+  await openDoor(page);
+  await expect(count(page)).toHaveText(`ورود: ${seeded.admitted} از ${seeded.registered}`);
+  await page.context().setOffline(true);
+  const cases = [
+    { code: 'R5T8W3K', kind: 'usedBefore', text: 'کد بلیت قبلا استفاده شده است', offer: 0 },
+    { code: 'NOPE123', kind: 'refused', text: 'کد بلیت معتبر نیست', offer: 1 },
+  ];
+  for (const { code, kind, text, offer } of cases) {
+    await typeCode(page, code);
+    const mark = page.getByTestId(`door-mark-${kind}`);
+    await expect(mark.getByText(text)).toBeVisible();
+    await expect(mark.getByText('پاسخ از فهرست روی گوشی')).toBeVisible();
+    await expect(mark).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'افزودن به صف' })).toHaveCount(offer);
+  }
+  await page.getByRole('button', { name: 'افزودن به صف' }).click();
+  await expect(page.getByTestId('queue-entry').getByText('NOPE123')).toBeVisible();
+  await expect(count(page)).toHaveText(
+    `ورود: ${seeded.admitted} از ${seeded.registered} (+1 در صف)`,
+  );
+});
+
 test('one of the queue let in meanwhile by another door ends amber', async ({
   page,
   browser,
@@ -310,3 +334,79 @@ test('at twice the text size the door’s top buttons keep their labels on one l
     expect(lines, name).toBe(1);
   }
 });
+
+test('a reload or closing the tab asks first while the queue holds guests', async ({ page }) => {
+  await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+  await openDoor(page);
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.dismiss();
+  });
+  await queueOffline(page, [aliCode]);
+  // each asks, and kept, the page and its queue are still there
+  await page.evaluate(() => window.location.reload());
+  await expect.poll(() => asked).toEqual(['beforeunload']);
+  await expect(page.getByText('ورودهای در صف: 1')).toBeVisible();
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => asked).toEqual(['beforeunload', 'beforeunload']);
+  expect(page.isClosed()).toBe(false);
+  await expect(page.getByText('ورودهای در صف: 1')).toBeVisible();
+
+  // once the queue has gone, the page goes without a question
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: 'ارسال صف' }).click();
+  await expect(page.getByTestId('queue-bar')).toHaveCount(0);
+  expect(await held(page, aliCode)).toBe(1);
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => page.isClosed()).toBe(true);
+  expect(asked).toHaveLength(2);
+});
+
+/** The supervisor's door for the same event, from the supervised events. */
+async function openSupervisedDoor(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'وضعیت من' }).click();
+  await page.getByRole('button', { name: 'نظارت رویدادها' }).click();
+  await expect(page).toHaveURL(/\/supervised$/);
+  await page.getByRole('button', { name: 'شرکت کنندگان', exact: true }).first().click();
+  await expect(page.getByRole('button', { name: 'افزودن شرکت کننده' })).toBeVisible();
+}
+
+const backCases = [
+  { door: 'the owner’s', who: demoUsers.organiser, open: openDoor, below: /\/my-profile$/ },
+  {
+    door: 'a supervisor’s',
+    who: demoUsers.supervisor,
+    open: openSupervisedDoor,
+    below: /\/supervised$/,
+  },
+];
+
+for (const { door, who, open, below } of backCases) {
+  test(`browser Back with a queue keeps ${door} door's entry until "بله"`, async ({ page }) => {
+    await signIn(page, who.mobile, who.password);
+    // the door's own entry in the history, and the one beneath it
+    const entry = () => page.evaluate(() => JSON.stringify(window.history.state));
+    await open(page);
+    const doorEntry = await entry();
+    await queueOffline(page, [aliCode]);
+    const ask = page.getByText('ورودهای در صف ارسال نشده‌اند. خارج می‌شوید؟');
+
+    for (let round = 0; round < 2; round += 1) {
+      await page.goBack();
+      await expect(ask).toBeVisible();
+      await expect.poll(entry).toBe(doorEntry);
+      await expect(page).toHaveURL(below);
+      if (round === 0) {
+        await page.getByRole('button', { name: 'خیر' }).click();
+        await expect(ask).toHaveCount(0);
+        await expect(page.getByText('ورودهای در صف: 1')).toBeVisible();
+        await expect.poll(entry).toBe(doorEntry);
+      }
+    }
+    await page.getByRole('button', { name: 'بله' }).click();
+    await expect(page.getByRole('button', { name: 'افزودن شرکت کننده' })).toHaveCount(0);
+    await expect.poll(entry).not.toBe(doorEntry);
+    await expect(page).toHaveURL(below);
+  });
+}

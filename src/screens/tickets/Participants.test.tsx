@@ -358,10 +358,31 @@ describe('the mark clears by itself', () => {
 });
 
 describe('the same code scanned again', () => {
+  it('while its mark shows, more frames of the code make no request and no new mark', async () => {
+    const d = await door();
+    await openDoor(d);
+    const qr = `${d.eventID}_${d.serials[0]}`;
+    await scan(qr, 3);
+    const show = camera.onScanned;
+    await untilShown(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
+    await listed(d.serials[0]);
+    pass(600);
+    // the camera still sees the ticket
+    if (show !== undefined) act(() => show({ data: qr, type: 'qr' }));
+    await untilShown(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(admissions()).toHaveLength(1);
+    // the same mark, with what was left of its time
+    pass(599);
+    expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted');
+    pass(1);
+    expect(screen.queryByTestId(anyMark)).toBeNull();
+  });
+
+  // A second copy of a ticket shown once the mark has gone is another request, however soon.
   it.each([
-    ['within 3 s: its answer again, no second request', 2999, 1, 'admitted'],
-    ['after 3 s: sent again, and read as used before', 3000, 2, 'usedBefore'],
-  ] as const)('%s', async (_, laterMs, requests, kind) => {
+    ['as soon as the mark has cleared', 1200],
+    ['later', 3000],
+  ] as const)('%s: sent again, and read as used before', async (_, laterMs) => {
     const d = await door();
     await openDoor(d);
     const qr = `${d.eventID}_${d.serials[0]}`;
@@ -369,16 +390,17 @@ describe('the same code scanned again', () => {
     await untilShown(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
     await listed(d.serials[0]);
     pass(laterMs);
+    expect(screen.queryByTestId(anyMark)).toBeNull();
     notify.mockClear();
     await scan(qr);
-    await untilShown(() => expect(screen.getByTestId(`door-mark-${kind}`)).toBeTruthy());
-    expect(notify).toHaveBeenLastCalledWith(kind === 'admitted' ? 'success' : 'error');
+    await untilShown(() => expect(markShowing('کد بلیت قبلا استفاده شده است')).toBe('usedBefore'));
+    expect(notify).toHaveBeenLastCalledWith('error');
     await untilShown(() => expect(screen.queryByTestId('loading-view')).toBeNull());
-    expect(admissions()).toHaveLength(requests);
+    expect(admissions()).toHaveLength(2);
     expect(await admissionsHeld(d.eventID, d.serials[0])).toBe(1);
-    // the repeated mark has its full time too
+    // the second mark has its full time too
     pass(1199);
-    expect(screen.getByTestId(`door-mark-${kind}`)).toBeTruthy();
+    expect(screen.getByTestId('door-mark-usedBefore')).toBeTruthy();
     pass(1);
     expect(screen.queryByTestId(anyMark)).toBeNull();
   });
@@ -469,6 +491,75 @@ describe('failed admission requests', () => {
     },
   );
 
+  // The service admits, but its reply comes empty: settled as a lost one, by the list.
+  it.each(['typed', 'scanned'] as const)(
+    'a %s code whose reply came empty: the list shows it in, so it is green',
+    async (source) => {
+      const d = await door();
+      await openDoor(d);
+      await server.fault('Event_AddParticipant', 'null-data');
+      if (source === 'typed') await typeCode(d.serials[0]);
+      else await scan(`${d.eventID}_${d.serials[0]}`);
+      await untilShown(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
+      expect(alert).not.toHaveBeenCalled();
+      expect(notify).toHaveBeenLastCalledWith('success');
+      expect(await admissionsHeld(d.eventID, d.serials[0])).toBe(1);
+      // the empty reply reached the app: it read the list again to learn the end
+      const reads = server.requests.map((r) => r.path);
+      const sent = reads.findIndex((p) => p.includes('Event_AddParticipant'));
+      expect(reads.slice(sent + 1).some((p) => p.includes('Event_GetParticipants'))).toBe(true);
+      await listed(d.serials[0]);
+    },
+  );
+
+  it('an empty reply to a code that the list then does not show: alert, nothing queued', async () => {
+    const d = await door();
+    await openDoor(d);
+    await server.fault('Event_AddParticipant', 'null-data');
+    await typeCode('NO-SUCH-CODE');
+    await untilShown(() => expect(alert).toHaveBeenCalled());
+    expect(screen.queryByTestId(anyMark)).toBeNull();
+    expect(screen.queryAllByTestId('queue-entry')).toHaveLength(0);
+  });
+
+  it('queued, then typed again with an empty reply: out of the queue, counted once', async () => {
+    const d = await door();
+    const start = await tally(d.eventID);
+    await openDoor(d);
+    await queueCode(d.serials[0]);
+    await untilShown(() =>
+      expect(count()).toHaveTextContent(
+        `ورود: ${start.admitted} از ${start.registered} (+1 در صف)`,
+      ),
+    );
+    await server.fault('Event_AddParticipant', 'null-data');
+    await typeCode(d.serials[0]);
+    await untilShown(() => expect(markShowing('شرکت کننده با موفقیت اضافه شد')).toBe('admitted'));
+    expect(alert).not.toHaveBeenCalled();
+    await listed(d.serials[0]);
+    await untilShown(() =>
+      expect(count()).toHaveTextContent(`ورود: ${start.admitted + 1} از ${start.registered}`),
+    );
+    expect(screen.queryByTestId('queue-bar')).toBeNull();
+  });
+
+  it('a queued code that the list, read again, shows in leaves the queue', async () => {
+    const d = await door();
+    const start = await tally(d.eventID);
+    await openDoor(d);
+    await queueCode(d.serials[0]);
+    // another door lets the guest in; this door reads its list again
+    await Event_AddParticipant(d.eventID, d.serials[0], 3);
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => list.props.onRefresh());
+    await listed(d.serials[0]);
+    await untilShown(() =>
+      expect(count()).toHaveTextContent(`ورود: ${start.admitted + 1} از ${start.registered}`),
+    );
+    expect(screen.queryAllByTestId('queue-entry')).toHaveLength(0);
+    expect(screen.queryByText('ارسال صف')).toBeNull();
+  });
+
   it('a code queued, then admitted by another door and typed again, reads as used', async () => {
     const d = await door();
     await openDoor(d);
@@ -492,8 +583,19 @@ describe('failed admission requests', () => {
   });
 });
 
+const heldListNote = 'پاسخ از فهرست روی گوشی';
+const offerQueue = 'افزودن به صف';
+
+/** Cuts the admission and the reads after it: the door has only what it holds. */
+async function goOffline() {
+  for (const op of ['Event_AddParticipant', 'Event_GetParticipants', 'Event_GetRegistrants']) {
+    await server.fault(op, 'down');
+  }
+}
+
 describe('a code that gets no answer is checked against what the door holds', () => {
-  // Each row: the code typed while its request fails, then what the door shows.
+  // Each row: the code typed while nothing reaches the service, then what the door shows. An
+  // answer in the service's words says it comes from the list on the phone.
   it.each([
     ['a registrant not in yet waits in the queue', 'new', 'queued', queuedText, 1],
     ['one queued already is not queued twice', 'queued', 'queued', queuedText, 1],
@@ -516,25 +618,73 @@ describe('a code that gets no answer is checked against what the door holds', ()
             ? d.serials[0].toLowerCase().replace(/[0-9]/g, (c) => '۰۱۲۳۴۵۶۷۸۹'[Number(c)])
             : d.serials[0];
     await untilShown(() => expect(count()).toHaveTextContent(/^ورود: /));
-    await server.fault('Event_AddParticipant', 'down');
+    await goOffline();
+    server.clear();
     notify.mockClear();
     await typeCode(serial);
     await untilShown(() => expect(markShowing(text)).toBe(kind));
+    // the cut reached the app: its reads went out too, and no answer came
+    expect(server.requests.some((r) => r.path.includes('Event_GetRegistrants'))).toBe(true);
     expect(notify).toHaveBeenLastCalledWith(kind === 'queued' ? 'warning' : 'error');
     expect(alert).not.toHaveBeenCalled();
-    // the queued code is shown as the service issued it
+    const mark = screen.getByTestId(`door-mark-${kind}`);
     if (kind === 'queued') {
+      // the queued code is shown as the service issued it; blue says what it is by itself
       expect(screen.getByTestId('door-mark-serial')).toHaveTextContent(d.serials[0]);
+      expect(within(mark).queryByText(heldListNote)).toBeNull();
+    } else {
+      expect(within(mark).getByText(heldListNote)).toBeTruthy();
     }
     await untilShown(() => expect(screen.queryByTestId('serial-input')).toBeNull());
     if (queued > 0) {
       expect(screen.getByText(`ورودهای در صف: ${queued}`)).toBeTruthy();
       expect(screen.getAllByTestId('queue-entry')).toHaveLength(queued);
     } else {
-      expect(screen.queryByTestId('queue-bar')).toBeNull();
+      expect(screen.queryAllByTestId('queue-entry')).toHaveLength(0);
     }
+    // only a code the list does not know may be a late registration, for the queue
+    expect(screen.queryAllByText(offerQueue)).toHaveLength(code === 'unknown' ? 1 : 0);
     // nothing reached the service, and nothing goes without a press
     expect(await admissionsHeld(d.eventID, d.serials[0])).toBe(0);
+  });
+
+  it('an answer of the service itself says nothing of the list', async () => {
+    const d = await door();
+    await openDoor(d);
+    await typeCode('NO-SUCH-CODE');
+    await untilShown(() => expect(markShowing('کد بلیت معتبر نیست')).toBe('refused'));
+    expect(screen.queryByText(heldListNote)).toBeNull();
+    expect(screen.queryByText(offerQueue)).toBeNull();
+  });
+
+  it('a registration made after the list was read can be queued, and goes in with the queue', async () => {
+    const d = await door();
+    const code = d.serials[0];
+    // the door reads its list before this guest's registration reaches it
+    let early = true;
+    server.rewrite('Event_GetRegistrants', (reply) => {
+      const { data } = reply as { data: { Serial: string }[] };
+      return early ? { ...(reply as object), data: data.filter((r) => r.Serial !== code) } : reply;
+    });
+    await openDoor(d);
+    await untilShown(() => expect(count()).toHaveTextContent(/^ورود: /));
+    early = false;
+    const start = await tally(d.eventID);
+    await goOffline();
+    await typeCode(code);
+    await untilShown(() => expect(markShowing('کد بلیت معتبر نیست')).toBe('refused'));
+    fireEvent.press(screen.getByTestId('door-mark-refused'));
+    fireEvent.press(screen.getByText(offerQueue));
+    expect(screen.queryByText(offerQueue)).toBeNull();
+    expect(within(screen.getByTestId('queue-entry')).getByText(code)).toBeTruthy();
+    expect(count()).toHaveTextContent(
+      `ورود: ${start.admitted} از ${start.registered - 1} (+1 در صف)`,
+    );
+    expect(await admissionsHeld(d.eventID, code)).toBe(0);
+    fireEvent.press(screen.getByText('ارسال صف'));
+    await untilShown(() => expect(screen.queryByTestId('queue-bar')).toBeNull());
+    expect(await admissionsHeld(d.eventID, code)).toBe(1);
+    await listed(code);
   });
 });
 

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -32,6 +31,7 @@ import { invalidTicketText } from './participants/admissionMessage';
 import {
   doorCount,
   emptyRoster,
+  notAdmitted,
   type QueuedGuest,
   type QueueReport,
   type Roster,
@@ -40,6 +40,7 @@ import { parseTicketQr } from './participants/parseTicketQr';
 import { ScannerLayer } from './participants/ScannerLayer';
 import { SerialPanel } from './participants/SerialPanel';
 import { useDoorAnswers } from './participants/useDoorAnswers';
+import { useQueueLeave } from './participants/useQueueLeave';
 
 type State = {
   /** A scanned code is being checked in: the loading view meanwhile. */
@@ -60,6 +61,7 @@ type State = {
   /** How the queued ones that did not go in ended, until the door closes the list. */
   reports: QueueReport[];
   sendingQueue: boolean;
+  offer: string | null;
   query: string;
   /** The code whose "ورود" in the search is under way. */
   searchBusy: string | null;
@@ -118,6 +120,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     queue: [],
     reports: [],
     sendingQueue: false,
+    offer: null,
     query: '',
     searchBusy: null,
     leaveAsk: false,
@@ -132,18 +135,11 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     return true;
   });
 
-  // Whatever way the screen is left, a queue is not dropped without asking: the queue lives
-  // only here.
-  const leaving = useRef<NavigationAction | null>(null);
-  usePreventRemove(state.queue.length > 0, ({ data }) => {
-    leaving.current = data.action;
-    update({ leaveAsk: true });
+  const { leave } = useQueueLeave({
+    holding: state.queue.length > 0,
+    navigation,
+    setAsking: useCallback((leaveAsk: boolean) => update({ leaveAsk }), [update]),
   });
-  const leave = () => {
-    update({ leaveAsk: false });
-    if (leaving.current !== null) navigation.dispatch(leaving.current);
-    leaving.current = null;
-  };
 
   /**
    * Only the opening shows the loading view; later loads keep the list on screen. Quiet after
@@ -165,11 +161,13 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
           const admissions = everyone ?? list;
           // a failed read keeps what was held: the door goes on with it
           if (current()) {
+            // a queued code that the list shows in waits no more
             update((s) => ({
               roster: {
                 registrants: registrants.ok ? registrants.value : s.roster.registrants,
                 admissions: admissions.ok ? admissions.value : s.roster.admissions,
               },
+              queue: admissions.ok ? notAdmitted(s.queue, admissions.value) : s.queue,
             }));
           }
           return list;
@@ -185,7 +183,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
   const pull = usePullToRefresh(useCallback(() => loadParticipants(), [loadParticipants]));
 
   const admittingUserID = supervisorID ?? viewerID;
-  const { give, lastAnswer, admitCode, sendQueue } = useDoorAnswers({
+  const { admitCode, sendQueue, queueOffer } = useDoorAnswers({
     eventID,
     admittingUserID,
     screen: { update, latest, mounted },
@@ -222,17 +220,10 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
         update({ checking: false });
         return;
       }
-      // The camera still sees the code it just read: its answer again, no second request.
-      const repeated = lastAnswer.recent(serial);
-      if (repeated !== null) {
-        give(repeated);
-        update({ checking: false });
-        return;
-      }
       await admitCode(serial, 'scanned');
       update({ checking: false });
     },
-    [admitCode, eventID, give, lastAnswer, update],
+    [admitCode, eventID, update],
   );
 
   /** "ورود" on a registrant found by the search: the registrant's code, as if typed. */
@@ -322,8 +313,11 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
         queue={state.queue}
         reports={state.reports}
         sending={state.sendingQueue}
+        offer={state.offer}
         onSend={() => void sendQueue()}
         onCloseReports={() => update({ reports: [] })}
+        onQueueOffer={queueOffer}
+        onDropOffer={() => update({ offer: null })}
       />
       <SerialPanel
         visible={state.addModalVisible}

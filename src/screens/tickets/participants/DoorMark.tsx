@@ -9,8 +9,11 @@ import { colors, fonts } from '../../../widgets/theme';
 
 export type DoorMarkKind = 'admitted' | 'usedBefore' | 'refused' | 'queued';
 
-/** One check-in result as the door shows it; `serial` is the admitted or queued guest's code. */
-export type DoorResult = { kind: DoorMarkKind; text: string; serial?: string };
+/**
+ * One check-in result as the door shows it; `serial` is the admitted or queued guest's code,
+ * `note` a line under the text (where the answer comes from).
+ */
+export type DoorResult = { kind: DoorMarkKind; text: string; serial?: string; note?: string };
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -40,7 +43,7 @@ export function DoorMark({ result, onDismiss }: Props) {
 
   useEffect(() => {
     if (result === null) return undefined;
-    announce(result.serial ? `${result.text} ${result.serial}` : result.text);
+    announce([result.text, result.serial, result.note].filter(Boolean).join(' '));
     const timer = setTimeout(() => dismiss.current(), doorMarkMs);
     return () => clearTimeout(timer);
   }, [result]);
@@ -84,6 +87,15 @@ export function DoorMark({ result, onDismiss }: Props) {
               font={fonts.latin}
               color={look.ink}
               testID="door-mark-serial"
+            />
+          ) : null}
+          {result.note ? (
+            <Txt
+              text={result.note}
+              align="center"
+              size={16}
+              color={look.ink}
+              testID="door-mark-note"
             />
           ) : null}
         </View>

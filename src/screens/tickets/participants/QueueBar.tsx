@@ -11,8 +11,12 @@ type Props = {
   /** The queued admissions of the last send that did not go in, until the door closes them. */
   reports: readonly QueueReport[];
   sending: boolean;
+  /** A code that the held list does not know: it may be a late registration. */
+  offer: string | null;
   onSend: () => void;
   onCloseReports: () => void;
+  onQueueOffer: () => void;
+  onDropOffer: () => void;
 };
 
 const looks: Record<QueueReport['end'], { text: string; ink: string; background: string }> = {
@@ -23,61 +27,92 @@ const looks: Record<QueueReport['end'], { text: string; ink: string; background:
 
 const queueBlue = '#1565c0';
 
+const offerText = 'در فهرست روی گوشی نیست؛ اگر تازه ثبت نام کرده، به صف بیفزایید';
+
 /**
  * The admissions waiting for the network, and how the last send of them ended for those that
  * did not go in. Nothing is sent but by "ارسال صف".
  */
-export function QueueBar({ queue, reports, sending, onSend, onCloseReports }: Props) {
-  if (queue.length === 0 && reports.length === 0) return null;
+export function QueueBar({
+  queue,
+  reports,
+  sending,
+  offer,
+  onSend,
+  onCloseReports,
+  onQueueOffer,
+  onDropOffer,
+}: Props) {
+  const listed = queue.length > 0 || reports.length > 0;
+  if (!listed && offer === null) return null;
   return (
     <View style={styles.bar} testID="queue-bar">
-      <ScrollView style={styles.list} contentContainerStyle={styles.listBody}>
-        {reports.map((r) => (
-          <Row
-            key={`report-${r.serial}`}
-            serial={r.serial}
-            name={r.name}
-            text={looks[r.end].text}
-            ink={looks[r.end].ink}
-            background={looks[r.end].background}
-            testID={`queue-report-${r.end}`}
-          />
-        ))}
-        {queue.map((q) => (
-          <Row
-            key={`queued-${q.serial}`}
-            serial={q.serial}
-            name={q.name}
-            text={queuedText}
-            ink={colors.white}
-            background={queueBlue}
-            testID="queue-entry"
-          />
-        ))}
-      </ScrollView>
-      <View style={styles.actions}>
-        {queue.length > 0 ? (
-          <>
-            <Txt
-              text={`ورودهای در صف: ${queue.length}`}
-              fontWeight="medium"
-              color={queueBlue}
-              style={styles.count}
-            />
-            <Btn title="ارسال صف" primary rounded height={40} loading={sending} onPress={onSend} />
-          </>
-        ) : (
-          <Btn
-            title="بستن"
-            type="outline"
-            primary
-            rounded
-            height={40}
-            onPress={onCloseReports}
-            style={styles.close}
-          />
-        )}
-      </View>
+      {offer !== null ? (
+        <View style={styles.offer} testID="queue-offer">
+          <Txt text={offer} size={15} font={fonts.latin} />
+          <Txt text={offerText} size={13} style={styles.count} />
+          <Btn title="افزودن به صف" primary rounded height={36} onPress={onQueueOffer} />
+          <Btn title="نه" type="outline" primary rounded height={36} onPress={onDropOffer} />
+        </View>
+      ) : null}
+      {listed ? (
+        <>
+          <ScrollView style={styles.list} contentContainerStyle={styles.listBody}>
+            {reports.map((r) => (
+              <Row
+                key={`report-${r.serial}`}
+                serial={r.serial}
+                name={r.name}
+                text={looks[r.end].text}
+                ink={looks[r.end].ink}
+                background={looks[r.end].background}
+                testID={`queue-report-${r.end}`}
+              />
+            ))}
+            {queue.map((q) => (
+              <Row
+                key={`queued-${q.serial}`}
+                serial={q.serial}
+                name={q.name}
+                text={queuedText}
+                ink={colors.white}
+                background={queueBlue}
+                testID="queue-entry"
+              />
+            ))}
+          </ScrollView>
+          <View style={styles.actions}>
+            {queue.length > 0 ? (
+              <>
+                <Txt
+                  text={`ورودهای در صف: ${queue.length}`}
+                  fontWeight="medium"
+                  color={queueBlue}
+                  style={styles.count}
+                />
+                <Btn
+                  title="ارسال صف"
+                  primary
+                  rounded
+                  height={40}
+                  loading={sending}
+                  onPress={onSend}
+                />
+              </>
+            ) : (
+              <Btn
+                title="بستن"
+                type="outline"
+                primary
+                rounded
+                height={40}
+                onPress={onCloseReports}
+                style={styles.close}
+              />
+            )}
+          </View>
+        </>
+      ) : null}
     </View>
   );
 }
@@ -125,6 +160,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   who: { flexShrink: 1 },
+  offer: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
   count: { flex: 1 },
   close: { flex: 1 },

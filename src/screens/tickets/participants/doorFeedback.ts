@@ -24,3 +24,10 @@ export function answerFeedback(
 export function queuedFeedback(serial: string): Feedback {
   return { feel: 'notice', mark: { kind: 'queued', text: queuedText, serial } };
 }
+
+export const heldListNote = 'پاسخ از فهرست روی گوشی';
+
+/** The door's own judgment from the list it holds, in the service's words: said as such. */
+export function fromHeldList({ feel, mark }: Feedback): Feedback {
+  return { feel, mark: mark === null ? null : { ...mark, note: heldListNote } };
+}

@@ -26,11 +26,23 @@ export type QueueReport = { serial: string; name: string; end: 'usedBefore' | 'r
 
 export const queuedText = 'در صف ارسال';
 
+/** The name of a queued code that the held list does not know. */
+export const lateGuestName = 'نام در فهرست روی گوشی نیست';
+
 export const findQueued = (queue: readonly QueuedGuest[], serial: string) =>
   queue.find((q) => sameSerial(q.serial, serial));
 
 export const isAdmitted = (roster: Roster, serial: string) =>
   roster.admissions?.some((p) => sameSerial(p.Serial, serial)) ?? false;
+
+/** The queued guests whom `admissions` does not show in; the same queue when none is. */
+export function notAdmitted(
+  queue: QueuedGuest[],
+  admissions: readonly Participant[],
+): QueuedGuest[] {
+  const left = queue.filter((q) => !admissions.some((p) => sameSerial(p.Serial, q.serial)));
+  return left.length === queue.length ? queue : left;
+}
 
 /**
  * What the door says for a code whose request got no answer, once the service (read again

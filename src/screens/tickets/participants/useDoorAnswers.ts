@@ -6,9 +6,11 @@ import { Event_AddParticipant } from '../../../service/legacy/operations';
 import type { ScreenState } from '../../../widgets/useScreenState';
 import type { CodeSource } from './admissionMessage';
 import type { DoorResult } from './DoorMark';
-import { answerFeedback, queuedFeedback, type Feedback } from './doorFeedback';
+import { answerFeedback, fromHeldList, queuedFeedback, type Feedback } from './doorFeedback';
 import {
+  findQueued,
   isAdmitted,
+  lateGuestName,
   queueEnd,
   unsentVerdict,
   type QueuedGuest,
@@ -17,7 +19,6 @@ import {
 } from './doorRoster';
 import { sameSerial } from './parseTicketQr';
 import { useEarlierAdmission } from './useEarlierAdmission';
-import { useLastAnswer } from './useLastAnswer';
 
 /** The part of the check-in screen's record that the door's answers read and write. */
 export type DoorFields = {
@@ -26,6 +27,8 @@ export type DoorFields = {
   queue: QueuedGuest[];
   reports: QueueReport[];
   sendingQueue: boolean;
+  /** A code that the held list does not know, offered for the queue (a late registration). */
+  offer: string | null;
 };
 
 /** How one admission ended on screen: an answer or a mark, or only an alert. */
@@ -49,13 +52,12 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
   const { update, latest, mounted } = screen;
   const admittedEarlier = useEarlierAdmission(eventID, admittingUserID);
 
-  const lastAnswer = useLastAnswer<Feedback>();
-
   /** Gives the door an answer's feedback; each showing is a mark of its own, with its full time. */
   const give = useCallback(
     ({ feel, mark }: Feedback): void => {
       haptics[feel]();
-      if (mark !== null) update({ mark: { ...mark } });
+      // a new answer: the offer of the last one is over
+      update(mark === null ? { offer: null } : { mark: { ...mark }, offer: null });
     },
     [update],
   );
@@ -71,10 +73,17 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
    * A request that got no answer. The list, read again, may show the admission went through
    * (a lost answer): only then green. Otherwise the code is checked against what is held: a
    * registrant not in yet waits in the queue (blue), one in already is used, any other code
-   * is no ticket of the event. With nothing held, only the failure can be said.
+   * is no ticket of the event. With nothing held, only the failure can be said; so too after
+   * an empty reply (`judge` false): the service was reached, and another try gets its answer.
    */
   const unanswered = useCallback(
-    async (serial: string, source: CodeSource, before: Roster, message: string): Promise<Said> => {
+    async (
+      serial: string,
+      source: CodeSource,
+      before: Roster,
+      message: string,
+      judge = true,
+    ): Promise<Said> => {
       await loadParticipants(true);
       if (!mounted.current) return 'marked';
       const { roster, queue } = latest.current;
@@ -85,10 +94,11 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
           admittedEarlier.settled(serial);
           unqueue(serial);
         }
-        give(answerFeedback(mine ? 1 : 2, source, false, serial));
+        const feedback = answerFeedback(mine ? 1 : 2, source, false, serial);
+        give(mine ? feedback : fromHeldList(feedback));
         return 'marked';
       }
-      const unsent = unsentVerdict(serial, roster, queue);
+      const unsent = judge ? unsentVerdict(serial, roster, queue) : { verdict: 'unknown' as const };
       switch (unsent.verdict) {
         case 'queue':
           update((s) => ({ queue: [...s.queue, unsent.guest] }));
@@ -98,10 +108,11 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
           give(queuedFeedback(serial));
           return 'marked';
         case 'usedBefore':
-          give(answerFeedback(2, source, false, serial));
+          give(fromHeldList(answerFeedback(2, source, false, serial)));
           return 'marked';
         case 'refused':
-          give(answerFeedback(0, source, false, serial));
+          give(fromHeldList(answerFeedback(0, source, false, serial)));
+          update({ offer: serial });
           return 'marked';
         case 'unknown':
           haptics.refusal();
@@ -123,9 +134,12 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
       const outcome = await Event_AddParticipant(eventID, serial, admittingUserID);
       const earlier = await admittedEarlier.check(serial, outcome);
       if (!mounted.current) return 'marked';
-      lastAnswer.forget();
       if (!outcome.ok) {
         if (outcome.kind === 'network') return unanswered(serial, source, before, outcome.message);
+        // an empty reply may hide an admission made: the list tells
+        if (outcome.kind === 'missing') {
+          return unanswered(serial, source, before, outcome.message, false);
+        }
         void loadParticipants(true);
         haptics.refusal();
         showAlert(outcome.message);
@@ -134,11 +148,7 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
       void loadParticipants(true);
       const { result } = outcome.value;
       if (result === 0 || result === 1 || result === 2) unqueue(serial);
-      const feedback = answerFeedback(result, source, earlier, serial);
-      // Only a camera sees the same code again by itself; a typed code is meant, and may be
-      // another person's copy of a ticket just scanned: it always goes to the service.
-      if (source === 'scanned') lastAnswer.remember(serial, feedback);
-      give(feedback);
+      give(answerFeedback(result, source, earlier, serial));
       return 'marked';
     },
     [
@@ -146,7 +156,6 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
       admittingUserID,
       eventID,
       give,
-      lastAnswer,
       latest,
       loadParticipants,
       mounted,
@@ -214,5 +223,14 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
     wentInHere,
   ]);
 
-  return { give, lastAnswer, admitCode, sendQueue };
+  /** The offered code joins the queue, to go with "ارسال صف" like any other. */
+  const queueOffer = useCallback(() => {
+    update((s) => {
+      const serial = s.offer;
+      if (serial === null || findQueued(s.queue, serial) !== undefined) return { offer: null };
+      return { offer: null, queue: [...s.queue, { serial, name: lateGuestName }] };
+    });
+  }, [update]);
+
+  return { admitCode, sendQueue, queueOffer };
 }
