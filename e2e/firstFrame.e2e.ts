@@ -46,6 +46,9 @@ test.beforeEach(async ({ page }) => {
   await resetWorld(page);
 });
 
+const pictureUrl = (backgroundImage: string) =>
+  /^url\("([^"]+)"\)$/.exec(backgroundImage)?.[1] ?? '';
+
 test('the page draws the first frame before any script, hidden from assistive technology', async ({
   browser,
   baseURL,
@@ -55,16 +58,22 @@ test('the page draws the first frame before any script, hidden from assistive te
     await expect(first).toBeVisible();
     await expect(first).toHaveAttribute('aria-hidden', 'true');
     return first.evaluate((element) => ({
-      pictures: [...element.querySelectorAll<HTMLElement>('.phone, .logo, .text1')].map(
-        (part) => getComputedStyle(part).backgroundImage,
+      background: getComputedStyle(element.querySelector('.phone')!).backgroundImage,
+      logo: getComputedStyle(element.querySelector('.logo')!).backgroundImage,
+      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')].map(
+        (link) => new URL(link.href).pathname,
       ),
       focusable: element.querySelectorAll('a, button, input, [tabindex]').length,
       text: element.textContent?.trim() ?? '',
     }));
   });
-  // Its pictures are in the page itself: usable at the first paint, no request first.
-  for (const picture of frame.pictures)
-    expect(picture).toMatch(/^url\("data:image\/(jpeg|png);base64,/);
+  // The build's own pictures, asked for ahead of the scripts.
+  const pictures = [frame.background, frame.logo].map(
+    (image) => new URL(pictureUrl(image)).pathname,
+  );
+  expect(pictures[0]).toMatch(/\/bg-start\.[0-9a-f]+\.jpg$/);
+  expect(pictures[1]).toMatch(/\/logo-start\.[0-9a-f]+\.png$/);
+  expect(frame.preloaded.sort()).toEqual([...pictures].sort());
   expect(frame.focusable).toBe(0);
   expect(frame.text).toBe('');
 });
@@ -77,6 +86,9 @@ test('the splash takes over in the first frame’s pose, and the first frame goe
   const drawn = await withoutScripts(browser, baseURL ?? '', async (first) => ({
     phone: await box(first, '#first-frame .phone'),
     logo: await box(first, '#first-frame .logo'),
+    logoPicture: await first
+      .locator('#first-frame .logo')
+      .evaluate((element) => getComputedStyle(element).backgroundImage),
   }));
   await page.goto('/');
   const logo = page.getByTestId('splash-logo');
@@ -93,6 +105,14 @@ test('the splash takes over in the first frame’s pose, and the first frame goe
     };
   });
   expectSameBox(start, drawn.logo);
+  // The same file: the splash paints it from the cache, as the first frame left it.
+  const splashPicture = await logo.evaluate(
+    (element) =>
+      [...element.querySelectorAll<HTMLElement>('div')]
+        .map((part) => getComputedStyle(part).backgroundImage)
+        .find((image) => image.startsWith('url(')) ?? '',
+  );
+  expect(pictureUrl(splashPicture)).toBe(pictureUrl(drawn.logoPicture));
   expectSameBox(await box(page, '[data-testid="splash"]'), drawn.phone);
   await expect(page.locator('#first-frame')).toHaveCount(0);
   await expect(page.getByTestId('splash')).toBeVisible();

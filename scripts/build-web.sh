@@ -28,7 +28,7 @@ if needs_build; then
   rm -rf dist
   EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 CI=1 \
     npx expo export -p web --output-dir dist --clear
-  npx tsx scripts/first-frame.ts dist/index.html
+  npx tsx scripts/first-frame.ts dist
   npx tsx scripts/precompress.ts dist/_expo dist/assets
   printf '%s' "$settings_print" >"$settings_stamp"
   touch "$stamp"
