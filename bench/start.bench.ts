@@ -3,7 +3,7 @@
 // largest contentful paint, and what the largest paint was. Lighthouse is installed by
 // this bench into a cache folder of its own (never one of the app's dependencies), and
 // drives Debian's chromium (CHROMIUM_PATH overrides). `npm run bench -- start`.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -88,8 +88,9 @@ type Report = {
   >;
 };
 
-function lighthouse(cli: string, url: string, out: string): Run {
-  const ran = spawnSync(
+/** One Lighthouse run; asynchronous, since the service it measures answers from this process. */
+async function lighthouse(cli: string, url: string, out: string): Promise<Run> {
+  const child = spawn(
     process.execPath,
     [
       cli,
@@ -103,10 +104,10 @@ function lighthouse(cli: string, url: string, out: string): Run {
     {
       env: { ...process.env, CHROME_PATH: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
       stdio: ['ignore', 'ignore', 'inherit'],
-      timeout: 180_000,
     },
   );
-  if (ran.status !== 0) throw new Error(`lighthouse failed on ${url}`);
+  const status = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+  if (status !== 0) throw new Error(`lighthouse failed on ${url}`);
   const report = JSON.parse(readFileSync(out, 'utf8')) as Report;
   const element =
     report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
@@ -152,12 +153,12 @@ async function main(): Promise<void> {
       const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
       for (const side of order) {
         const url = side === 'app' ? `${service.url}/` : `${service.url}/_expo/bench-blank.html`;
-        const run = lighthouse(cli, url, join(dir, `${side}-${i}.json`));
+        const run = await lighthouse(cli, url, join(dir, `${side}-${i}.json`));
         (side === 'app' ? app : blank).push(run);
       }
       const run = app[i];
       console.log(
-        `start page run ${i + 1}: performance ${run.score}, FCP ${seconds(run.fcp)}, LCP ${seconds(run.lcp)} (${run.lcpElement}); blank page: ${blank[i].score}, FCP ${seconds(blank[i].fcp)}`,
+        `start page run ${i + 1}: performance ${run.score}, FCP ${seconds(run.fcp)}, LCP ${seconds(run.lcp)}; blank page: ${blank[i].score}, FCP ${seconds(blank[i].fcp)}`,
       );
     }
     const fcp = spread(app.map((r, i) => r.fcp / blank[i].fcp));

@@ -22,7 +22,7 @@ import { isOutdated } from './version';
 const PRELOAD_AFTER_MS = 1000;
 
 type State = {
-  /** The connectivity check passed once: the splash shows (before, nothing is drawn). */
+  /** The connectivity check passed once: the splash plays (before, its first frame stands). */
   started: boolean;
   settings: AppSettings | null;
   dataLoaded: boolean;
@@ -225,10 +225,6 @@ export function App({ navigation }: ScreenProps<'App'>) {
     void LoadData();
   };
 
-  // Nothing before the first connectivity answer; texts wait for the fonts (the splash itself
-  // is pictures only).
-  if (unreachable ? !fontsReady : !state.started) return <View style={styles.black} />;
-
   const buttons = messageButtons(state, {
     enter: () => update({ modalVisible: false }),
     openLink: () => void openUrl(state.appMessageLink),
@@ -236,7 +232,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
   });
 
   const splashView = (
-    <View style={styles.black} testID="splash">
+    <View style={styles.black} testID={state.started ? 'splash' : undefined}>
       <StatusBar style="light" />
       <SplashPictures values={splash.values} onDrawn={splashDrawn} />
       <ConfirmDialog
@@ -247,9 +243,11 @@ export function App({ navigation }: ScreenProps<'App'>) {
       />
     </View>
   );
+  // Before the first connectivity answer the splash stands at its first frame, the one the
+  // page or the system drew; the panel waits for its fonts (the splash is pictures only).
   return (
     <StatusGate
-      status={shown}
+      status={unreachable && !fontsReady ? 'loading' : shown}
       failed="panel"
       onRetry={retry}
       statusBarColor="#eee"
