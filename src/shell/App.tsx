@@ -212,8 +212,10 @@ export function App({ navigation }: ScreenProps<'App'>) {
     askFonts();
   }, [askFonts]);
   useEffect(() => {
-    if (unreachable) askFonts();
-  }, [unreachable, askFonts]);
+    // At the splash's end at the latest, should its pictures never report in.
+    if (unreachable || state.animationCompleted) askFonts();
+    if (state.animationCompleted) firstFrame.dismiss();
+  }, [unreachable, state.animationCompleted, askFonts]);
   useEffect(() => {
     if ((unreachable || state.modalVisible) && fontsReady) firstFrame.dismiss();
   }, [unreachable, state.modalVisible, fontsReady]);

@@ -108,6 +108,7 @@ export function SplashPictures({
     <>
       <ImageBackground
         source={images.bgStart}
+        testID="splash-background"
         style={styles.fill}
         resizeMode="cover"
         onLoadEnd={loaded('background')}
