@@ -1,5 +1,5 @@
 // The start page as Lighthouse 12.2.3 sees it (mobile, simulated slow 4G), run after run,
-// against a blank page served the same way: each run's performance score, first and
+// against a blank page served the same way, after a warm-up run of each: each run's performance score, first and
 // largest contentful paint, and what the largest paint was. Lighthouse is installed by
 // this bench into a cache folder of its own (never one of the app's dependencies), and
 // drives Debian's chromium (CHROMIUM_PATH overrides). `npm run bench -- start`.
@@ -75,17 +75,11 @@ const chromeFlags = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
-type Run = { score: number; fcp: number; lcp: number; lcpElement: string };
+type Run = { score: number; fcp: number; lcp: number };
 
 type Report = {
   categories: { performance: { score: number | null } };
-  audits: Record<
-    string,
-    {
-      numericValue?: number;
-      details?: { items?: { items?: { node?: { selector?: string } }[] }[] };
-    }
-  >;
+  audits: Record<string, { numericValue?: number }>;
 };
 
 /** One Lighthouse run; asynchronous, since the service it measures answers from this process. */
@@ -109,14 +103,10 @@ async function lighthouse(cli: string, url: string, out: string): Promise<Run> {
   const status = await new Promise<number | null>((resolve) => child.on('exit', resolve));
   if (status !== 0) throw new Error(`lighthouse failed on ${url}`);
   const report = JSON.parse(readFileSync(out, 'utf8')) as Report;
-  const element =
-    report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
-      ?.selector ?? '?';
   return {
     score: Math.round((report.categories.performance.score ?? 0) * 100),
     fcp: report.audits['first-contentful-paint'].numericValue ?? Number.NaN,
     lcp: report.audits['largest-contentful-paint'].numericValue ?? Number.NaN,
-    lcpElement: element,
   };
 }
 
@@ -146,6 +136,9 @@ async function main(): Promise<void> {
       webRoot: dir,
       quiet: true,
     });
+    // One warm-up run of each, not counted: the service's first answers are its slowest.
+    await lighthouse(cli, `${service.url}/`, join(dir, 'warm-app.json'));
+    await lighthouse(cli, `${service.url}/_expo/bench-blank.html`, join(dir, 'warm-blank.json'));
     const app: Run[] = [];
     const blank: Run[] = [];
     for (let i = 0; i < rounds; i += 1) {
