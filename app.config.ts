@@ -17,6 +17,9 @@ function readSettings(): Record<string, string | number> {
   return settings;
 }
 
+/** The mean colour of the start picture (src/assets/images/bg-start.jpg). */
+export const SPLASH_BACKGROUND = '#53247a';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'nimbraevents',
@@ -35,6 +38,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The stored user and the conversations' caches stay on this phone: a restored backup
+    // would carry a sign-in that the service trusts by its id alone.
+    allowBackup: false,
     permissions: ['android.permission.CAMERA'],
     // The template's extras: nothing draws over other apps, and a download goes to the app's
     // own cache. Removed from the merged manifest too, should a library bring them. The
@@ -50,6 +56,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './assets/favicon.png', name: 'نیمبرا', lang: 'fa' },
   plugins: [
+    // The system's splash is the animated splash's first frame: its background (the start
+    // picture's mean colour) and its logo, kept up until that splash has drawn (no white or
+    // black between them).
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: SPLASH_BACKGROUND,
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+      },
+    ],
     'expo-font',
     'expo-asset',
     // Right to left from the very first launch (forceRTL at run time only takes effect on the next).

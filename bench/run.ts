@@ -26,10 +26,12 @@ function provideSettings(): void {
 
 async function main(): Promise<void> {
   provideSettings();
+  const chosen = process.argv.slice(2);
+  const selection = chosen.length > 0 ? chosen : [process.env.BENCH ?? ''];
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.bench.ts'))
-    // BENCH=web runs only the files whose name holds it.
-    .filter((name) => name.includes(process.env.BENCH ?? ''))
+    // `npm run bench -- start web` (or BENCH=web) runs only the files whose name holds one.
+    .filter((name) => selection.some((part) => name.includes(part)))
     .sort();
   for (const file of files) {
     console.log(`\n# ${file}`);

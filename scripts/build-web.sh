@@ -10,7 +10,7 @@ stamp=dist/index.html
 # Only a hash is kept: overrides may carry credentials.
 settings_print="$( (printf '%s\n' "${NIMBRA_SETTINGS_FILE:-}"; env | grep '^NIMBRA_' | grep -v '^NIMBRA_DB_FILE=' | sort || true) | sha256sum | cut -d' ' -f1)"
 settings_stamp=dist/.settings
-sources=(src public assets config app.config.ts index.ts package-lock.json babel.config.js metro.config.js)
+sources=(src public assets config app.config.ts index.ts package-lock.json babel.config.js metro.config.js scripts/first-frame.ts)
 
 needs_build() {
   [[ "${FORCE_WEB_BUILD:-}" == 1 ]] && return 0
@@ -28,6 +28,7 @@ if needs_build; then
   rm -rf dist
   EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 CI=1 \
     npx expo export -p web --output-dir dist --clear
+  npx tsx scripts/first-frame.ts dist
   npx tsx scripts/precompress.ts dist/_expo dist/assets
   printf '%s' "$settings_print" >"$settings_stamp"
   touch "$stamp"

@@ -1,5 +1,13 @@
 import { execFileSync } from 'child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -8,6 +16,9 @@ import { join } from 'path';
 
 const root = join(__dirname, '..');
 let manifest = '';
+let colors = '';
+let styles = '';
+let splashLogos: string[] = [];
 
 beforeAll(() => {
   const dir = mkdtempSync(join(tmpdir(), 'nimbra-prebuild-'));
@@ -22,11 +33,32 @@ beforeAll(() => {
       stdio: 'pipe',
       timeout: 150_000,
     });
-    manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const main = join(dir, 'android/app/src/main');
+    manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+    colors = readFileSync(join(main, 'res/values/colors.xml'), 'utf8');
+    styles = readFileSync(join(main, 'res/values/styles.xml'), 'utf8');
+    splashLogos = readdirSync(join(main, 'res'))
+      .filter((folder) => existsSync(join(main, 'res', folder, 'splashscreen_logo.png')))
+      .sort();
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }, 180_000);
+
+/** The attributes of the first `<tag …>` in `xml`. */
+function attributesOf(xml: string, tag: string): string {
+  return new RegExp(`<${tag}\\b([^>]*)>`).exec(xml)?.[1] ?? '';
+}
+
+/** The items of the style `name` in styles.xml, by item name. */
+function styleItems(name: string): Record<string, string> {
+  const body = new RegExp(
+    `<style name="${name.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`,
+  ).exec(styles)?.[1];
+  return Object.fromEntries(
+    [...(body ?? '').matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)].map(([, k, v]) => [k, v]),
+  );
+}
 
 /** Each `<uses-permission>`: its name, and whether it is a removal for the merged manifest. */
 function permissions(): { name: string; removed: boolean }[] {
@@ -59,6 +91,22 @@ describe('the prebuilt Android manifest', () => {
   ])('keeps %s out, whichever library asks for it', (name) => {
     const entries = permissions().filter((p) => p.name === name);
     expect(entries.every((p) => p.removed)).toBe(true);
+  });
+
+  it('keeps the app out of cloud backups (the stored user and the chat caches stay on the phone)', () => {
+    expect(attributesOf(manifest, 'application')).toContain('android:allowBackup="false"');
+  });
+
+  it('opens on the system splash drawn like the animated splash begins: its background and logo', () => {
+    expect(attributesOf(manifest, 'activity')).toContain(
+      'android:theme="@style/Theme.App.SplashScreen"',
+    );
+    const splash = styleItems('Theme.App.SplashScreen');
+    expect(splash.windowSplashScreenBackground).toBe('@color/splashscreen_background');
+    expect(splash.windowSplashScreenAnimatedIcon).toBe('@drawable/splashscreen_logo');
+    // The mean colour of the start picture, never the template's white.
+    expect(/<color name="splashscreen_background">([^<]+)</.exec(colors)?.[1]).toBe('#53247a');
+    expect(splashLogos).not.toEqual([]);
   });
 
   it('still receives the app links', () => {

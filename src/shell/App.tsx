@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
+import { firstFrame } from '../platform/firstFrame';
 import { openUrl } from '../platform/openUrl';
 import { Utility } from '../platform/utility';
 import type { AppSettings } from '../service/records';
@@ -13,6 +14,7 @@ import type { DialogButton, Overtaken } from '../widgets';
 import { feedTab, type ScreenProps } from '../screens/routes';
 import { loadStartService } from './app/loadStartService';
 import { SplashPictures, useSplash } from './app/splash';
+import { useAskFonts } from './fontRequest';
 import { useFontsReady } from './fontsReady';
 import { preloadScreens, type ScreenChunk } from './navigation/preload';
 import { isOutdated } from './version';
@@ -20,7 +22,7 @@ import { isOutdated } from './version';
 const PRELOAD_AFTER_MS = 1000;
 
 type State = {
-  /** The connectivity check passed once: the splash shows (before, nothing is drawn). */
+  /** The connectivity check passed once: the splash plays (before, its first frame stands). */
   started: boolean;
   settings: AppSettings | null;
   dataLoaded: boolean;
@@ -88,6 +90,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
   const { status, run } = useScreenLoad();
   const splash = useSplash();
   const fontsReady = useFontsReady();
+  const askFonts = useAskFonts();
   // Each start (and each retry) is one attempt; replies and timers of an older one are dropped.
   const attempt = useRef(0);
   const mounted = useRef(true);
@@ -187,6 +190,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
     }
     if (state.settingsFailed) return;
     navigated.current = true;
+    firstFrame.dismiss();
     if (Platform.OS !== 'ios' && isOutdated(AppVersion, settings.androidVersion)) {
       navigation.push('UpdateAppAndroid', {
         androidUpdateRequired: String(settings.androidUpdateRequired ?? ''),
@@ -199,18 +203,29 @@ export function App({ navigation }: ScreenProps<'App'>) {
     }
   }, [state, navigation, fontsReady]);
 
+  const shown = state.settingsFailed ? 'failed' : status;
+  const unreachable = shown === 'offline' || shown === 'failed';
+  // The start's first frame (the page's own drawing, the system splash) stays until what
+  // follows it is drawn: the splash's pictures, or the panel, or the message, with its fonts.
+  const splashDrawn = useCallback(() => {
+    firstFrame.dismiss();
+    askFonts();
+  }, [askFonts]);
+  useEffect(() => {
+    // At the splash's end at the latest, should its pictures never report in.
+    if (unreachable || state.animationCompleted) askFonts();
+    if (state.animationCompleted) firstFrame.dismiss();
+  }, [unreachable, state.animationCompleted, askFonts]);
+  useEffect(() => {
+    if ((unreachable || state.modalVisible) && fontsReady) firstFrame.dismiss();
+  }, [unreachable, state.modalVisible, fontsReady]);
+
   const retry = () => {
     attempt.current += 1;
     splash.stop();
     update({ ...initial, started: state.started });
     void LoadData();
   };
-
-  const shown = state.settingsFailed ? 'failed' : status;
-  const unreachable = shown === 'offline' || shown === 'failed';
-  // Nothing before the first connectivity answer; texts wait for the fonts (the splash itself
-  // is pictures only).
-  if (unreachable ? !fontsReady : !state.started) return <View style={styles.black} />;
 
   const buttons = messageButtons(state, {
     enter: () => update({ modalVisible: false }),
@@ -219,9 +234,9 @@ export function App({ navigation }: ScreenProps<'App'>) {
   });
 
   const splashView = (
-    <View style={styles.black} testID="splash">
+    <View style={styles.black} testID={state.started ? 'splash' : undefined}>
       <StatusBar style="light" />
-      <SplashPictures values={splash.values} />
+      <SplashPictures values={splash.values} onDrawn={splashDrawn} />
       <ConfirmDialog
         visible={state.modalVisible && fontsReady}
         text={state.appMessage}
@@ -230,9 +245,11 @@ export function App({ navigation }: ScreenProps<'App'>) {
       />
     </View>
   );
+  // Before the first connectivity answer the splash stands at its first frame, the one the
+  // page or the system drew; the panel waits for its fonts (the splash is pictures only).
   return (
     <StatusGate
-      status={shown}
+      status={unreachable && !fontsReady ? 'loading' : shown}
       failed="panel"
       onRetry={retry}
       statusBarColor="#eee"

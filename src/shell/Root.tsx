@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { useState } from 'react';
+import { loadAsync } from 'expo-font';
+import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { createSignedInUserStore, SignedInUserProvider } from '../state/signedIn
 import { createUnreadMessagesStore, UnreadMessagesProvider } from '../state/unreadMessages';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { ShareDialogHost } from '../widgets/ShareDialogHost';
+import { AskFonts } from './fontRequest';
 import { FontsReady } from './fontsReady';
 import { PhoneFrame } from './PhoneFrame';
 import { webAddresses } from './navigation/linking';
@@ -26,20 +27,37 @@ export const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: '#fafafc' },
 };
 
+/** The app's fonts once asked for; a font that fails falls back to the system font. */
+function useAppFonts(asked: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!asked) return;
+    let live = true;
+    void loadAsync(appFonts)
+      .catch(() => undefined)
+      .then(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [asked]);
+  return ready;
+}
+
 /**
- * The root component: the navigation container with the root stack, drawn while the fonts
- * load (the splash draws pictures only; it leads on once they are in).
+ * The root component: the navigation container with the root stack. The fonts are asked for
+ * once the start has drawn (the splash draws pictures only; it leads on once they are in).
  */
 export function Root() {
-  const [loaded, error] = useFonts(appFonts);
+  const [fontsAsked, askFonts] = useReducer(() => true, false);
+  const fontsReady = useAppFonts(fontsAsked);
   // The one signed-in user of this run: start-up and the sign-in paths set it.
   const [users] = useState(() => createSignedInUserStore());
   // The messages tab's unread count, from the conversation lists of this run.
   const [unread] = useState(() => createUnreadMessagesStore());
   // The unsent texts of the chats, in memory for this run only.
   const [drafts] = useState(() => createChatDraftStore());
-  // A font that fails to load falls back to the system font rather than block the app.
-  const fontsReady = loaded || error !== null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -49,16 +67,18 @@ export function Root() {
               <UnreadMessagesProvider store={unread}>
                 <ChatDraftsProvider store={drafts}>
                   <FontsReady.Provider value={fontsReady}>
-                    <NavigationContainer
-                      ref={webAddresses.ref}
-                      theme={navigationTheme}
-                      direction="rtl"
-                      linking={webAddresses.linking}
-                      onStateChange={webAddresses.onStateChange}
-                      documentTitle={documentTitle}
-                    >
-                      <RootStack />
-                    </NavigationContainer>
+                    <AskFonts.Provider value={askFonts}>
+                      <NavigationContainer
+                        ref={webAddresses.ref}
+                        theme={navigationTheme}
+                        direction="rtl"
+                        linking={webAddresses.linking}
+                        onStateChange={webAddresses.onStateChange}
+                        documentTitle={documentTitle}
+                      >
+                        <RootStack />
+                      </NavigationContainer>
+                    </AskFonts.Provider>
                   </FontsReady.Provider>
                 </ChatDraftsProvider>
               </UnreadMessagesProvider>

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { firstFrame } from '../platform/firstFrame';
 import { log } from '../service/log';
 import { Btn } from './Btn';
 import { colors } from './theme';
@@ -25,6 +26,8 @@ export class ErrorBoundary extends Component<Props, State> {
   componentDidCatch(): void {
     // The screen's name only: the error may carry reply data.
     log.failure(`render ${this.props.name}`, 'crash');
+    // A start that failed to draw shows this message, not the first frame for ever.
+    firstFrame.dismiss();
   }
 
   render() {

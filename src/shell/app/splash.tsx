@@ -87,15 +87,38 @@ export function useSplash() {
 
 export type SplashValues = ReturnType<typeof useSplash>['values'];
 
-export function SplashPictures({ values }: { values: SplashValues }) {
+/**
+ * The splash's pictures. `onDrawn` runs once the background and the logo have loaded (or
+ * failed), when the first frame shows them as the page's or the system's first frame did.
+ */
+export function SplashPictures({
+  values,
+  onDrawn,
+}: {
+  values: SplashValues;
+  onDrawn?: () => void;
+}) {
   const { opacity1, position1, position2, position3, position4 } = values;
+  const waiting = useRef(new Set(['background', 'logo']));
+  const loaded = (picture: string) => () => {
+    waiting.current.delete(picture);
+    if (waiting.current.size === 0) onDrawn?.();
+  };
   return (
     <>
-      <ImageBackground source={images.bgStart} style={styles.fill} resizeMode="cover">
+      <ImageBackground
+        source={images.bgStart}
+        testID="splash-background"
+        style={styles.fill}
+        resizeMode="cover"
+        onLoadEnd={loaded('background')}
+      >
         <View style={styles.centre}>
           <View style={styles.column}>
             <Animated.Image
               source={images.logoStart}
+              testID="splash-logo"
+              onLoadEnd={loaded('logo')}
               style={[
                 styles.logo,
                 { opacity: opacity1, transform: position1.getTranslateTransform() },
