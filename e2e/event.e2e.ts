@@ -102,6 +102,18 @@ test('a second payment window of an event paid in the first says the ticket is h
   await expect(bar(page).getByRole('button', { name: 'مشاهده بلیت' })).toBeVisible();
 });
 
+test('a deleted event\'s address ends in its "not found" screen; back leads to the feed', async ({
+  page,
+}) => {
+  await page.goto('/events/999999');
+  const gone = page.getByText('رویداد مورد نظر یافت نشد');
+  await expect(gone).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('loading-view').filter({ visible: true })).toHaveCount(0);
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(gone).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'خانه' })).toHaveAttribute('aria-selected', 'true');
+});
+
 test('shows a cancelled payment as a failure', async ({ page }) => {
   await openFromFeed(page, 'رویدادهای حضوری', titles.paidInPerson);
   await bar(page).getByRole('button', { name: 'ثبت نام' }).click();

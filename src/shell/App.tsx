@@ -32,8 +32,8 @@ type State = {
   appMessageLink: string;
   appMessageBtn: string;
   appMessageContinue: string;
-  /** The settings couldn't be read: the start stops at the connection panel. */
-  settingsFailed: boolean;
+  /** Why the settings couldn't be read (empty while they could): the start stops there. */
+  settingsFailure: string;
 };
 
 const initial: State = {
@@ -47,7 +47,7 @@ const initial: State = {
   appMessageLink: '',
   appMessageBtn: '',
   appMessageContinue: '',
-  settingsFailed: false,
+  settingsFailure: '',
 };
 
 /** What the settings record changes: the message dialog, when there is a message. */
@@ -84,8 +84,9 @@ export function messageButtons(
 export function App({ navigation }: ScreenProps<'App'>) {
   const { state, update } = useScreenState<State>(initial);
   const users = useSignedInUserStore();
-  // The user load, after the connectivity check; its failure stops the start at the panel.
-  const { status, run } = useScreenLoad();
+  // The user load, after the connectivity check. Offline stops the start at the panel, a
+  // failed reply at its own text.
+  const { status, failure: loadFailure, run } = useScreenLoad();
   const splash = useSplash();
   const fontsReady = useFontsReady();
   // Each start (and each retry) is one attempt; replies and timers of an older one are dropped.
@@ -103,7 +104,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
       if (!isCurrent(token)) return;
       // The service layer has logged a failure already.
       if (!outcome.ok) {
-        update({ settingsFailed: true });
+        update({ settingsFailure: outcome.message });
         return;
       }
       update(withSettings(outcome.value));
@@ -185,7 +186,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
     ) {
       return;
     }
-    if (state.settingsFailed) return;
+    if (state.settingsFailure !== '') return;
     navigated.current = true;
     if (Platform.OS !== 'ios' && isOutdated(AppVersion, settings.androidVersion)) {
       navigation.push('UpdateAppAndroid', {
@@ -206,7 +207,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
     void LoadData();
   };
 
-  const shown = state.settingsFailed ? 'failed' : status;
+  const shown = state.settingsFailure !== '' ? 'failed' : status;
   const unreachable = shown === 'offline' || shown === 'failed';
   // Nothing before the first connectivity answer; texts wait for the fonts (the splash itself
   // is pictures only).
@@ -233,7 +234,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
   return (
     <StatusGate
       status={shown}
-      failed="panel"
+      failureText={state.settingsFailure || loadFailure}
       onRetry={retry}
       statusBarColor="#eee"
       loading={splashView}

@@ -146,13 +146,16 @@ describe('the page', () => {
     expect(screen.getByTestId('registration-bar')).toBeOnTheScreen();
   });
 
-  it('keeps the loading view and alerts when the event cannot be loaded', async () => {
+  it('says a failed load in place of the page, without an alert, and offers a retry', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await server.fault('Event_GetEventByID', 'down');
     await renderRoute('Event', { eventID: 5002 }, { userID: attendee });
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    expect(await screen.findByText(failure('network').message)).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.queryByText(titles[5002])).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+    fireEvent.press(button('تلاش مجدد'));
+    await screen.findByRole('button', { name: 'منو' }, { timeout: 10000 });
     alert.mockRestore();
   });
 
@@ -278,9 +281,11 @@ describe('registration', () => {
       fireEvent.press(button('ثبت نام'));
       expect(await Event_DeleteEvent(eventID)).toMatchObject({ ok: true });
       await confirm();
-      await waitFor(() => expect(alert).toHaveBeenCalled());
-      expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+      expect(await screen.findByText('رویداد مورد نظر یافت نشد')).toBeOnTheScreen();
+      expect(screen.getByTestId('header-back')).toBeOnTheScreen();
+      expect(screen.queryByTestId('loading-view')).toBeNull();
       expect(screen.queryByTestId('registration-bar')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
       alert.mockRestore();
     },
   );
