@@ -59,6 +59,12 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
 
   function checkUrl(link: string) {
     const outcome = eventLinkOutcome(link, eventID);
+    if (
+      outcome.kind === 'paymentSucceeded' ||
+      (outcome.kind === 'paymentFailed' && outcome.thisEvent)
+    ) {
+      actions.paymentReturned();
+    }
     switch (outcome.kind) {
       case 'paymentFailed':
         if (outcome.thisEvent && latest.current.isRegister) {
