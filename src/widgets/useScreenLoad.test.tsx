@@ -165,7 +165,8 @@ describe('useScreenLoad', () => {
     ['panel', true, 'offline'],
     ['ifEmpty', true, 'ready'],
     ['ifEmpty', false, 'offline'],
-    ['quiet', false, 'loading'],
+    ['quiet', true, 'ready'],
+    ['quiet', false, 'offline'],
   ])('offline %s with a cache shown %s: %s', async (policy, cached, status) => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce(offline);
     const { result } = renderHook(() => useScreenLoad());

@@ -34,7 +34,8 @@ export type RunOptions<T> = LoadOptions & {
   keep?: boolean;
   /**
    * Offline: the panel replaces the screen, or only when it has nothing to show, or nothing
-   * changes (a screen without a panel).
+   * changes (a screen without a panel). With nothing to show every policy shows the panel: a
+   * loading view would turn with no request under way.
    */
   offline?: 'panel' | 'ifEmpty' | 'quiet';
   /** Runs in the same turn as the status turns ready, so the content is there when drawn. */
@@ -114,7 +115,7 @@ export function useScreenLoad({ goneWhenMissing = false }: ScreenLoadOptions = {
         const connected = await (check === true ? isConnected() : check);
         if (!mounted.current || mine !== newest.current) return null;
         if (!connected) {
-          const panel = offline === 'panel' || (offline === 'ifEmpty' && !facts.current.shown);
+          const panel = offline === 'panel' || !facts.current.shown;
           set({ offline: panel, blocking: false });
           return null;
         }
