@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { isConnected } from '../platform/connectivity';
-import type { FailureKind, Outcome } from '../service/result';
+import type { Outcome } from '../service/result';
 import { useLoad, type LoadOptions, type Overtaken } from './useLoad';
 import { useMounted } from './useMounted';
 
@@ -83,10 +83,8 @@ export function useScreenLoad({ goneWhenMissing = false }: ScreenLoadOptions = {
   const mounted = useMounted();
   const facts = useRef(initialFacts);
   const [status, setStatus] = useState<LoadStatus>('loading');
-  // The text and kind of the last failed load, for a screen that says it in place of its
-  // content.
+  // The text of the last failed load, for a screen that says it in place of its content.
   const [failure, setFailure] = useState('');
-  const [failureKind, setFailureKind] = useState<FailureKind | null>(null);
   const newest = useRef(0);
 
   const set = useCallback((changes: Partial<Facts>) => {
@@ -136,7 +134,6 @@ export function useScreenLoad({ goneWhenMissing = false }: ScreenLoadOptions = {
         const replaced = gone || !shown;
         if (options.alert && !replaced) showAlert(outcome.message);
         setFailure(outcome.message);
-        setFailureKind(outcome.kind);
         onFailed?.(outcome.message, shown);
         set({ blocking: false, failed: replaced, gone: gone || facts.current.gone });
       }
@@ -151,5 +148,5 @@ export function useScreenLoad({ goneWhenMissing = false }: ScreenLoadOptions = {
   /** The status as of now, for actions that read it across awaits. */
   const current = useCallback(() => statusOf(facts.current), []);
 
-  return { status, failure, failureKind, run, setShown, current };
+  return { status, failure, run, setShown, current };
 }
