@@ -102,6 +102,43 @@ test('a second payment window of an event paid in the first says the ticket is h
   await expect(bar(page).getByRole('button', { name: 'مشاهده بلیت' })).toBeVisible();
 });
 
+test('a payment whose confirm reply is lost: once its window closes, the event shows the ticket', async ({
+  page,
+}) => {
+  await openFromFeed(page, 'رویدادهای حضوری', titles.paidInPerson);
+  await bar(page).getByRole('button', { name: 'ثبت نام' }).click();
+  let confirmStatus = 0;
+  // The service takes the payment and issues the ticket; the reply never reaches the window.
+  await page.context().route('**/pay/zarinpal/confirm', async (route) => {
+    const response = await route.fetch();
+    confirmStatus = response.status();
+    await route.abort('connectionreset');
+  });
+  const popupOpened = page.context().waitForEvent('page');
+  await page.getByTestId('register-confirm').getByRole('button', { name: 'ثبت نام' }).click();
+  const gateway = await popupOpened;
+  await gateway.getByRole('button', { name: 'پرداخت' }).click();
+  await expect.poll(() => confirmStatus).toBe(200);
+  // no return link came: the page still offers the registration
+  await expect(bar(page).getByText('150,000 تومان')).toBeVisible();
+
+  await gateway.close();
+  await expect(bar(page).getByRole('button', { name: 'مشاهده بلیت' })).toBeVisible();
+  await expect(bar(page).getByText('شما در این رویداد ثبت نام کرده اید')).toBeVisible();
+});
+
+test('a deleted event\'s address ends in its "not found" screen; back leads to the feed', async ({
+  page,
+}) => {
+  await page.goto('/events/999999');
+  const gone = page.getByText('رویداد مورد نظر یافت نشد');
+  await expect(gone).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('loading-view').filter({ visible: true })).toHaveCount(0);
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(gone).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'خانه' })).toHaveAttribute('aria-selected', 'true');
+});
+
 test('shows a cancelled payment as a failure', async ({ page }) => {
   await openFromFeed(page, 'رویدادهای حضوری', titles.paidInPerson);
   await bar(page).getByRole('button', { name: 'ثبت نام' }).click();

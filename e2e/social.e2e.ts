@@ -45,3 +45,16 @@ test('from an event to its organiser: unfollow, follow, a first message and the 
   await expect(bubble(page, 'سلام').last()).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test('an unknown user\'s address ends in its "not found" screen; back leads to the feed', async ({
+  page,
+}) => {
+  await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+  await page.goto('/users/999999');
+  const gone = page.getByText('کاربر مورد نظر یافت نشد');
+  await expect(gone).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('loading-view').filter({ visible: true })).toHaveCount(0);
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(gone).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'خانه' })).toHaveAttribute('aria-selected', 'true');
+});

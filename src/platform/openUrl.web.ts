@@ -17,10 +17,15 @@ function resolve(url: string): string | null {
  * `window.opener`, so a payment or wizard page can post its return link back to the app.
  */
 export const openUrl: OpenUrl = async (url) => {
+  openWindow(url);
+};
+
+/** As `openUrl`, giving back the new tab's window (null when refused or blocked). */
+export function openWindow(url: string): Window | null {
   const verdict = judgeLink(url, resolve);
   if (!verdict.open) {
     log.failure('openUrl', `refused scheme ${verdict.scheme}`);
-    return;
+    return null;
   }
   // The browser's own reading of the address must agree before it is opened.
   let parsed: URL;
@@ -28,11 +33,11 @@ export const openUrl: OpenUrl = async (url) => {
     parsed = new URL(verdict.url);
   } catch {
     log.failure('openUrl', 'refused scheme unreadable');
-    return;
+    return null;
   }
   if (!OPENABLE_PROTOCOLS.includes(parsed.protocol)) {
     log.failure('openUrl', 'refused scheme unreadable');
-    return;
+    return null;
   }
-  window.open(parsed.href, '_blank');
-};
+  return window.open(parsed.href, '_blank');
+}

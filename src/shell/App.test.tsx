@@ -7,6 +7,7 @@ import { useDevServer } from '../../test/devserver';
 import { untilShown } from '../../test/realTime';
 import { renderRoute, signedInUser } from '../../test/render';
 import { setLogSink } from '../service/log';
+import { failure } from '../service/result';
 import { messageButtons } from './App';
 
 const dev = useDevServer();
@@ -109,12 +110,13 @@ describe('start-up with a stored user', () => {
   });
 
   it.each(['down', 'not-json'] as const)(
-    'shows the connection panel when the user request fails (%s), and retries',
+    'says the failure of the user request (%s), not a lost connection, and retries',
     async (kind) => {
       await storeUser(1);
       await dev.fault('User_Nimbra_GetByID', kind);
       await renderRoute('App');
-      expect(await shows(offlineText)).toBeTruthy();
+      expect(await shows(failure(kind === 'down' ? 'network' : 'not-json').message)).toBeTruthy();
+      expect(screen.queryByText(offlineText)).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
       await playSplash();
       expect(await showsTab('خانه')).toBeTruthy();
@@ -123,11 +125,12 @@ describe('start-up with a stored user', () => {
 });
 
 describe('the settings request', () => {
-  it('failing shows the connection panel instead of a splash that never ends', async () => {
+  it('failing says so instead of a splash that never ends, and no word of the connection', async () => {
     await dev.fault('GetAppSettings', 'down');
     await renderRoute('App');
     await playSplash();
-    expect(await shows(offlineText)).toBeTruthy();
+    expect(await shows(failure('network').message)).toBeTruthy();
+    expect(screen.queryByText(offlineText)).toBeNull();
     expect(logLines).toContain('[nimbra] GetAppSettings failed: network');
 
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));

@@ -34,8 +34,8 @@ type State = {
   appMessageLink: string;
   appMessageBtn: string;
   appMessageContinue: string;
-  /** The settings couldn't be read: the start stops at the connection panel. */
-  settingsFailed: boolean;
+  /** Why the settings couldn't be read (empty while they could): the start stops there. */
+  settingsFailure: string;
 };
 
 const initial: State = {
@@ -49,7 +49,7 @@ const initial: State = {
   appMessageLink: '',
   appMessageBtn: '',
   appMessageContinue: '',
-  settingsFailed: false,
+  settingsFailure: '',
 };
 
 /** What the settings record changes: the message dialog, when there is a message. */
@@ -86,8 +86,9 @@ export function messageButtons(
 export function App({ navigation }: ScreenProps<'App'>) {
   const { state, update } = useScreenState<State>(initial);
   const users = useSignedInUserStore();
-  // The user load, after the connectivity check; its failure stops the start at the panel.
-  const { status, run } = useScreenLoad();
+  // The user load, after the connectivity check. Offline stops the start at the panel, a
+  // failed reply at its own text.
+  const { status, failure: loadFailure, run } = useScreenLoad();
   const splash = useSplash();
   const fontsReady = useFontsReady();
   const askFonts = useAskFonts();
@@ -106,7 +107,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
       if (!isCurrent(token)) return;
       // The service layer has logged a failure already.
       if (!outcome.ok) {
-        update({ settingsFailed: true });
+        update({ settingsFailure: outcome.message });
         return;
       }
       update(withSettings(outcome.value));
@@ -188,7 +189,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
     ) {
       return;
     }
-    if (state.settingsFailed) return;
+    if (state.settingsFailure !== '') return;
     navigated.current = true;
     firstFrame.dismiss();
     if (Platform.OS !== 'ios' && isOutdated(AppVersion, settings.androidVersion)) {
@@ -203,7 +204,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
     }
   }, [state, navigation, fontsReady]);
 
-  const shown = state.settingsFailed ? 'failed' : status;
+  const shown = state.settingsFailure !== '' ? 'failed' : status;
   const unreachable = shown === 'offline' || shown === 'failed';
   // The start's first frame (the page's own drawing, the system splash) stays until what
   // follows it is drawn: the splash's pictures, or the panel, or the message, with its fonts.
@@ -250,7 +251,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
   return (
     <StatusGate
       status={unreachable && !fontsReady ? 'loading' : shown}
-      failed="panel"
+      failureText={state.settingsFailure || loadFailure}
       onRetry={retry}
       statusBarColor="#eee"
       loading={splashView}

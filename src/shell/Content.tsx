@@ -33,7 +33,7 @@ export function contentText(description: string | undefined): string {
 export function Content({ navigation, route }: ScreenProps<'Content'>) {
   const { contentID } = route.params;
   const { state, update } = useScreenState<State>({ contentDS: null, currentContent: null });
-  const { status, run } = useScreenLoad();
+  const { status, failure, run } = useScreenLoad();
 
   useHardwareBack(() => {
     navigation.goBack();
@@ -59,6 +59,8 @@ export function Content({ navigation, route }: ScreenProps<'Content'>) {
     <StatusGate
       status={status}
       onRetry={() => void loadContents()}
+      failureText={failure}
+      header={<HeaderBox back navigation={navigation} />}
       loading={
         <View style={styles.page}>
           <HeaderBox title="" back navigation={navigation} />

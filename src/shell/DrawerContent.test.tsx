@@ -1,13 +1,15 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter } from 'react-native';
 
 import { useDevServer } from '../../test/devserver';
 import { renderRoute, signedInUser } from '../../test/render';
+import { untilShown } from '../../test/realTime';
 import { feedTab } from '../screens/routes';
 import { Encrypt } from '../service/format';
 import type { AppContent } from '../service/records';
+import { failure } from '../service/result';
 import { Settings } from '../service/settings';
 import { contentText, contentTitle } from './Content';
 import { loadIconSet } from '../widgets/LazyIcon';
@@ -118,17 +120,16 @@ describe('the content page', () => {
     expect(contentText(undefined)).toBe('');
   });
 
-  it('a failed load alerts and keeps the loading dialog', async () => {
+  it('a failed load says its failure once, under the header with back, and retries', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await dev.fault('GetContents', 'down');
     await renderRoute('Content', { contentID: 2 });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    });
-    expect(alert).toHaveBeenCalled();
-    expect(
-      within(screen.getByTestId('loading-dialog')).getByLabelText('در حال بارگذاری'),
-    ).toBeTruthy();
+    expect(await untilShown(() => screen.getByText(failure('network').message))).toBeTruthy();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await untilShown(() => expect(screen.queryByTestId('load-failed')).toBeNull());
     alert.mockRestore();
   });
 });

@@ -20,14 +20,16 @@ describe('a settings reply with none of its members', () => {
     ['an empty record', {}],
     ['only unknown members', { theme: 'dark' }],
     ['every member null', { appMessage: null, androidVersion: null, androidUpdateRequired: null }],
-  ])('(%s) stops on the connection panel', async (_case, data) => {
+  ])('(%s) stops on its failure, not the connection panel', async (_case, data) => {
     server.rewrite('GetAppSettings', () => ({ data }));
     await renderRoute('App');
     // the splash's clock starts once it shows: moving the clock earlier would move nothing;
     // what the service answers is waited for in real time, the clock standing still
     await untilShown(() => screen.getByTestId('splash'));
     await act(() => jest.advanceTimersByTime(4200));
-    expect(await untilShown(() => screen.getByText('خطا در اتصال به اینترنت!'))).toBeTruthy();
+    expect(await untilShown(() => screen.getByTestId('load-failed'))).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+    expect(screen.queryByText('خطا در اتصال به اینترنت!')).toBeNull();
     expect(screen.queryByText('لطفا شماره موبایل خود را وارد نمایید')).toBeNull();
   });
 

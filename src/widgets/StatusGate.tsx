@@ -9,11 +9,14 @@ import { colors } from './theme';
 import type { LoadStatus } from './useScreenLoad';
 
 /**
- * What a failed load shows: the loading view stays (the alert said why), the connection panel,
- * the loading view with "تلاش مجدد", the failure's own text with "تلاش مجدد" (the service
- * answered badly: no word of the connection), or the content as it stands.
+ * What a failed load shows: the failure's own text with "تلاش مجدد" (the service answered
+ * badly or not at all: no word of the connection), or the content as it stands (a screen
+ * that says the failure over it). Never the loading view: nothing is loading any more.
  */
-export type FailedLook = 'loading' | 'panel' | 'retry' | 'message' | 'content';
+export type FailedLook = 'message' | 'content';
+
+/** Said when a failure came without a text of its own. */
+const fallbackFailureText = 'دریافت اطلاعات با خطا مواجه شد. لطفا دوباره تلاش کنید';
 
 type Props = {
   status: LoadStatus;
@@ -22,6 +25,13 @@ type Props = {
   failed?: FailedLook;
   /** What the 'message' look says: the failed load's text. */
   failureText?: string;
+  /** What the "not found" view says (status `gone`). */
+  goneText?: string;
+  /**
+   * Drawn above the failure and the "not found" views, which replace the screen's own
+   * header: its title and back arrow.
+   */
+  header?: ReactNode;
   statusBarColor?: string;
   /** The loading view's box (its background). */
   loadingStyle?: StyleProp<ViewStyle>;
@@ -31,59 +41,74 @@ type Props = {
   children?: ReactNode | (() => ReactNode);
 };
 
-/** Draws a screen by its load status: the connection panel, the loading view or the content. */
+/**
+ * Draws a screen by its load status: the connection panel, the loading view, the failure,
+ * "not found" or the content.
+ */
 export function StatusGate({
   status,
   onRetry,
-  failed = 'loading',
+  failed = 'message',
   failureText = '',
+  goneText = 'مورد درخواستی یافت نشد',
+  header,
   statusBarColor,
   loadingStyle,
   loading,
   children,
 }: Props) {
-  if (status === 'offline') {
-    return <ConnectionErrorPanel onRetry={onRetry} statusBarColor={statusBarColor} />;
-  }
-  const look = status === 'failed' ? failed : status === 'loading' ? 'loading' : 'content';
-  switch (look) {
-    case 'panel':
+  switch (status) {
+    case 'offline':
       return <ConnectionErrorPanel onRetry={onRetry} statusBarColor={statusBarColor} />;
     case 'loading':
       return (
         loading ?? (
-          <View style={styles.page}>
+          <View style={styles.plain}>
             <LoadingView style={loadingStyle} />
           </View>
         )
       );
-    case 'retry':
+    case 'gone':
       return (
-        <View style={styles.page}>
-          <LoadingView style={loadingStyle} />
-          <View style={styles.retry}>
-            <Btn title="تلاش مجدد" bgcolor={colors.red} rounded onPress={onRetry} />
+        <View style={styles.page} testID="not-found">
+          {header}
+          <View style={styles.centre}>
+            <View style={styles.column}>
+              <Txt text={goneText} align="center" size={15} style={styles.text} />
+            </View>
           </View>
         </View>
       );
-    case 'message':
-      return (
-        <View style={[styles.page, styles.centre]} testID="load-failed">
-          <View style={styles.column}>
-            <Txt text={failureText} align="center" size={15} style={styles.text} />
-            <Btn title="تلاش مجدد" bgcolor={colors.red} onPress={onRetry} />
+    case 'failed':
+      if (failed === 'message') {
+        return (
+          <View style={styles.page} testID="load-failed">
+            {header}
+            <View style={styles.centre}>
+              <View style={styles.column}>
+                <Txt
+                  text={failureText || fallbackFailureText}
+                  align="center"
+                  size={15}
+                  style={styles.text}
+                />
+                <Btn title="تلاش مجدد" bgcolor={colors.red} onPress={onRetry} />
+              </View>
+            </View>
           </View>
-        </View>
-      );
-    case 'content':
-      return <>{typeof children === 'function' ? children() : children}</>;
+        );
+      }
+      break;
+    case 'ready':
+      break;
   }
+  return <>{typeof children === 'function' ? children() : children}</>;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  retry: { position: 'absolute', bottom: 80, left: 0, right: 0, alignItems: 'center' },
-  centre: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  plain: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { width: '70%', alignItems: 'stretch' },
   text: { margin: 10 },
 });

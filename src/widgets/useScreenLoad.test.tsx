@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, renderHook } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { failure, success, type Outcome } from '../service/result';
 import { useScreenLoad, type RunOptions } from './useScreenLoad';
@@ -83,14 +84,52 @@ describe('useScreenLoad', () => {
     expect(result.current.status).toBe('ready');
   });
 
-  it.each<[string, 'ready' | 'failed', RunOptions<number>]>([
-    ['a load with the loading view fails', 'failed', {}],
-    ['a load that keeps the content fails', 'ready', { keep: true }],
-  ])('after something was shown, %s: %s', async (_, status, options) => {
+  it.each<[string, RunOptions<number>]>([
+    ['a load with the loading view fails', {}],
+    ['a load that keeps the content fails', { keep: true }],
+  ])('after something was shown, %s: what shows stays, said in an alert', async (_, options) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { result } = renderHook(() => useScreenLoad());
     await act(() => result.current.run(() => Promise.resolve(ok(1))));
-    await act(() => result.current.run(() => Promise.resolve(failure('network')), options));
-    expect(result.current.status).toBe(status);
+    await act(() =>
+      result.current.run(() => Promise.resolve(failure('network')), { ...options, alert: true }),
+    );
+    expect(result.current.status).toBe('ready');
+    expect(alert.mock.calls.map((call) => call[1])).toEqual([failure('network').message]);
+    alert.mockRestore();
+  });
+
+  it('with nothing shown, a failure is the screen and no alert besides', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { result } = renderHook(() => useScreenLoad());
+    await act(() => result.current.run(() => Promise.resolve(failed), { alert: true }));
+    expect(result.current.status).toBe('failed');
+    expect(result.current.failure).toBe(failed.message);
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+
+  it.each<[string, boolean]>([
+    ['with nothing shown', false],
+    ['over what was shown', true],
+  ])('"not there" on a screen of one record, %s: gone', async (_, shownBefore) => {
+    const { result } = renderHook(() => useScreenLoad({ goneWhenMissing: true }));
+    if (shownBefore) await act(() => result.current.run(() => Promise.resolve(ok(1))));
+    await act(() =>
+      result.current.run(() => Promise.resolve(failure('missing')), { keep: shownBefore }),
+    );
+    expect(result.current.status).toBe('gone');
+    // a later failure of another kind leaves it gone; a record that shows again ends it
+    await act(() => result.current.run(() => Promise.resolve(failed), { keep: true }));
+    expect(result.current.status).toBe('gone');
+    await act(() => result.current.run(() => Promise.resolve(ok(2))));
+    expect(result.current.status).toBe('ready');
+  });
+
+  it('"not there" on a list screen is a failure like any other', async () => {
+    const { result } = renderHook(() => useScreenLoad());
+    await act(() => result.current.run(() => Promise.resolve(failure('missing'))));
+    expect(result.current.status).toBe('failed');
   });
 
   it('a load that keeps what shows, overtaking one under the loading view, keeps that view', async () => {
@@ -112,7 +151,8 @@ describe('useScreenLoad', () => {
     expect(steps).toEqual(['skipped']);
     expect(result.current.status).toBe('loading');
     await act(async () => quiet.settle(failure('network')));
-    expect(result.current.status).toBe('failed');
+    // the earlier content was shown: it shows again, the failure said in an alert
+    expect(result.current.status).toBe('ready');
   });
 
   it('with nothing shown, a failure is the status whatever was kept', async () => {
@@ -125,7 +165,8 @@ describe('useScreenLoad', () => {
     ['panel', true, 'offline'],
     ['ifEmpty', true, 'ready'],
     ['ifEmpty', false, 'offline'],
-    ['quiet', false, 'loading'],
+    ['quiet', true, 'ready'],
+    ['quiet', false, 'offline'],
   ])('offline %s with a cache shown %s: %s', async (policy, cached, status) => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce(offline);
     const { result } = renderHook(() => useScreenLoad());

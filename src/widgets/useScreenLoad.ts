@@ -1,15 +1,24 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { showAlert } from '../platform/alert';
 import { isConnected } from '../platform/connectivity';
 import type { Outcome } from '../service/result';
 import { useLoad, type LoadOptions, type Overtaken } from './useLoad';
 import { useMounted } from './useMounted';
 
 /**
- * What a loading screen shows: the connection panel, the loading view, its failure, or its
- * content.
+ * What a loading screen shows: the connection panel, the loading view, its failure, the word
+ * that what it shows is not there (`gone`), or its content.
  */
-export type LoadStatus = 'offline' | 'loading' | 'failed' | 'ready';
+export type LoadStatus = 'offline' | 'loading' | 'failed' | 'gone' | 'ready';
+
+export type ScreenLoadOptions = {
+  /**
+   * The screen shows one record: a reply that says it is not there ends the screen in its
+   * "not found" view, also over what was shown (deleted meanwhile).
+   */
+  goneWhenMissing?: boolean;
+};
 
 export type RunOptions<T> = LoadOptions & {
   /**
@@ -18,20 +27,23 @@ export type RunOptions<T> = LoadOptions & {
    */
   check?: boolean | Promise<boolean>;
   /**
-   * What is shown stays while the load runs and when it fails (a pull, a reload on focus),
-   * the loading view too; otherwise the loading view replaces it and a failure is the
-   * screen's status.
+   * What is shown stays while the load runs (a pull, a reload on focus), the loading view
+   * too; otherwise the loading view replaces it. Either way a failure with something shown
+   * keeps it, and with nothing shown is the screen's status.
    */
   keep?: boolean;
   /**
    * Offline: the panel replaces the screen, or only when it has nothing to show, or nothing
-   * changes (a screen without a panel).
+   * changes (a screen without a panel). With nothing to show every policy shows the panel: a
+   * loading view would turn with no request under way.
    */
   offline?: 'panel' | 'ifEmpty' | 'quiet';
   /** Runs in the same turn as the status turns ready, so the content is there when drawn. */
   onLoaded?: (value: T) => void;
   onFailed?: (message: string, shown: boolean) => void;
 };
+// `alert` (from LoadOptions): a failure is said in an alert when the screen keeps what it
+// shows; one that replaces the content is said there, never twice.
 
 type Facts = {
   /** The last connectivity answer was "not connected". */
@@ -39,6 +51,8 @@ type Facts = {
   /** A load that replaces the content with the loading view is running. */
   blocking: boolean;
   failed: boolean;
+  /** The last reply said the record is not there (only with `goneWhenMissing`). */
+  gone: boolean;
   /** Something has been shown: a load went well, or the screen showed a cache. */
   shown: boolean;
 };
@@ -46,18 +60,25 @@ type Facts = {
 function statusOf(facts: Facts): LoadStatus {
   if (facts.offline) return 'offline';
   if (facts.blocking) return 'loading';
+  if (facts.gone) return 'gone';
   if (facts.failed) return 'failed';
   return facts.shown ? 'ready' : 'loading';
 }
 
-const initialFacts: Facts = { offline: false, blocking: false, failed: false, shown: false };
+const initialFacts: Facts = {
+  offline: false,
+  blocking: false,
+  failed: false,
+  gone: false,
+  shown: false,
+};
 
 /**
  * A screen's load with its status. Each run may ask the connectivity first; only the newest
  * run writes, and nothing does once the screen is gone, so an older reply (or an older
  * connectivity answer) never replaces a newer one.
  */
-export function useScreenLoad() {
+export function useScreenLoad({ goneWhenMissing = false }: ScreenLoadOptions = {}) {
   const load = useLoad();
   const mounted = useMounted();
   const facts = useRef(initialFacts);
@@ -92,28 +113,33 @@ export function useScreenLoad() {
         const connected = await (check === true ? isConnected() : check);
         if (!mounted.current || mine !== newest.current) return null;
         if (!connected) {
-          const panel = offline === 'panel' || (offline === 'ifEmpty' && !facts.current.shown);
+          const panel = offline === 'panel' || !facts.current.shown;
           set({ offline: panel, blocking: false });
           return null;
         }
         set({ offline: false, blocking });
       }
       const current = () => mounted.current && mine === newest.current;
-      const outcome = await load(() => call(current), { alert: options.alert });
+      const outcome = await load(() => call(current));
       if (outcome === null || mine !== newest.current) return null;
       if (outcome.ok) {
         onLoaded?.(outcome.value);
         // A reply came, so the device is online whatever an earlier check said.
-        set({ shown: true, blocking: false, failed: false, offline: false });
+        set({ shown: true, blocking: false, failed: false, gone: false, offline: false });
       } else {
         const { shown } = facts.current;
+        const gone = goneWhenMissing && outcome.kind === 'missing';
+        // What shows stays after a failure, unless it is gone; with nothing shown the
+        // failure is the screen, which says it: no alert besides.
+        const replaced = gone || !shown;
+        if (options.alert && !replaced) showAlert(outcome.message);
         setFailure(outcome.message);
         onFailed?.(outcome.message, shown);
-        set({ blocking: false, failed: blocking || !shown });
+        set({ blocking: false, failed: replaced, gone: gone || facts.current.gone });
       }
       return outcome;
     },
-    [load, mounted, set],
+    [goneWhenMissing, load, mounted, set],
   );
 
   /** Whether the screen shows something it had already (a cache) or nothing (another user's). */

@@ -8,6 +8,7 @@ import {
   Event_GetFavorites,
 } from '../../service/legacy/operations';
 import { setLogSink } from '../../service/log';
+import { failure } from '../../service/result';
 import type { EventSummary } from '../../service/records';
 import { useDevServer } from '../../../test/devserver';
 import { renderRoute } from '../../../test/render';
@@ -92,11 +93,19 @@ describe('ChanceFavorites', () => {
     expect(await screen.findByText(first.Title)).toBeTruthy();
   });
 
-  it('keeps the loading view and alerts when the list cannot be read', async () => {
+  it('a reload on focus that fails keeps the list shown and says why in an alert', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const [first] = await favourites(1);
+    await open();
+    fireEvent.press(await screen.findByText(first.Title));
     await server.fault('Event_GetFavorites', 'down');
-    await renderRoute('Favorites', undefined, { userID: 1 });
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][1]).toBe(failure('network').message);
+    expect(await screen.findByText(first.Title)).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    alert.mockRestore();
   });
 });

@@ -21,6 +21,8 @@ import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 
+const favoritesTitle = 'علاقه\u200cمندی\u200cها';
+
 type State = {
   favorites: EventSummary[] | null;
   /** The favourite whose removal waits for confirmation. */
@@ -30,7 +32,7 @@ type State = {
 export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
   const { state, update } = useScreenState<State>({ favorites: null, removing: null });
   const viewerID = useViewerID();
-  const { status, run } = useScreenLoad();
+  const { status, failure, run } = useScreenLoad();
 
   useHardwareBack(() => {
     navigation.goBack();
@@ -38,8 +40,8 @@ export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
   });
 
   /**
-   * The loading view stays after a failure, until the next focus. `first` runs before. A pull
-   * keeps the list on screen under its spinner.
+   * A failure keeps the list shown, with an alert; with none shown its text offers another
+   * try. `first` runs before. A pull keeps the list on screen under its spinner.
    */
   const loadFavorites = useCallback(
     (first?: () => Promise<unknown>, pulled = false) =>
@@ -72,9 +74,14 @@ export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
   };
 
   return (
-    <StatusGate status={status} onRetry={() => void loadFavorites()}>
+    <StatusGate
+      status={status}
+      failureText={failure}
+      header={<HeaderBox title={favoritesTitle} back navigation={navigation} />}
+      onRetry={() => void loadFavorites()}
+    >
       <View style={styles.page}>
-        <HeaderBox title={'علاقه\u200cمندی\u200cها'} back navigation={navigation} />
+        <HeaderBox title={favoritesTitle} back navigation={navigation} />
         <FlatList
           // drawn again where it was when the screen above it closes
           renderScrollComponent={renderListScroll}

@@ -1,9 +1,10 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, DeviceEventEmitter, Image, Linking } from 'react-native';
+import { Alert, AppState, DeviceEventEmitter, Image, Linking } from 'react-native';
 
 import { useCapturingDevServer } from '../../../test/captureProxy';
+import { untilShown } from '../../../test/realTime';
 import { renderRoute, renderStack, signInAs } from '../../../test/render';
 import {
   Event_DeleteEvent,
@@ -146,13 +147,16 @@ describe('the page', () => {
     expect(screen.getByTestId('registration-bar')).toBeOnTheScreen();
   });
 
-  it('keeps the loading view and alerts when the event cannot be loaded', async () => {
+  it('says a failed load in place of the page, without an alert, and offers a retry', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await server.fault('Event_GetEventByID', 'down');
     await renderRoute('Event', { eventID: 5002 }, { userID: attendee });
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    expect(await screen.findByText(failure('network').message)).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.queryByText(titles[5002])).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+    fireEvent.press(button('تلاش مجدد'));
+    await screen.findByRole('button', { name: 'منو' }, { timeout: 10000 });
     alert.mockRestore();
   });
 
@@ -204,6 +208,40 @@ describe('the registration bar', () => {
     await openEvent(eventID, attendee);
     const bar = within(screen.getByTestId('registration-bar'));
     for (const text of texts) expect(bar.getByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('a payment window closed without its return link', () => {
+  /** The app's foreground changes, as Android reports them. */
+  function foreground() {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) } as never;
+    });
+    return (state: string) => act(() => [...listeners].forEach((l) => l(state)));
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['lost on its way back: one read shows the ticket', false],
+    ["delivered: the link's own reload, no read besides", true],
+  ])('the return link %s', async (_case, delivered) => {
+    const change = foreground();
+    await openEvent(5002, attendee);
+    fireEvent.press(button('ثبت نام'));
+    fireEvent.press(dialogButton('register-confirm', 'ثبت نام'));
+    change('background');
+    // paid on the site: the ticket is issued whether or not its link comes back
+    const result = await pay(await sitePage(openedUrls()[0]));
+    expect(await ticketsHeld(5002, attendee)).toBe(1);
+    server.clear();
+    if (delivered) sendDeepLink(backLink(result));
+    change('active');
+    await untilShown(() => within(screen.getByTestId('registration-bar')).getByText('مشاهده بلیت'));
+    expect(requestsTo('Event_GetEventByID')).toHaveLength(1);
+    expect(requestsTo('Event_RegisterEvent')).toHaveLength(0);
   });
 });
 
@@ -278,9 +316,11 @@ describe('registration', () => {
       fireEvent.press(button('ثبت نام'));
       expect(await Event_DeleteEvent(eventID)).toMatchObject({ ok: true });
       await confirm();
-      await waitFor(() => expect(alert).toHaveBeenCalled());
-      expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+      expect(await screen.findByText('رویداد مورد نظر یافت نشد')).toBeOnTheScreen();
+      expect(screen.getByTestId('header-back')).toBeOnTheScreen();
+      expect(screen.queryByTestId('loading-view')).toBeNull();
       expect(screen.queryByTestId('registration-bar')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
       alert.mockRestore();
     },
   );

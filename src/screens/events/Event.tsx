@@ -7,6 +7,7 @@ import type { EventDetails } from '../../service/records';
 import { LotteryEventID } from '../../service/settings';
 import { useViewerID } from '../../state/signedInUser';
 import type { ScreenProps } from '../routes';
+import { HeaderBox } from '../../widgets/HeaderBox';
 import { StatusGate } from '../../widgets/StatusGate';
 import { Toast } from '../../widgets/Toast';
 import { colors } from '../../widgets/theme';
@@ -24,6 +25,7 @@ import { useEventLoad } from './event/useEventLoad';
 import { requestedBeforeText } from './event/useRegistration';
 import { shareEvent } from '../shared/eventShare';
 
+const eventGoneText = 'رویداد مورد نظر یافت نشد';
 const paymentFailedText = 'عملیات پرداخت با خطا مواجه شد';
 const paymentDoneText = 'پرداخت با موفقیت انجام شد';
 /** A payment of this event that failed while its ticket is held: no second one was needed. */
@@ -37,7 +39,7 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
   const { toast, showMessage, showError, takeBack } = useTimedMessage();
   const { doubt, settle: settleDoubts } = useDoubts<EventDetails>(takeBack);
 
-  const { status, LoadData } = useEventLoad({
+  const { status, failure, LoadData } = useEventLoad({
     eventID,
     viewerID,
     update,
@@ -57,6 +59,12 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
 
   function checkUrl(link: string) {
     const outcome = eventLinkOutcome(link, eventID);
+    if (
+      outcome.kind === 'paymentSucceeded' ||
+      (outcome.kind === 'paymentFailed' && outcome.thisEvent)
+    ) {
+      actions.paymentReturned();
+    }
     switch (outcome.kind) {
       case 'paymentFailed':
         if (outcome.thisEvent && latest.current.isRegister) {
@@ -90,14 +98,20 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
   useDeepLinks(checkUrl);
 
   // A return link can arrive while the page is offline or (re)loading: its message shows all
-  // the same.
+  // the same. An event not there says so alone: a refusal's toast would say it twice.
   const event = state.currentEvent;
-  const shown = state.deleting || state.gone ? 'loading' : status;
+  const shown = state.deleting ? 'loading' : status;
   if (shown !== 'ready' || !event) {
     return (
       <View style={styles.screen}>
-        <StatusGate status={shown} onRetry={() => void LoadData('check')} />
-        <Toast {...toastProps(toast)} />
+        <StatusGate
+          status={shown}
+          onRetry={() => void LoadData('check')}
+          failureText={failure}
+          goneText={eventGoneText}
+          header={<HeaderBox title="رویداد" back navigation={navigation} />}
+        />
+        {shown !== 'gone' && <Toast {...toastProps(toast)} />}
       </View>
     );
   }

@@ -88,8 +88,8 @@ export function Messages({ navigation }: TabScreenProps<'Messages'>) {
   return (
     <StatusGate
       status={status}
-      failed="message"
       failureText={failure}
+      header={<HeaderBox title="پیام های من" back navigation={navigation} />}
       onRetry={() => void refresh()}
     >
       <View style={styles.page}>

@@ -31,11 +31,11 @@ export function followersTitle(username: string, typeID: number): string {
 export function Followers({ navigation, route }: ScreenProps<'Followers'>) {
   const { userID, typeID, username } = route.params;
   const { state, update } = useScreenState<State>({ users: [], username: '', typeID: 0 });
-  const { status, run } = useScreenLoad();
+  const { status, failure, run } = useScreenLoad();
 
   /**
    * A failure is logged by the service layer; the rows shown stay until new ones arrive, and
-   * a failed first load offers "تلاش مجدد" in place of a loading animation that never ends.
+   * a failed first load says its failure with "تلاش مجدد".
    * A pull asks no connectivity first.
    */
   const LoadData = useCallback(
@@ -72,7 +72,8 @@ export function Followers({ navigation, route }: ScreenProps<'Followers'>) {
     <View style={styles.page}>
       <StatusGate
         status={status}
-        failed="retry"
+        failureText={failure}
+        header={<HeaderBox title={followersTitle(username, typeID)} back navigation={navigation} />}
         loadingStyle={styles.loading}
         onRetry={() => void checkInternetConnection()}
       >

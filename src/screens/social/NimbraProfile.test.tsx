@@ -217,13 +217,14 @@ describe('NimbraProfile', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('offers "تلاش مجدد" after a failed first load, and loads with it', async () => {
+  it('says a failed first load once, with "تلاش مجدد", and loads with it', async () => {
     await server.fault('Event_GetUserProfile', 'down');
     await renderRoute('MainTabs', undefined, { userID: 1 });
     fireEvent.press(await screen.findByTestId('tab-profile'));
-    fireEvent.press(await screen.findByText('تلاش مجدد'));
+    expect(await screen.findByText(failure('network').message)).toBeTruthy();
+    fireEvent.press(screen.getByText('تلاش مجدد'));
     expect(await screen.findByText('علاقه\u200cمندی ها')).toBeTruthy();
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('signs out from the account sheet: the stored user is gone, sign-in shows', async () => {

@@ -255,6 +255,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     <View style={styles.page}>
       <StatusGate
         status={state.checking ? 'loading' : status}
+        header={<HeaderBox title="شرکت کنندگان" back navigation={navigation} />}
         onRetry={() => void loadParticipants(false, false)}
       >
         <HeaderBox title="شرکت کنندگان" back navigation={navigation} />

@@ -47,7 +47,7 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
     eventTitle: route.params.eventTitle,
     selected: null,
   });
-  const { status, run } = useScreenLoad();
+  const { status, failure, run } = useScreenLoad();
   const { toast, showMessage, showError } = useTimedMessage(1200);
 
   useHardwareBack(() => {
@@ -121,6 +121,8 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
     <View style={styles.page}>
       <StatusGate
         status={state.saving ? 'loading' : status}
+        failureText={failure}
+        header={<HeaderBox title="ثبت نام کنندگان" back navigation={navigation} />}
         onRetry={() => void loadRegistrants(false)}
       >
         <HeaderBox title="ثبت نام کنندگان" back navigation={navigation} />

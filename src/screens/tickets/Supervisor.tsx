@@ -25,7 +25,7 @@ type State = {
 /** The events that the signed-in user checks participants in for. */
 export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
   const { state, update } = useScreenState<State>({ events: [] });
-  const { status, run } = useScreenLoad();
+  const { status, failure, run } = useScreenLoad();
 
   useHardwareBack(() => {
     navigation.goBack();
@@ -56,7 +56,12 @@ export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
   };
 
   return (
-    <StatusGate status={status} onRetry={() => void LoadData()}>
+    <StatusGate
+      status={status}
+      failureText={failure}
+      header={<HeaderBox title="نظارت رویدادها" back navigation={navigation} />}
+      onRetry={() => void LoadData()}
+    >
       <View style={styles.page}>
         <HeaderBox title="نظارت رویدادها" back navigation={navigation} />
         <FlatList

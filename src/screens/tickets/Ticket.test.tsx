@@ -10,6 +10,7 @@ import { renderRoute } from '../../../test/render';
 import { ToDate } from '../../service/format';
 import { Event_GetTicketDetails } from '../../service/legacy/operations';
 import type { TicketDetails } from '../../service/records';
+import { failure } from '../../service/result';
 import { Settings } from '../../service/settings';
 
 // The system's "new event" screen: the phone's calendar app, out of the test's reach.
@@ -247,12 +248,16 @@ describe('Ticket', () => {
     expect(await screen.findByText('برنامه رویداد')).toBeTruthy();
   });
 
-  it('a failed load shows the alert and keeps the loading picture', async () => {
+  it('a failed load says its failure once, with the header and "تلاش مجدد"; the retry loads', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await server.fault('Event_GetTicketDetails', 'not-json');
     await renderRoute('Ticket', { ticketID: 101 }, { userID: 1 });
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(await screen.findByText(failure('not-json').message)).toBeTruthy();
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('UX7K2M9')).toBeTruthy();
   });
 
   it('offline: the connection panel, and the ticket once the retry finds a connection', async () => {

@@ -12,6 +12,7 @@ import type { ScreenProps } from '../routes';
 import { useFollow } from '../shared/useFollow';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { StatusBarArea } from '../../widgets/StatusBarArea';
+import { HeaderBox } from '../../widgets/HeaderBox';
 import { StatusGate } from '../../widgets/StatusGate';
 import { Toast } from '../../widgets/Toast';
 import { colors } from '../../widgets/theme';
@@ -48,7 +49,7 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   const { ticketID } = route.params;
   const { state, update, latest, mounted } = useScreenState<TicketState>(initialState);
   const viewerID = useViewerID();
-  const { status, run } = useScreenLoad();
+  const { status, failure, run } = useScreenLoad();
   const { toast, showMessage, showError, takeBack } = useTimedMessage(3000);
   const follow = useFollow({
     viewerID,
@@ -124,7 +125,14 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
 
   const ticket = state.currentTicket;
   if (status !== 'ready' || !ticket) {
-    return <StatusGate status={status} onRetry={() => void LoadData()} />;
+    return (
+      <StatusGate
+        status={status}
+        failureText={failure}
+        header={<HeaderBox title="بلیت" back navigation={navigation} />}
+        onRetry={() => void LoadData()}
+      />
+    );
   }
 
   const lottery = ticket.EventID === LotteryEventID;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Alert } from 'react-native';
 
@@ -59,14 +59,13 @@ describe('Tickets', () => {
     ['down', 'network'],
     ['not-json', 'not-json'],
   ] as const)(
-    'a failed load (%s) alerts and says its own failure, not a lost connection; the retry loads',
+    'a failed load (%s) says its own failure once, not a lost connection; the retry loads',
     async (fault, kind) => {
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
       await server.fault('Event_GetTickets', fault);
       await openTickets(1);
-      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-      expect(alert.mock.calls[0][1]).toBe(failure(kind).message);
       expect(await screen.findByText(failure(kind).message)).toBeTruthy();
+      expect(alert).not.toHaveBeenCalled();
       expect(screen.queryByText(connectionErrorText)).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
       expect(await screen.findByRole('button', { name: workshop })).toBeTruthy();

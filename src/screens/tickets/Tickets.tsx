@@ -25,6 +25,7 @@ type TicketsState = {
 };
 
 const initialState: TicketsState = { tickets: null };
+const ticketsTitle = 'بلیت\u200cهای من';
 
 export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
   const { state, update } = useScreenState<TicketsState>(initialState);
@@ -71,11 +72,11 @@ export function Tickets({ navigation }: TabScreenProps<'Tickets'>) {
     <StatusGate
       status={status}
       onRetry={() => void loadTickets()}
-      failed={state.tickets === null ? 'message' : 'content'}
       failureText={failure}
+      header={<HeaderBox title={ticketsTitle} />}
     >
       <View style={styles.page}>
-        <HeaderBox title={'بلیت\u200cهای من'} />
+        <HeaderBox title={ticketsTitle} />
         <FlatList
           // drawn again where it was when the screen above it closes
           renderScrollComponent={renderListScroll}

@@ -16,8 +16,6 @@ export type EventDialog =
 export type EventState = {
   /** The event's delete is under way: the loading view meanwhile. */
   deleting: boolean;
-  /** A reload found the event no longer there: the page shows it as a failed load. */
-  gone: boolean;
   currentEvent: EventDetails | null;
   isFavorite: boolean;
   isRegister: boolean;
@@ -32,7 +30,6 @@ export type EventState = {
 
 export const initialState: EventState = {
   deleting: false,
-  gone: false,
   currentEvent: null,
   isFavorite: false,
   isRegister: false,

@@ -120,12 +120,13 @@ describe('a reply without what identifies it fails the call', () => {
     ['no ID', { ID: undefined }],
     ['an ID of null', { ID: null }],
     ['an ID that is no id', { ID: 'x' }],
-  ])('an event with %s alerts and keeps the loading view', async (_case, members) => {
+  ])('an event with %s is no event: "not found", no spinner, no alert', async (_case, members) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     rewriteEvent((data) => ({ ...data, ...members }));
     await renderRoute('Event', { eventID: 5002 }, { userID: 1 });
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    expect(await screen.findByTestId('not-found')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.queryByTestId('registration-bar')).toBeNull();
     alert.mockRestore();
   });

@@ -1,7 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { Image } from 'react-native';
 
-import { showAlert } from '../../../platform/alert';
 import { ToDate } from '../../../service/format';
 import { Event_AddVisit, Event_GetEventByID } from '../../../service/legacy/operations';
 import type { EventDetails, Picture } from '../../../service/records';
@@ -39,11 +38,12 @@ type Options = Pick<EventScreen, 'eventID' | 'viewerID' | 'update'> & {
 /**
  * The event page's load, run once when the page opens: the event, its dates as of the load,
  * the visit of a viewer who is not its owner, and its picture fetched before the page shows.
- * A reload that finds the event gone (deleted meanwhile) shows it as a failed opening does:
- * its alert over the loading view.
+ * A load that finds the event not there (a deleted event's bookmark, or deleted meanwhile)
+ * ends in the "not found" view; another failure of the opening is said in place of the page,
+ * of a reload in an alert over it.
  */
 export function useEventLoad({ eventID, viewerID, update, onLoaded }: Options) {
-  const { status, run } = useScreenLoad();
+  const { status, failure, run } = useScreenLoad({ goneWhenMissing: true });
 
   const LoadData = useCallback(
     async (how: EventLoad) => {
@@ -72,7 +72,6 @@ export function useEventLoad({ eventID, viewerID, update, onLoaded }: Options) {
           keep: how === 'keep' || how === 'quiet',
           onLoaded: ({ event, eventExpired, eventExecuted }) => {
             update((s) => ({
-              gone: false,
               currentEvent: event,
               isFavorite: event.Favorite,
               isRegister: event.Register,
@@ -85,12 +84,6 @@ export function useEventLoad({ eventID, viewerID, update, onLoaded }: Options) {
           },
         },
       );
-      const reloaded = how === 'keep' || how === 'quiet';
-      if (reloaded && outcome && !outcome.ok && outcome.kind === 'missing') {
-        // A kept reload has alerted already.
-        if (how === 'quiet') showAlert(outcome.message);
-        update({ gone: true });
-      }
       return outcome;
     },
     [eventID, run, onLoaded, update, viewerID],
@@ -100,5 +93,5 @@ export function useEventLoad({ eventID, viewerID, update, onLoaded }: Options) {
     void LoadData('check');
   }, [LoadData]);
 
-  return { status, LoadData };
+  return { status, failure, LoadData };
 }

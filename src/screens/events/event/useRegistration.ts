@@ -1,4 +1,6 @@
-import { openUrl } from '../../../platform/openUrl';
+import { useEffect, useRef } from 'react';
+
+import { openOutsidePage } from '../../../platform/outsidePage';
 import {
   Event_AddRequest,
   Event_RegisterCollectionEvent,
@@ -46,17 +48,38 @@ export function useRegistration(screen: EventScreen) {
 
   const close = (kind: EventDialog['kind']) => update(closing(kind));
 
+  // The payment windows open with no return link for this event since; each one's stop.
+  const waiting = useRef(new Set<() => void>());
+  useEffect(() => {
+    const open = waiting.current;
+    return () => {
+      open.forEach((stop) => stop());
+      open.clear();
+    };
+  }, []);
+
   function openPaidRegistration(event: EventDetails, cost: number) {
-    void openUrl(
-      paidRegistrationUrl({
-        eventID,
-        viewerID,
-        ownerID: event.UserID ?? 0,
-        title: event.Title,
-        mobile,
-        cost,
-      }),
-    );
+    const url = paidRegistrationUrl({
+      eventID,
+      viewerID,
+      ownerID: event.UserID ?? 0,
+      title: event.Title,
+      mobile,
+      cost,
+    });
+    const stop = openOutsidePage(url, () => {
+      if (!waiting.current.delete(stop)) return;
+      // Back without a return link: the confirm's reply may have been lost after the ticket
+      // was issued. One read of the event shows what the service holds; nothing is sent again.
+      if (mounted.current) settle();
+    });
+    waiting.current.add(stop);
+  }
+
+  /** A payment's return link for this event came: the windows open need no read of their own. */
+  function paymentReturned() {
+    waiting.current.forEach((stop) => stop());
+    waiting.current.clear();
   }
 
   /** A failure the reload may prove wrong: the write may have gone through all the same. */
@@ -144,5 +167,5 @@ export function useRegistration(screen: EventScreen) {
     close('request');
   }
 
-  return { registerEvent, registerCollectionEvent, sendRequest };
+  return { registerEvent, registerCollectionEvent, sendRequest, paymentReturned };
 }

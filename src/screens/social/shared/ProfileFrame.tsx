@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fullName } from '../../../service/fields';
 import type { EventSummary, UserProfile } from '../../../service/records';
+import { HeaderBox } from '../../../widgets/HeaderBox';
 import { StatusBarArea } from '../../../widgets/StatusBarArea';
 import { StatusGate } from '../../../widgets/StatusGate';
 import type { LoadStatus } from '../../../widgets/useScreenLoad';
@@ -18,7 +19,7 @@ type Props = {
   /** What the page draws: the load's status, or loading while a change is under way. */
   status: LoadStatus;
   /** The page's load: "تلاش مجدد" checks the connection again, a pull loads again. */
-  load: Pick<ReturnType<typeof useProfileLoad>, 'checkInternetConnection' | 'pull'>;
+  load: Pick<ReturnType<typeof useProfileLoad>, 'checkInternetConnection' | 'pull' | 'failure'>;
   navigation: { navigate: (route: 'Event', params: RootStackParamList['Event']) => void };
   onBack: () => void;
   onFollowers: (params: RootStackParamList['Followers']) => void;
@@ -48,7 +49,9 @@ export function ProfileFrame({ fields, load, status, children, ...props }: Props
       <StatusBarArea color={colors.purple} content="light" />
       <StatusGate
         status={status}
-        failed="retry"
+        failureText={load.failure}
+        goneText="کاربر مورد نظر یافت نشد"
+        header={<HeaderBox back navigation={{ goBack: props.onBack }} />}
         onRetry={() => void load.checkInternetConnection()}
       >
         {profile !== null && (

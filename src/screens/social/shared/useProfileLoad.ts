@@ -44,11 +44,11 @@ export type ProfileReload = 'keep' | 'quiet' | 'afresh';
 /**
  * The connectivity check and the profile load of both pages, run once when the page opens,
  * and the pull to refresh. A failed load shows its text in an alert and keeps what is shown;
- * with nothing shown, the loading view offers "تلاش مجدد". An older reply never replaces a
- * newer one.
+ * with nothing shown, the page says it with "تلاش مجدد", and a user the service doesn't know
+ * is "not found". An older reply never replaces a newer one.
  */
 export function useProfileLoad({ profileID, viewerID, update, pick, onLoaded }: Options) {
-  const { status, run } = useScreenLoad();
+  const { status, failure, run } = useScreenLoad({ goneWhenMissing: true });
 
   const load = useCallback(
     (how: ProfileReload | 'check') =>
@@ -79,5 +79,5 @@ export function useProfileLoad({ profileID, viewerID, update, pick, onLoaded }: 
   }, [checkInternetConnection]);
   const pull = usePullToRefresh(useCallback(() => load('keep'), [load]));
 
-  return { status, LoadData, checkInternetConnection, pull };
+  return { status, failure, LoadData, checkInternetConnection, pull };
 }
