@@ -147,11 +147,13 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
   }
 
   const sendActive = state.messageBody.trim() !== '';
-  // The chat has no connection panel: offline with nothing cached, the loading view stays.
+  // Before its other member is known a failed load is the screen; after, what shows stays.
   return (
     <StatusGate
       status={chat.status}
-      failed={state.other === null ? 'retry' : 'content'}
+      failed={state.other === null ? 'message' : 'content'}
+      failureText={chat.loadFailure}
+      header={header}
       onRetry={() => void chat.loadIfConnected()}
       loading={
         <>

@@ -91,7 +91,7 @@ export function useChat(
   // A poll's new messages that arrived while the reader was up in the older ones: not seen
   // yet, so the chat is marked viewed only once they are brought into view.
   const unseen = useRef(false);
-  const { status, run, setShown, current } = useScreenLoad();
+  const { status, failure: loadFailure, run, setShown, current } = useScreenLoad();
   const loadContact = useLoad();
   const doubts = useDoubts<ChatMessage[]>(takeBack);
   const { settle } = doubts;
@@ -373,6 +373,7 @@ export function useChat(
   return {
     state,
     status,
+    loadFailure,
     update,
     userID,
     user,
