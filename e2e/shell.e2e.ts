@@ -110,7 +110,7 @@ test('offline at start shows the panel; back online, retry plays the splash', as
   await expect(page.getByText(signInCaption)).toBeVisible({ timeout: 15_000 });
 });
 
-test('a service script that fails to load stops the start at the panel; retry starts again', async ({
+test('a service script that fails to load stops the start at its failure; retry starts again', async ({
   page,
 }) => {
   // The start loads the service layer's script once the splash is up; it fails until allowed.
@@ -125,7 +125,8 @@ test('a service script that fails to load stops the start at the panel; retry st
     }
   });
   await page.goto('/');
-  await expect(page.getByText(offlineText)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/^خطا در ارتباط با سرور/)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(offlineText)).toHaveCount(0);
   expect(refused).toBeGreaterThan(0);
   allowed = true;
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
@@ -133,11 +134,12 @@ test('a service script that fails to load stops the start at the panel; retry st
   await expect(page.getByText(signInCaption)).toBeVisible({ timeout: 15_000 });
 });
 
-test('unreadable settings show the connection panel; retry starts again', async ({ page }) => {
+test('unreadable settings say so, not "no internet"; retry starts again', async ({ page }) => {
   // Not "down": the browser silently repeats a GET whose connection was dropped.
   await fault(page.request, 'GetAppSettings', 'not-json');
   await page.goto('/');
-  await expect(page.getByText(offlineText)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/^پاسخ سرور قابل خواندن نیست/)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(offlineText)).toHaveCount(0);
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByText(signInCaption)).toBeVisible({ timeout: 15_000 });
