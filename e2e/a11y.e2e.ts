@@ -314,9 +314,9 @@ test('by keyboard: sign in, open an event, register, open a chat and send', asyn
   await walk.tabTo('the confirmation', named('ثبت نام'));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('toast')).toContainText('ثبت نام شما با موفقیت انجام شد');
-  await walk.press('the message', 'Tab');
   await expect(page.getByTestId('toast')).toBeHidden({ timeout: 10_000 });
-  await expect(bar.getByRole('button', { name: 'مشاهده بلیت' })).toBeVisible();
+  // the answer replaced "ثبت نام": the focus is on what took its place, not on the message
+  await expect(bar.getByRole('button', { name: 'مشاهده بلیت' })).toBeFocused();
   await walk.tabTo('the event, after the message', () => true);
   await walk.tabTo('event to its back arrow', named('بازگشت'));
   await page.keyboard.press('Enter');

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDialogFocus } from '../platform/focus';
 import { Backdrop } from './Backdrop';
 
 import { colors } from './theme';
@@ -17,8 +19,11 @@ type Props = {
 /** A sheet from the bottom edge; a tap above it or the back button closes it. */
 export function BottomSheet({ visible, onClose, children, label = 'منو', testID }: Props) {
   const { bottom } = useSafeAreaInsets();
+  const dialog = useRef<View>(null);
+  useDialogFocus(visible, dialog);
   return (
     <Modal
+      ref={dialog}
       transparent
       visible={visible}
       animationType="slide"

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+
+import { useDialogFocus } from '../platform/focus';
 import { Backdrop } from './Backdrop';
 
 import { Btn } from './Btn';
@@ -24,8 +26,11 @@ type Props = {
 
 export function ConfirmDialog(props: Props) {
   const { visible, text, buttons, onDismiss, children, label, testID } = props;
+  const dialog = useRef<View>(null);
+  useDialogFocus(visible, dialog);
   return (
     <Modal
+      ref={dialog}
       transparent
       visible={visible}
       animationType="fade"

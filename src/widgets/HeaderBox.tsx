@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { StatusBarArea } from './StatusBarArea';
 import { Txt } from './Txt';
@@ -11,6 +13,29 @@ type Props = {
   navigation?: { goBack: () => void };
 };
 
+/** Where a screen's header hands its title, which takes the focus when the screen is shown. */
+export const ScreenTitle = createContext<{ setTitle: (node: View | null) => void }>({
+  setTitle: () => {},
+});
+
+/**
+ * A screen's title as its heading: the focus goes to it when the screen is shown. For the few
+ * screens whose title is not in a `HeaderBox` (an event's title, a chat's contact).
+ */
+export function ScreenHeading(props: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** A heading that is a button too (a chat's contact): TalkBack keeps the button its own. */
+  holdsControl?: boolean;
+}) {
+  const { setTitle } = useContext(ScreenTitle);
+  return (
+    <View ref={setTitle} role="heading" accessible={!props.holdsControl} style={props.style}>
+      {props.children}
+    </View>
+  );
+}
+
 export function HeaderBox({ title = '', back = false, navigation }: Props) {
   return (
     <View style={styles.wrap}>
@@ -18,7 +43,9 @@ export function HeaderBox({ title = '', back = false, navigation }: Props) {
       <View style={styles.bar}>
         <View style={styles.titleBox}>
           {title !== '' && (
-            <Txt text={title} color={colors.white} size={15} lines={1} fontWeight="medium" />
+            <ScreenHeading>
+              <Txt text={title} color={colors.white} size={15} lines={1} fontWeight="medium" />
+            </ScreenHeading>
           )}
         </View>
         {back && (

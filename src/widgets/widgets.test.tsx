@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { Btn, btnLook } from './Btn';
+import { HeaderBox, ScreenTitle } from './HeaderBox';
 import { Toast } from './Toast';
 import { Txt, fontFor, textAlignFor } from './Txt';
 import { styleSide } from './theme';
@@ -139,5 +140,23 @@ describe('useTimedMessage', () => {
     expect(styleOf('اولی').color).toBe('#000000');
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('HeaderBox', () => {
+  it.each([
+    ['a title', 'شرکت کنندگان', 1],
+    ['no title', '', 0],
+  ])('with %s: as many headings handed to the screen for its focus', (_, title, headings) => {
+    const setTitle = jest.fn();
+    render(
+      <ScreenTitle.Provider value={{ setTitle }}>
+        <HeaderBox title={title} back />
+      </ScreenTitle.Provider>,
+    );
+    expect(screen.queryAllByRole('heading', title ? { name: title } : undefined)).toHaveLength(
+      headings,
+    );
+    expect(setTitle.mock.calls.filter(([node]) => node !== null)).toHaveLength(headings);
   });
 });

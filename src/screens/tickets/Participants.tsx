@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
+import { focus } from '../../platform/focus';
 import { haptics } from '../../platform/haptics';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import {
@@ -190,6 +191,18 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     loadParticipants,
   });
 
+  // The door's field that sent the last code takes the focus back once its result clears,
+  // so the next guest's code needs no Tab; the typed code's panel has closed: its opener.
+  const usedField = useRef<'code' | 'search' | null>(null);
+  const searchField = useRef<TextInput>(null);
+  const addButton = useRef<View>(null);
+  const markShown = state.mark !== null;
+  useEffect(() => {
+    if (markShown || usedField.current === null) return;
+    if (usedField.current === 'search') focus.moveTo(searchField.current);
+    else focus.moveInto(addButton.current);
+  }, [markShown]);
+
   const checkSerial = useCallback(async () => {
     // Read from the latest record: a second press before the next render must not send again.
     const { inputSerial: serial, serialLoading } = latest.current;
@@ -199,6 +212,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
       return;
     }
     update({ serialLoading: true });
+    usedField.current = 'code';
     const said = await admitCode(serial, 'typed');
     // After a failure that only an alert could say, the code stays typed for another try.
     update({
@@ -231,6 +245,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
     async (registrant: Registrant) => {
       if (latest.current.searchBusy !== null) return;
       update({ searchBusy: registrant.Serial });
+      usedField.current = 'search';
       await admitCode(registrant.Serial, 'typed');
       update({ searchBusy: null });
     },
@@ -238,6 +253,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
   );
 
   const openScanner = () => {
+    usedField.current = null;
     scanOpen.current = true;
     update({ scanVisible: true, mark: null });
   };
@@ -274,16 +290,18 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
                 testID="door-count"
               />
               {/* as wide as their labels, so large text stays on one line */}
-              <Btn
-                title="افزودن شرکت کننده"
-                primary
-                rounded
-                height={50}
-                fontSize={14}
-                icon={<Ionicons name="person-add" size={20} color={colors.white} />}
-                onPress={() => update({ addModalVisible: true })}
-                style={styles.topButton}
-              />
+              <View ref={addButton}>
+                <Btn
+                  title="افزودن شرکت کننده"
+                  primary
+                  rounded
+                  height={50}
+                  fontSize={14}
+                  icon={<Ionicons name="person-add" size={20} color={colors.white} />}
+                  onPress={() => update({ addModalVisible: true })}
+                  style={styles.topButton}
+                />
+              </View>
               <Btn
                 title="اسکن بلیت"
                 bgcolor={colors.purple}
@@ -301,6 +319,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
                 onQuery={(query) => update({ query })}
                 onAdmit={(registrant) => void admitFound(registrant)}
                 busySerial={state.searchBusy}
+                inputRef={searchField}
               />
             </View>
           }

@@ -10,6 +10,7 @@ import { LotteryEventID } from '../../../service/settings';
 import { Avatar } from '../../../widgets/Avatar';
 import { Btn } from '../../../widgets/Btn';
 import { StatusBarArea } from '../../../widgets/StatusBarArea';
+import { ScreenHeading } from '../../../widgets/HeaderBox';
 import { Txt } from '../../../widgets/Txt';
 import { colors } from '../../../widgets/theme';
 import { mapRoutingUrl } from '../../shared/venueMap';
@@ -144,7 +145,15 @@ export function EventPage({ event, onOwner, onRoute, children }: PageProps) {
             <Txt text={notice} color={colors.purple} lineHeight={26} align="center" />
           </View>
         )}
-        <Txt text={event.Title} size={20} fontWeight="bold" lineHeight={34} style={styles.title} />
+        <ScreenHeading>
+          <Txt
+            text={event.Title}
+            size={20}
+            fontWeight="bold"
+            lineHeight={34}
+            style={styles.title}
+          />
+        </ScreenHeading>
         <View style={styles.box}>
           <View style={styles.ownerRow}>
             <Pressable

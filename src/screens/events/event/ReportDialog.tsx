@@ -72,6 +72,7 @@ function ReportForm({ visible, onSend, onClose }: Props) {
       visible={visible}
       onDismiss={onClose}
       testID="report-dialog"
+      label="گزارش رویداد"
       buttons={[
         { title: 'انصراف', primary: true, onPress: onClose },
         {

@@ -7,6 +7,7 @@ import { scaledTextSize } from '../../../platform/fontScale';
 import { images } from '../../../assets/images';
 import { Avatar } from '../../../widgets/Avatar';
 import { StatusBarArea } from '../../../widgets/StatusBarArea';
+import { ScreenHeading } from '../../../widgets/HeaderBox';
 import { Txt } from '../../../widgets/Txt';
 import { colors, fonts } from '../../../widgets/theme';
 import { chatColors } from './MessageBubble';
@@ -21,16 +22,18 @@ export function ChatHeader(props: {
     <View style={styles.header}>
       <StatusBarArea color={colors.purple} content="light" />
       <View style={styles.headerBar}>
-        <Pressable
-          onPress={props.onOpenContact}
-          accessibilityRole="button"
-          accessibilityLabel={props.name === '' ? 'مشاهده پروفایل' : props.name}
-          style={styles.contact}
-          testID="chat-contact"
-        >
-          <Avatar uri={props.avatar} size={40} decorative />
-          <Txt text={props.name} color={colors.white} size={15} fontWeight="medium" lines={1} />
-        </Pressable>
+        <ScreenHeading style={styles.contactFrame} holdsControl>
+          <Pressable
+            onPress={props.onOpenContact}
+            accessibilityRole="button"
+            accessibilityLabel={props.name === '' ? 'مشاهده پروفایل' : props.name}
+            style={styles.contact}
+            testID="chat-contact"
+          >
+            <Avatar uri={props.avatar} size={40} decorative />
+            <Txt text={props.name} color={colors.white} size={15} fontWeight="medium" lines={1} />
+          </Pressable>
+        </ScreenHeading>
         <Pressable
           onPress={props.onBack}
           accessibilityRole="button"
@@ -127,6 +130,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
   },
+  contactFrame: { flex: 1 },
   contact: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   back: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
   reply: {

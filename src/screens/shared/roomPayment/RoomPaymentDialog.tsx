@@ -38,6 +38,7 @@ export function RoomPaymentDialog(props: Props) {
       visible={props.visible}
       onDismiss={props.onClose}
       testID="room-payment"
+      label="پرداخت هزینه ایجاد اتاق مجازی"
       buttons={[]}
     >
       <RoomPaymentForm key={openings} {...props} />

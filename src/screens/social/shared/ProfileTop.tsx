@@ -6,6 +6,7 @@ import { fullName } from '../../../service/fields';
 import { SplitByComma } from '../../../service/format';
 import type { UserProfile } from '../../../service/records';
 import { Avatar } from '../../../widgets/Avatar';
+import { ScreenHeading } from '../../../widgets/HeaderBox';
 import { Txt } from '../../../widgets/Txt';
 import { colors } from '../../../widgets/theme';
 
@@ -54,13 +55,15 @@ export function ProfileTop(props: Props) {
           onPress={() => onFollowers(2)}
         />
       </View>
-      <Txt
-        text={fullName(profile.Name, profile.Family)}
-        align="center"
-        size={18}
-        fontWeight="medium"
-        style={styles.name}
-      />
+      <ScreenHeading>
+        <Txt
+          text={fullName(profile.Name, profile.Family)}
+          align="center"
+          size={18}
+          fontWeight="medium"
+          style={styles.name}
+        />
+      </ScreenHeading>
       {profile.Bio !== '' && (
         <Txt text={profile.Bio} align="center" color="#555555" lineHeight={24} />
       )}

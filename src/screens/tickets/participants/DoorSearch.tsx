@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { scaledTextSize } from '../../../platform/fontScale';
@@ -19,6 +19,8 @@ type Props = {
   onAdmit: (registrant: Registrant) => void;
   /** The code whose "ورود" is under way. */
   busySerial: string | null;
+  /** The field, which takes the focus back after each result. */
+  inputRef?: Ref<TextInput>;
 };
 
 const searchLabel = 'جستجوی نام، موبایل یا کد';
@@ -29,13 +31,15 @@ const shownAtMost = 20;
  * The door's search through the event's registrants held in memory, by name or ticket code.
  * Nothing is listed for an empty field: the registrants are not for every eye.
  */
-export function DoorSearch({ roster, queue, query, onQuery, onAdmit, busySerial }: Props) {
+export function DoorSearch(props: Props) {
+  const { roster, queue, query, onQuery, onAdmit, busySerial, inputRef } = props;
   const keyed = useMemo(() => keyRegistrants(roster.registrants ?? []), [roster.registrants]);
   const found = useMemo(() => findRegistrants(keyed, query), [keyed, query]);
   const typed = searchKey(query) !== '';
   return (
     <View style={styles.wrap}>
       <TextInput
+        ref={inputRef}
         value={query}
         onChangeText={onQuery}
         placeholder={searchLabel}

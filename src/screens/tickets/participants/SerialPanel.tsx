@@ -1,7 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useDialogFocus } from '../../../platform/focus';
 import { scaledTextSize } from '../../../platform/fontScale';
+import { Backdrop } from '../../../widgets/Backdrop';
 import { Btn } from '../../../widgets/Btn';
 import { Txt } from '../../../widgets/Txt';
 import { centredBackdrop, colors, fonts } from '../../../widgets/theme';
@@ -24,8 +27,13 @@ const askText = 'کد بلیت را وارد کنید';
 /** The dialog in which a ticket code is typed at the door. */
 export function SerialPanel(props: Props) {
   const { visible, inputSerial, serialError, serialLoading, onChange, onCheck, onClose } = props;
+  const dialog = useRef<View>(null);
+  const field = useRef<TextInput>(null);
+  // the field first: the code is typed at once
+  useDialogFocus(visible, dialog, field);
   return (
     <Modal
+      ref={dialog}
       transparent
       visible={visible}
       animationType="fade"
@@ -33,10 +41,8 @@ export function SerialPanel(props: Props) {
       onRequestClose={onClose}
     >
       <View style={styles.backdrop}>
-        <Pressable
+        <Backdrop
           style={StyleSheet.absoluteFill}
-          role="button"
-          aria-label="بستن"
           testID="serial-panel-outside"
           onPress={props.onDismiss}
         />
@@ -48,6 +54,7 @@ export function SerialPanel(props: Props) {
             </Pressable>
           </View>
           <TextInput
+            ref={field}
             value={inputSerial}
             onChangeText={onChange}
             onSubmitEditing={onCheck}
