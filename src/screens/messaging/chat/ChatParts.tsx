@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { scaledTextSize } from '../../../platform/fontScale';
+import { scaledTextSize, useFontScale } from '../../../platform/fontScale';
 
 import { images } from '../../../assets/images';
 import { Avatar } from '../../../widgets/Avatar';
@@ -83,6 +83,7 @@ type SendRowProps = {
 };
 
 export const SendRow = forwardRef<TextInput, SendRowProps>(function SendRow(props, ref) {
+  const fontScale = useFontScale();
   return (
     <View style={styles.sendRow}>
       <Pressable
@@ -103,21 +104,26 @@ export const SendRow = forwardRef<TextInput, SendRowProps>(function SendRow(prop
           />
         )}
       </Pressable>
-      <TextInput
-        ref={ref}
-        value={props.value}
-        onChangeText={props.onChange}
-        placeholder="پیام"
-        placeholderTextColor={colors.grey}
-        multiline
-        textAlign="right"
-        style={styles.field}
-        accessibilityLabel="پیام"
-        testID="chat-field"
-      />
+      <View style={styles.fieldBox}>
+        <TextInput
+          ref={ref}
+          value={props.value}
+          onChangeText={props.onChange}
+          placeholder="پیام"
+          placeholderTextColor={colors.grey}
+          multiline
+          textAlign="right"
+          // five whole lines at the drawn size, then it scrolls
+          style={[styles.field, { maxHeight: fieldLine * fontScale * 5 }]}
+          accessibilityLabel="پیام"
+          testID="chat-field"
+        />
+      </View>
     </View>
   );
 });
+
+const fieldLine = 22;
 
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.purple },
@@ -153,16 +159,22 @@ const styles = StyleSheet.create({
   // The glyph points right; in a right-to-left row it should point at the field.
   sendIcon: { transform: [{ scaleX: -1 }] },
   sending: { width: 30, height: 30 },
-  field: {
+  // The padding sits around the field, not in it: a field scrolled to its end then starts
+  // at a whole line rather than showing the previous line's foot in its top padding.
+  fieldBox: {
     flex: 1,
     minHeight: 40,
-    maxHeight: 120,
+    justifyContent: 'center',
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderRadius: 20,
     backgroundColor: colors.paleGrey,
+  },
+  field: {
+    padding: 0,
     fontFamily: fonts.regular,
     fontSize: scaledTextSize(15),
+    lineHeight: scaledTextSize(fieldLine),
     writingDirection: 'rtl',
   },
 });
