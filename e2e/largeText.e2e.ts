@@ -248,9 +248,9 @@ async function measureLayout(page: Page): Promise<Layout> {
     const height = window.innerHeight;
     const shown = (el: Element) =>
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    const inScroller = (el: Element) => {
+    const inScroller = (el: Element, axis: 'overflowX' | 'overflowY' = 'overflowX') => {
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement)
-        if (/(auto|scroll)/.test(getComputedStyle(a).overflowX)) return true;
+        if (/(auto|scroll)/.test(getComputedStyle(a)[axis])) return true;
       return false;
     };
     const onTop = (el: Element) => {
@@ -271,7 +271,8 @@ async function measureLayout(page: Page): Promise<Layout> {
       const range = document.createRange();
       range.selectNodeContents(node);
       const r = range.getBoundingClientRect();
-      if (r.width > 0 && (r.left < -1 || r.right > width + 1 || r.top < -1))
+      const above = r.top < -1 && !inScroller(el, 'overflowY');
+      if (r.width > 0 && (r.left < -1 || r.right > width + 1 || above))
         offEdge.push(`${text.slice(0, 30)} at ${Math.round(r.left)}…${Math.round(r.right)}`);
       for (const m of text.matchAll(/[\d۰-۹]+(?:[/:.]\u2060?[\d۰-۹]+)+/g)) {
         const part = document.createRange();
@@ -410,7 +411,9 @@ const screens: {
         .filter({ visible: true })
         .last()
         .click();
-      await expect(page.getByRole('button', { name: 'دنبال می کنید' })).toBeVisible();
+      const following = page.getByRole('button', { name: 'دنبال می کنید' });
+      await expect(following).toBeVisible();
+      await following.scrollIntoViewIfNeeded();
     },
   },
   {

@@ -127,10 +127,12 @@ type OrganiserProps = {
 
 export function OrganiserBox(props: OrganiserProps) {
   const { ticket, isFollowing, followLoading, onOpenUser, onFollow, onUnfollow } = props;
+  // large text: the pill goes under the name rather than over it
+  const owner = { flexBasis: 160 * useFontScale() };
   return (
     <Box>
       <View style={styles.organiser}>
-        <Pressable onPress={onOpenUser} style={styles.owner} accessibilityRole="button">
+        <Pressable onPress={onOpenUser} style={[styles.owner, owner]} accessibilityRole="button">
           <Avatar uri={ticket.Avatar} size={48} />
           <Txt
             text={fullName(ticket.Name, ticket.Family)}
@@ -219,8 +221,8 @@ const styles = StyleSheet.create({
     borderTopColor: colors.lightGrey,
   },
   calendar: { marginTop: 12 },
-  organiser: { flexDirection: 'row', alignItems: 'center' },
-  owner: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  organiser: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
+  owner: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   ownerName: { marginHorizontal: 10, flexShrink: 1 },
   follow: {
     minWidth: 110,
