@@ -104,26 +104,25 @@ export const SendRow = forwardRef<TextInput, SendRowProps>(function SendRow(prop
           />
         )}
       </Pressable>
-      <View style={styles.fieldBox}>
-        <TextInput
-          ref={ref}
-          value={props.value}
-          onChangeText={props.onChange}
-          placeholder="پیام"
-          placeholderTextColor={colors.grey}
-          multiline
-          textAlign="right"
-          // five whole lines at the drawn size, then it scrolls
-          style={[styles.field, { maxHeight: fieldLine * fontScale * 5 }]}
-          accessibilityLabel="پیام"
-          testID="chat-field"
-        />
-      </View>
+      <TextInput
+        ref={ref}
+        value={props.value}
+        onChangeText={props.onChange}
+        placeholder="پیام"
+        placeholderTextColor={colors.grey}
+        multiline
+        textAlign="right"
+        // five whole lines at the drawn size, then it scrolls
+        style={[styles.field, { maxHeight: 2 * fieldEdge + fieldLine * fontScale * 5 }]}
+        accessibilityLabel="پیام"
+        testID="chat-field"
+      />
     </View>
   );
 });
 
 const fieldLine = 22;
+const fieldEdge = 8;
 
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.purple },
@@ -159,19 +158,18 @@ const styles = StyleSheet.create({
   // The glyph points right; in a right-to-left row it should point at the field.
   sendIcon: { transform: [{ scaleX: -1 }] },
   sending: { width: 30, height: 30 },
-  // The padding sits around the field, not in it: a field scrolled to its end then starts
-  // at a whole line rather than showing the previous line's foot in its top padding.
-  fieldBox: {
+  field: {
     flex: 1,
     minHeight: 40,
-    justifyContent: 'center',
     paddingHorizontal: 10,
-    paddingVertical: 8,
+    // A border of the field's own colour, not a padding, above and below the text: padding
+    // scrolls with it, and a field scrolled to its end showed the foot of a line in it.
+    paddingVertical: 0,
+    borderTopWidth: fieldEdge,
+    borderBottomWidth: fieldEdge,
+    borderColor: colors.paleGrey,
     borderRadius: 20,
     backgroundColor: colors.paleGrey,
-  },
-  field: {
-    padding: 0,
     fontFamily: fonts.regular,
     fontSize: scaledTextSize(15),
     lineHeight: scaledTextSize(fieldLine),
