@@ -128,7 +128,7 @@ type OrganiserProps = {
 export function OrganiserBox(props: OrganiserProps) {
   const { ticket, isFollowing, followLoading, onOpenUser, onFollow, onUnfollow } = props;
   // large text: the pill goes under the name rather than over it
-  const owner = { flexBasis: 160 * useFontScale() };
+  const owner = { flexBasis: 120 * useFontScale() };
   return (
     <Box>
       <View style={styles.organiser}>
