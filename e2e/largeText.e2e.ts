@@ -341,6 +341,7 @@ const screens: {
 }[] = [
   {
     screen: 'sign-in: typed mobile',
+    // at 1× the caption sits on the field's frame by design, which the fit counts
     scales: [2, 2.5],
     open: async (page) => {
       await page.getByLabel('شماره موبایل').fill(demoUsers.attendee.mobile);
@@ -348,7 +349,7 @@ const screens: {
   },
   {
     screen: 'add event',
-    scales: [2, 2.5],
+    scales: [1, 2, 2.5],
     open: async (page) => {
       // a member of a collection: the exclusive kind is offered
       await signIn(page, '09129999999', '123456');
@@ -358,7 +359,7 @@ const screens: {
   },
   {
     screen: 'own profile',
-    scales: [2, 2.5],
+    scales: [1, 2, 2.5],
     open: async (page) => {
       await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
       await ownProfile(page);
@@ -366,7 +367,7 @@ const screens: {
   },
   {
     screen: 'followers',
-    scales: [2, 2.5],
+    scales: [1, 2, 2.5],
     open: async (page) => {
       await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
       await ownProfile(page);
@@ -379,7 +380,7 @@ const screens: {
   },
   {
     screen: 'organiser profile',
-    scales: [2, 2.5],
+    scales: [1, 2, 2.5],
     open: async (page) => {
       await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
       await page.getByRole('tab', { name: 'وضعیت من' }).click();
@@ -388,7 +389,7 @@ const screens: {
   },
   {
     screen: 'followed user',
-    scales: [2, 2.5],
+    scales: [1, 2, 2.5],
     open: async (page) => {
       await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
       await openFromFeed(page, 'رویدادهای مجازی', titles.followedOrganiser);
@@ -402,7 +403,7 @@ const screens: {
   },
   {
     screen: 'ticket',
-    scales: [2, 2.5],
+    scales: [1, 2, 2.5],
     open: async (page) => {
       await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
       await page.getByRole('tab', { name: 'بلیت\u200cهای من', exact: true }).click();
@@ -418,7 +419,7 @@ const screens: {
   },
   {
     screen: 'room payment: coupon',
-    scales: [2, 2.5],
+    scales: [1, 2, 2.5],
     open: async (page) => {
       await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
       await page.getByRole('tab', { name: 'وضعیت من' }).click();
@@ -445,7 +446,7 @@ const screens: {
   },
   {
     screen: 'door: queue',
-    scales: [2, 2.5],
+    scales: [1, 2, 2.5],
     open: async (page) => {
       await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
       await page.getByRole('tab', { name: 'وضعیت من' }).click();
