@@ -10,6 +10,7 @@ const inPage = process.env.A11Y_SCALE_IN_PAGE === '1';
 const titles = {
   runningOnline: 'وبینار مقدمه\u200cای بر یادگیری ماشین',
   roomEvent: 'وبینار طراحی سیستم\u200cهای مقیاس\u200cپذیر',
+  followedOrganiser: 'وبینار اصول مصاحبه شغلی در شرکت\u200cهای فناوری',
 };
 
 // Android's largest font scale: the app reads it where the phone would tell it.
@@ -223,4 +224,304 @@ test('typed text, placeholders, password dots and codes grow with the font scale
     Object.entries(normal).map(([field, size]) => [field, large[field] / size]),
   );
   expect(ratios).toEqual(Object.fromEntries(Object.keys(normal).map((field) => [field, 2])));
+});
+
+type Layout = {
+  /** texts or controls running past the screen's left, right or top edge */
+  offEdge: string[];
+  /** a date or a number broken over two lines */
+  brokenNumbers: string[];
+  /** a multi-line field whose top visible line is cut by its own edge */
+  halfLines: string[];
+  /** a field too narrow or too low for what is typed in it */
+  fieldsCut: string[];
+  /** the door's queue bar taller than a quarter of the screen */
+  tallQueue: string[];
+  /** a card whose side margins differ */
+  offCentre: string[];
+};
+
+/** What the text fit can't see: a layout that runs off the screen, breaks or skews. */
+async function measureLayout(page: Page): Promise<Layout> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const shown = (el: Element) =>
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const inScroller = (el: Element, axis: 'overflowX' | 'overflowY' = 'overflowX') => {
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement)
+        if (/(auto|scroll)/.test(getComputedStyle(a)[axis])) return true;
+      return false;
+    };
+    const onTop = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const x = Math.min(Math.max(r.left + r.width / 2, 1), width - 1);
+      const y = r.top + r.height / 2;
+      if (y < 0 || y > height) return false;
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
+    };
+    const offEdge: string[] = [];
+    const brokenNumbers: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const el = node.parentElement;
+      if (!el || text.trim() === '' || !shown(el) || inScroller(el) || !onTop(el)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      const above = r.top < -1 && !inScroller(el, 'overflowY');
+      if (r.width > 0 && (r.left < -1 || r.right > width + 1 || above))
+        offEdge.push(`${text.slice(0, 30)} at ${Math.round(r.left)}…${Math.round(r.right)}`);
+      for (const m of text.matchAll(/[\d۰-۹]+(?:[/:.]\u2060?[\d۰-۹]+)+/g)) {
+        const part = document.createRange();
+        part.setStart(node, m.index);
+        part.setEnd(node, m.index + m[0].length);
+        const tops = new Set(Array.from(part.getClientRects(), (b) => Math.round(b.top)));
+        if (tops.size > 1) brokenNumbers.push(m[0]);
+      }
+    }
+    for (const c of Array.from(document.querySelectorAll('[role="button"], button'))) {
+      if (!shown(c) || inScroller(c) || !onTop(c)) continue;
+      const r = c.getBoundingClientRect();
+      if (r.width > 0 && (r.left < -1 || r.right > width + 1))
+        offEdge.push(`control ${(c.textContent ?? '').slice(0, 30)}`);
+    }
+    const halfLines: string[] = [];
+    for (const field of Array.from(document.querySelectorAll('textarea'))) {
+      if (!shown(field) || !field.value.includes('\n')) continue;
+      const s = getComputedStyle(field);
+      const [top, bottom] = [parseFloat(s.paddingTop), parseFloat(s.paddingBottom)];
+      // the typed lines are short: one line each
+      const line = (field.scrollHeight - top - bottom) / field.value.split('\n').length;
+      const offset = field.scrollTop - top;
+      const into = offset > 0 ? offset % line : 0;
+      if (into > 1 && into < line - 1)
+        halfLines.push(
+          `${field.getAttribute('aria-label')}: ${Math.round(into)} of ${Math.round(line)}px`,
+        );
+    }
+    const fieldsCut: string[] = [];
+    for (const field of Array.from(document.querySelectorAll('input'))) {
+      if (!shown(field) || field.value === '' || field.type === 'password') continue;
+      const s = getComputedStyle(field);
+      const inner = field.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
+      if (field.scrollWidth > field.clientWidth + 1 || inner < parseFloat(s.fontSize))
+        fieldsCut.push(`${field.getAttribute('aria-label')}: ${field.value}`);
+    }
+    const tallQueue = Array.from(document.querySelectorAll('[data-testid="queue-bar"]'))
+      .filter(shown)
+      .map((bar) => bar.getBoundingClientRect().height / height)
+      .filter((share) => share > 0.25)
+      .map((share) => `${Math.round(share * 100)} % of the screen`);
+    const offCentre = Array.from(document.querySelectorAll('[data-testid="supervised-event"]'))
+      .filter(shown)
+      .map((card) => {
+        const r = card.getBoundingClientRect();
+        const box = card.parentElement!.getBoundingClientRect();
+        return Math.round(r.left - box.left - (box.right - r.right));
+      })
+      .filter((skew) => Math.abs(skew) > 1)
+      .map((skew) => `skewed by ${skew}px`);
+    return { offEdge, brokenNumbers, halfLines, fieldsCut, tallQueue, offCentre };
+  });
+}
+
+const ownProfile = async (page: Page) => {
+  await page.getByRole('tab', { name: 'وضعیت من' }).click();
+  await expect(page.getByText('علاقه\u200cمندی ها')).toBeVisible();
+};
+
+/** Opens a screen, signed in as whom it needs, and leaves it as it is measured. */
+const screens: {
+  screen: string;
+  scales: number[];
+  open: (page: Page) => Promise<void>;
+}[] = [
+  {
+    screen: 'sign-in: typed mobile',
+    // at 1× the caption sits on the field's frame by design, which the fit counts
+    scales: [2, 2.5],
+    open: async (page) => {
+      await page.getByLabel('شماره موبایل').fill(demoUsers.attendee.mobile);
+    },
+  },
+  {
+    screen: 'add event',
+    scales: [1, 2, 2.5],
+    open: async (page) => {
+      // a member of a collection: the exclusive kind is offered
+      await signIn(page, '09129999999', '123456');
+      await page.getByTestId('tab-select').click();
+      await expect(page.getByRole('checkbox', { name: 'رویداد اختصاصی' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'own profile',
+    scales: [1, 2, 2.5],
+    open: async (page) => {
+      await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+      await ownProfile(page);
+    },
+  },
+  {
+    screen: 'followers',
+    scales: [1, 2, 2.5],
+    open: async (page) => {
+      await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+      await ownProfile(page);
+      await page
+        .getByRole('button', { name: /دنبال کننده$/ })
+        .last()
+        .click();
+      await expect(page.getByText(/دنبال کنندگان$/).last()).toBeVisible();
+    },
+  },
+  {
+    screen: 'organiser profile',
+    scales: [1, 2, 2.5],
+    open: async (page) => {
+      await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+      await page.getByRole('tab', { name: 'وضعیت من' }).click();
+      await expect(page.getByTestId(`profile-event-${doorEvent}`)).toBeVisible();
+    },
+  },
+  {
+    screen: 'followed user',
+    scales: [1, 2, 2.5],
+    open: async (page) => {
+      await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+      await openFromFeed(page, 'رویدادهای مجازی', titles.followedOrganiser);
+      await page
+        .getByTestId('event-page')
+        .last()
+        .getByRole('button', { name: 'مریم کریمی' })
+        .click();
+      await expect(page.getByRole('button', { name: 'لغو دنبال کردن' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'ticket',
+    scales: [1, 2, 2.5],
+    open: async (page) => {
+      await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+      await page.getByRole('tab', { name: 'بلیت\u200cهای من', exact: true }).click();
+      await page
+        .getByRole('button', { name: new RegExp(`^${titles.runningOnline}`) })
+        .filter({ visible: true })
+        .last()
+        .click();
+      const following = page.getByRole('button', { name: 'دنبال می کنید' });
+      await expect(following).toBeVisible();
+      await following.scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    screen: 'room payment: coupon',
+    scales: [1, 2, 2.5],
+    open: async (page) => {
+      await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+      await page.getByRole('tab', { name: 'وضعیت من' }).click();
+      const cell = page.getByTestId(`profile-event-${roomEvent}`);
+      await cell.scrollIntoViewIfNeeded();
+      await cell.getByLabel('منوی رویداد').click();
+      await page.getByText('پرداخت هزینه ایجاد اتاق مجازی').click();
+      await page.getByLabel('کد تخفیف').fill('NIMBRA2026');
+    },
+  },
+  {
+    screen: 'chat: three lines typed',
+    scales: [1, 2, 2.5],
+    open: async (page) => {
+      await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+      await page.getByRole('tab', { name: /^پیام ها/ }).click();
+      await page
+        .getByRole('button', { name: /^مریم کریمی/ })
+        .first()
+        .click();
+      const field = page.getByTestId('chat-field').filter({ visible: true });
+      await field.fill('سلام\nوقت بخیر\nبرای رویداد فردا\nجا هست؟\nممنون\nخدانگهدار\nتا بعد');
+    },
+  },
+  {
+    screen: 'door: queue',
+    scales: [1, 2, 2.5],
+    open: async (page) => {
+      await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+      await page.getByRole('tab', { name: 'وضعیت من' }).click();
+      const card = page.getByTestId(`profile-event-${doorEvent}`);
+      await card.scrollIntoViewIfNeeded();
+      await card.getByLabel('منوی رویداد').click();
+      await page.getByRole('button', { name: 'مشاهده شرکت کنندگان', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'افزودن شرکت کننده' })).toBeVisible();
+      await page.context().setOffline(true);
+      for (const code of ['UX7K2M9', 'N8G2Y6B']) {
+        await page.getByRole('button', { name: 'افزودن شرکت کننده' }).click();
+        await page.getByLabel('کد بلیت', { exact: true }).fill(code);
+        await page.getByRole('button', { name: 'بررسی کد' }).click();
+        await expect(page.getByTestId('serial-input')).toHaveCount(0);
+      }
+      await expect(page.getByTestId('queue-entry')).toHaveCount(2);
+      // the full-screen mark of the last code clears by itself
+      await expect(page.locator('[data-testid^="door-mark"]')).toHaveCount(0);
+      await page.getByLabel('جستجوی نام، موبایل یا کد').fill('علي');
+    },
+  },
+  {
+    screen: 'supervised events',
+    scales: [1, 2, 2.5],
+    open: async (page) => {
+      await signIn(page, demoUsers.supervisor.mobile, demoUsers.supervisor.password);
+      await page.getByRole('tab', { name: 'وضعیت من' }).click();
+      await page.getByRole('button', { name: 'نظارت رویدادها' }).click();
+      await expect(page.getByRole('button', { name: 'شرکت کنندگان' }).first()).toBeVisible();
+    },
+  },
+];
+
+test.describe('each screen at each scale', () => {
+  test.describe.configure({ mode: 'parallel' });
+  for (const { screen, scales, open } of screens)
+    for (const scale of scales)
+      test(`at ${scale}× text, ${screen} keeps its text whole and on the screen`, async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        await page.addInitScript(
+          (s) => window.localStorage.setItem('nimbra.fontScale', String(s)),
+          scale,
+        );
+        await page.goto('/');
+        await expect(page.getByLabel('شماره موبایل')).toBeVisible({ timeout: 20_000 });
+        await open(page);
+        await untilSettled(page);
+        const fit = await measureTextFit(page, screen);
+        const layout = await measureLayout(page);
+        if (process.env.E2E_SCREENSHOTS_DIR)
+          await page.screenshot({
+            path: `${process.env.E2E_SCREENSHOTS_DIR}/${screen.replace(/\W+/g, '-')}-${scale}.png`,
+          });
+        expect(
+          {
+            cut: fit.cut,
+            ellipsis: fit.ellipsis,
+            overlap: fit.overlap,
+            misplaced: fit.misplaced,
+            ...layout,
+          },
+          fit.examples.join('\n'),
+        ).toEqual({
+          cut: 0,
+          ellipsis: 0,
+          overlap: 0,
+          misplaced: 0,
+          offEdge: [],
+          brokenNumbers: [],
+          halfLines: [],
+          fieldsCut: [],
+          tallQueue: [],
+          offCentre: [],
+        });
+      });
 });

@@ -67,7 +67,8 @@ export function HeaderBox({ title = '', back = false, navigation }: Props) {
 const styles = StyleSheet.create({
   wrap: { backgroundColor: colors.purple },
   bar: {
-    height: 60,
+    // a floor: a long title wraps at large text
+    minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,

@@ -174,6 +174,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                   value={state.mobile}
                   onChangeText={(mobile) => update({ mobile, mobileError: false })}
                   maxLength={11}
+                  maxFontSizeMultiplier={mobileMaxScale}
                   keyboardType="phone-pad"
                   autoComplete="tel"
                   returnKeyType="go"
@@ -257,6 +258,9 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   );
 }
 
+// Eleven spaced digits fill the field's width at twice the size: they grow no further.
+const mobileMaxScale = 2;
+
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -273,7 +277,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
   },
   mobileInput: {
-    fontSize: scaledTextSize(18),
+    fontSize: scaledTextSize(18, mobileMaxScale),
     letterSpacing: 2,
     textAlign: 'center',
     writingDirection: 'ltr',

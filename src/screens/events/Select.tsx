@@ -132,6 +132,9 @@ const styles = StyleSheet.create({
   optionLabel: { flex: 1 },
   checks: {
     flexDirection: 'row',
+    // large text: the second kind goes under the first rather than off the screen
+    flexWrap: 'wrap',
+    rowGap: 8,
     justifyContent: 'space-around',
     borderWidth: 1,
     borderColor: colors.border,

@@ -72,7 +72,7 @@ export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
           refreshing={pull.refreshing}
           onRefresh={pull.onRefresh}
           renderItem={({ item }) => (
-            <View style={styles.card}>
+            <View style={styles.card} testID="supervised-event">
               <Pressable
                 onPress={() => gotoEvent(item.ID)}
                 role="button"
@@ -129,10 +129,11 @@ export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  list: { paddingVertical: 10, alignItems: 'center' },
+  list: { paddingVertical: 10 },
   empty: { height: 300, justifyContent: 'center' },
   card: {
     width: '92%',
+    alignSelf: 'center',
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,

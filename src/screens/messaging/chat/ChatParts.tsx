@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { scaledTextSize } from '../../../platform/fontScale';
+import { scaledTextSize, useFontScale } from '../../../platform/fontScale';
 
 import { images } from '../../../assets/images';
 import { Avatar } from '../../../widgets/Avatar';
@@ -86,6 +86,7 @@ type SendRowProps = {
 };
 
 export const SendRow = forwardRef<TextInput, SendRowProps>(function SendRow(props, ref) {
+  const fontScale = useFontScale();
   return (
     <View style={styles.sendRow}>
       <Pressable
@@ -114,13 +115,17 @@ export const SendRow = forwardRef<TextInput, SendRowProps>(function SendRow(prop
         placeholderTextColor={colors.grey}
         multiline
         textAlign="right"
-        style={styles.field}
+        // five whole lines at the drawn size, then it scrolls
+        style={[styles.field, { maxHeight: 2 * fieldEdge + fieldLine * fontScale * 5 }]}
         accessibilityLabel="پیام"
         testID="chat-field"
       />
     </View>
   );
 });
+
+const fieldLine = 22;
+const fieldEdge = 8;
 
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.purple },
@@ -160,13 +165,18 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     minHeight: 40,
-    maxHeight: 120,
     paddingHorizontal: 10,
-    paddingVertical: 8,
+    // A border of the field's own colour, not a padding, above and below the text: padding
+    // scrolls with it, and a field scrolled to its end showed the foot of a line in it.
+    paddingVertical: 0,
+    borderTopWidth: fieldEdge,
+    borderBottomWidth: fieldEdge,
+    borderColor: colors.paleGrey,
     borderRadius: 20,
     backgroundColor: colors.paleGrey,
     fontFamily: fonts.regular,
     fontSize: scaledTextSize(15),
+    lineHeight: scaledTextSize(fieldLine),
     writingDirection: 'rtl',
   },
 });

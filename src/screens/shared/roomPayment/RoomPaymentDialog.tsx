@@ -1,6 +1,6 @@
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { scaledTextSize } from '../../../platform/fontScale';
+import { scaledTextSize, useFontScale } from '../../../platform/fontScale';
 
 import { openUrl } from '../../../platform/openUrl';
 import { SplitByComma } from '../../../service/format';
@@ -49,6 +49,7 @@ export function RoomPaymentDialog(props: Props) {
 type FormState = CouponFields & { checking: boolean };
 
 function RoomPaymentForm({ eventID, listPrice, returnTo, onClose }: Props) {
+  const fontScale = useFontScale();
   const { state, update, latest } = useScreenState<FormState>(() => ({
     ...freshCoupon(listPrice),
     checking: false,
@@ -101,7 +102,8 @@ function RoomPaymentForm({ eventID, listPrice, returnTo, onClose }: Props) {
             <TextInput
               value={serial}
               onChangeText={(text) => update({ serial: text, serialError: false })}
-              style={styles.input}
+              // large text: a wider field, alone on its line, holds a whole code
+              style={[styles.input, { flexBasis: 120 * Math.max(1, fontScale) }]}
               accessibilityLabel="کد تخفیف"
               autoCapitalize="characters"
               autoCorrect={false}
@@ -160,7 +162,6 @@ const styles = StyleSheet.create({
   couponLabel: { flexShrink: 0 },
   input: {
     flexGrow: 1,
-    flexBasis: 120,
     minWidth: 0,
     minHeight: 40,
     borderWidth: 1,

@@ -107,5 +107,12 @@ const styles = StyleSheet.create({
   counters: { flexDirection: 'row', marginTop: 15, gap: 12 },
   counter: { flex: 1, alignItems: 'center', paddingVertical: 4, paddingHorizontal: 4 },
   name: { marginTop: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 15 },
+  // large text: a button that no longer fits goes to the next line
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 15,
+  },
 });

@@ -37,7 +37,7 @@ export function FollowButton({ isFollowing, followLoading, onPress }: Props) {
 const styles = StyleSheet.create({
   button: {
     flex: 1,
-    height: 40,
+    minHeight: 40,
     borderRadius: 20,
     borderWidth: 1,
     alignItems: 'center',

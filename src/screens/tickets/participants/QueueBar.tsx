@@ -1,4 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useFontScale } from '../../../platform/fontScale';
 
 import { Btn } from '../../../widgets/Btn';
 import { Txt } from '../../../widgets/Txt';
@@ -43,10 +45,15 @@ export function QueueBar({
   onQueueOffer,
   onDropOffer,
 }: Props) {
+  const { height } = useWindowDimensions();
+  const fontScale = useFontScale();
   const listed = queue.length > 0 || reports.length > 0;
   if (!listed && offer === null) return null;
+  // Large text: a quarter of the screen at most, the list scrolling within it, so that the
+  // search results above stay in sight.
+  const cap = fontScale > 1 ? { maxHeight: height / 4 } : null;
   return (
-    <View style={styles.bar} testID="queue-bar">
+    <View style={[styles.bar, cap]} testID="queue-bar">
       {offer !== null ? (
         <View style={styles.offer} testID="queue-offer">
           <Txt text={offer} size={15} font={fonts.latin} />
@@ -147,7 +154,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 8,
   },
-  list: { maxHeight: 170, flexGrow: 0 },
+  list: { maxHeight: 170, flexGrow: 0, flexShrink: 1 },
   listBody: { gap: 6 },
   row: {
     flexDirection: 'row',

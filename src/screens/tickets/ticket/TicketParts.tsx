@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../assets/images';
+import { useFontScale } from '../../../platform/fontScale';
 import { fullName } from '../../../service/fields';
 import { GetDateFa, GetTimeFa } from '../../../service/format';
 import type { TicketDetails } from '../../../service/records';
@@ -47,6 +48,9 @@ type EventBoxProps = {
 
 export function EventBox({ ticket, onOpenEvent, onAddToCalendar, calendarBusy }: EventBoxProps) {
   const inPerson = ticket.TypeID === 1;
+  const fontScale = useFontScale();
+  // large text: the columns go one under the other rather than break the date
+  const column = { flexBasis: 120 * fontScale };
   return (
     <Box>
       <Image
@@ -72,14 +76,14 @@ export function EventBox({ ticket, onOpenEvent, onAddToCalendar, calendarBusy }:
         <Txt text={inPerson ? ticket.ProvinceName : 'آنلاین'} size={13} color="#616161" />
       </View>
       <View style={styles.columns}>
-        <View style={styles.column}>
+        <View style={[styles.column, column]}>
           <Txt text="دسته بندی" align="center" size={12} color={colors.grey} />
           <Txt text={ticket.ChanceTypeName} align="center" size={14} fontWeight="medium" />
         </View>
-        <View style={styles.column}>
+        <View style={[styles.column, column]}>
           <Txt text="زمان برگزاری" align="center" size={12} color={colors.grey} />
           <Txt
-            text={`${GetDateFa(ticket.ExecutionTime)} ساعت ${GetTimeFa(ticket.ExecutionTime)}`}
+            text={`${keepWhole(GetDateFa(ticket.ExecutionTime))} ساعت ${GetTimeFa(ticket.ExecutionTime)}`}
             align="center"
             size={14}
             fontWeight="medium"
@@ -123,10 +127,12 @@ type OrganiserProps = {
 
 export function OrganiserBox(props: OrganiserProps) {
   const { ticket, isFollowing, followLoading, onOpenUser, onFollow, onUnfollow } = props;
+  // large text: the pill goes under the name rather than over it
+  const owner = { flexBasis: 120 * useFontScale() };
   return (
     <Box>
       <View style={styles.organiser}>
-        <Pressable onPress={onOpenUser} style={styles.owner} accessibilityRole="button">
+        <Pressable onPress={onOpenUser} style={[styles.owner, owner]} accessibilityRole="button">
           <Avatar uri={ticket.Avatar} size={48} />
           <Txt
             text={fullName(ticket.Name, ticket.Family)}
@@ -171,6 +177,11 @@ export function AddressBox({ address, onRoute }: { address: string; onRoute: () 
   );
 }
 
+/** A word joiner after each slash: a date wraps before or after itself, never inside. */
+function keepWhole(date: string): string {
+  return date.replace(/\//g, '/\u2060');
+}
+
 const styles = StyleSheet.create({
   headerWrap: { backgroundColor: colors.purple },
   header: { height: 60, justifyContent: 'center', paddingHorizontal: 56 },
@@ -198,8 +209,8 @@ const styles = StyleSheet.create({
     gap: 6,
     marginTop: 6,
   },
-  columns: { flexDirection: 'row', marginTop: 14, gap: 10 },
-  column: { flex: 1, backgroundColor: colors.paleGrey, borderRadius: 8, paddingVertical: 8 },
+  columns: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14, gap: 10 },
+  column: { flexGrow: 1, backgroundColor: colors.paleGrey, borderRadius: 8, paddingVertical: 8 },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -210,12 +221,13 @@ const styles = StyleSheet.create({
     borderTopColor: colors.lightGrey,
   },
   calendar: { marginTop: 12 },
-  organiser: { flexDirection: 'row', alignItems: 'center' },
-  owner: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  organiser: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
+  owner: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   ownerName: { marginHorizontal: 10, flexShrink: 1 },
   follow: {
     minWidth: 110,
-    height: 36,
+    minHeight: 36,
+    flexShrink: 1,
     borderRadius: 18,
     flexDirection: 'row',
     alignItems: 'center',
