@@ -78,10 +78,7 @@ test('the feed: glyphs are hidden, tabs are named once, a card is four named sto
 test('the ticket: its QR code has a name', async ({ page }) => {
   await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
   await page.getByRole('tab', { name: 'بلیت\u200cهای من', exact: true }).click();
-  await page
-    .getByText('کارگاه طراحی تجربه کاربری برای اپلیکیشن\u200cهای موبایل')
-    .first()
-    .click();
+  await page.getByText('کارگاه طراحی تجربه کاربری برای اپلیکیشن\u200cهای موبایل').first().click();
   await expect(page.getByText('بلیت خریداری شده')).toBeVisible();
   await expect(page.getByTestId('ticket-qr')).toHaveAccessibleName(/QR/);
   await expect(page.getByTestId('ticket-qr')).toHaveRole('img');
@@ -93,7 +90,63 @@ test('the door search: "ورود" says whom it admits', async ({ page }) => {
   await page.getByTestId('profile-event-5001').getByLabel('منوی رویداد').click();
   await page.getByRole('button', { name: 'مشاهده شرکت کنندگان', exact: true }).click();
   await page.getByLabel('جستجوی نام، موبایل یا کد').fill('علی');
-  await expect(
-    page.getByRole('button', { name: 'ورود علی رضایی', exact: true }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ورود علی رضایی', exact: true })).toBeVisible();
+});
+
+type AXNode = {
+  nodeId: string;
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  childIds?: string[];
+};
+
+/** The page's accessibility tree as Chrome hands it to a screen reader, in reading order. */
+async function readingOrder(page: Page): Promise<{ role: string; name: string }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  await cdp.detach();
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  const read: { role: string; name: string }[] = [];
+  const walk = (node: AXNode) => {
+    if (!node.ignored) read.push({ role: node.role?.value ?? '', name: node.name?.value ?? '' });
+    for (const id of node.childIds ?? []) {
+      const child = byId.get(id);
+      if (child) walk(child);
+    }
+  };
+  walk(nodes[0]);
+  return read;
+}
+
+test('the chat: bubbles say who wrote them and when, oldest first; "ارسال" after the field', async ({
+  page,
+}) => {
+  await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+  await page.getByRole('tab', { name: /^پیام ها/ }).click();
+  await page
+    .getByRole('button', { name: /^مریم کریمی/ })
+    .first()
+    .click();
+  const bubbles = page.getByTestId(/^bubble-(own|contact)$/);
+  await expect(bubbles.nth(1)).toBeVisible();
+  const shown = await bubbles.evaluateAll((els) =>
+    els.map((el) => ({ own: el.dataset.testid === 'bubble-own', name: el.ariaLabel ?? '' })),
+  );
+  for (const bubble of shown) {
+    expect(bubble.name).toMatch(bubble.own ? /، از شما$/ : /، از مریم کریمی$/);
+    // the time it was written, as the bubble shows it
+    expect(bubble.name).toMatch(/[0-9۰-۹]{1,2}:[0-9۰-۹]{2}/);
+  }
+  const order = await readingOrder(page);
+  const read = order.filter((n) => n.role === 'button' && / از (شما|مریم کریمی)$/.test(n.name));
+  // the list is drawn newest first (inverted); it is read oldest first
+  expect(read.map((n) => n.name)).toEqual(shown.map((b) => b.name).reverse());
+  const field = order.findIndex((n) => n.role === 'textbox' && n.name === 'پیام');
+  const send = order.findIndex((n) => n.role === 'button' && n.name === 'ارسال');
+  expect(field).toBeGreaterThan(-1);
+  expect(send, '"ارسال" is read after the field').toBeGreaterThan(field);
+
+  const summary = await auditScreen(page, 'chat');
+  expect(summary.failing).toEqual({});
 });

@@ -84,7 +84,20 @@ type SendRowProps = {
 
 export const SendRow = forwardRef<TextInput, SendRowProps>(function SendRow(props, ref) {
   return (
+    // The field first, as it is read; the row is reversed so "ارسال" still sits where it did.
     <View style={styles.sendRow}>
+      <TextInput
+        ref={ref}
+        value={props.value}
+        onChangeText={props.onChange}
+        placeholder="پیام"
+        placeholderTextColor={colors.grey}
+        multiline
+        textAlign="right"
+        style={styles.field}
+        accessibilityLabel="پیام"
+        testID="chat-field"
+      />
       <Pressable
         onPress={props.onSend}
         accessibilityRole="button"
@@ -103,18 +116,6 @@ export const SendRow = forwardRef<TextInput, SendRowProps>(function SendRow(prop
           />
         )}
       </Pressable>
-      <TextInput
-        ref={ref}
-        value={props.value}
-        onChangeText={props.onChange}
-        placeholder="پیام"
-        placeholderTextColor={colors.grey}
-        multiline
-        textAlign="right"
-        style={styles.field}
-        accessibilityLabel="پیام"
-        testID="chat-field"
-      />
     </View>
   );
 });
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
   replyLine: { width: 2, alignSelf: 'stretch', backgroundColor: chatColors.teal },
   replyTexts: { flex: 1 },
   sendRow: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'flex-end',
     backgroundColor: colors.white,
     paddingHorizontal: 8,
