@@ -50,7 +50,9 @@ test('the feed: glyphs are hidden, tabs are named once, a card is four named sto
     ['tab-tickets', 'بلیت\u200cهای من'],
     ['tab-profile', 'وضعیت من'],
   ]) {
-    await expect(page.getByTestId(testID)).toMatchAriaSnapshot(`- tab "${name}"`);
+    // its name and nothing else read inside it (the bar draws each icon twice)
+    const tree = await page.getByTestId(testID).ariaSnapshot();
+    expect(tree).toMatch(new RegExp(`^- tab "${name}"( \\[selected\\])?$`));
   }
   // the messages tab's name starts with what it shows
   await expect(page.getByTestId('tab-messages')).toHaveAccessibleName(/^پیام ها/);
@@ -75,13 +77,15 @@ test('the feed: glyphs are hidden, tabs are named once, a card is four named sto
   await expect.poll(() => spokenGlyphs(page)).toEqual([]);
 });
 
-test('the ticket: its QR code has a name', async ({ page }) => {
+test('the ticket: its QR code has a name, its link no stray glyph', async ({ page }) => {
   await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
   await page.getByRole('tab', { name: 'بلیت\u200cهای من', exact: true }).click();
   await page.getByText('کارگاه طراحی تجربه کاربری برای اپلیکیشن\u200cهای موبایل').first().click();
   await expect(page.getByText('بلیت خریداری شده')).toBeVisible();
   await expect(page.getByTestId('ticket-qr')).toHaveAccessibleName(/QR/);
   await expect(page.getByTestId('ticket-qr')).toHaveRole('img');
+  await expect(page.getByRole('link', { name: 'مشاهده رویداد', exact: true })).toBeVisible();
+  await expect.poll(() => spokenGlyphs(page)).toEqual([]);
 });
 
 test('the door search: "ورود" says whom it admits', async ({ page }) => {

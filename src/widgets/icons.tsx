@@ -1,3 +1,4 @@
+/* eslint-disable no-restricted-imports -- the wrapper that hides their glyphs */
 import FeatherSet from '@expo/vector-icons/Feather';
 import IoniconsSet from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ComponentType } from 'react';
