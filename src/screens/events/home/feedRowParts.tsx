@@ -33,7 +33,7 @@ export function useRowParts({ row, onOpen, onOwner }: FeedRowProps) {
  */
 export function RowPicture({ event, onPress }: { event: EventSummary; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} aria-hidden focusable={false}>
+    <Pressable onPress={onPress} aria-hidden focusable={false} testID="feed-picture">
       <FeedPicture uri={event.ThumbPath} />
     </Pressable>
   );
