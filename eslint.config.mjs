@@ -13,6 +13,14 @@ const everywhere = [
     importNames: ['Text'],
     message: 'Draw text with Txt (src/widgets/Txt.tsx): it carries the fonts and the alignment.',
   },
+  // A raw set's glyph is read out by a screen reader as a stray character.
+  ...['AntDesign', 'Entypo', 'EvilIcons', 'Feather', 'FontAwesome', 'FontAwesome5', 'Fontisto']
+    .concat(['Foundation', 'Ionicons', 'MaterialCommunityIcons', 'MaterialIcons', 'Octicons'])
+    .concat(['SimpleLineIcons', 'Zocial'])
+    .map((set) => ({
+      name: `@expo/vector-icons/${set}`,
+      message: 'Draw icons with LazyIcon or src/widgets/icons.tsx: they hide the glyph.',
+    })),
 ];
 // Test support and browser tests are no part of the app: no product file may lean on them.
 const testSupport = {

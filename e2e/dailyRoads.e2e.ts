@@ -44,12 +44,13 @@ async function scrollAndTap(page: Page, list: Locator): Promise<Target> {
     (window as Watching).nextTarget = new Promise<Target>((resolve) => {
       const onScroll = () => {
         const view = node.getBoundingClientRect();
-        const pictures = node.querySelectorAll<HTMLElement>('[role="button"][aria-label]');
+        const pictures = node.querySelectorAll<HTMLElement>('[data-testid="feed-picture"]');
         for (const picture of pictures) {
           const box = picture.getBoundingClientRect();
-          const title = picture.getAttribute('aria-label') ?? '';
-          // a picture (not the share button) whole in view
-          if (title === 'اشتراک گذاری' || box.height < 100) continue;
+          // the card's first stop is its title
+          const row = picture.closest('[data-testid^="feed-row-"]');
+          const title = row?.querySelector('[role="button"]')?.textContent ?? '';
+          // a picture whole in view
           if (box.top < view.top || box.bottom > view.bottom) continue;
           node.removeEventListener('scroll', onScroll);
           resolve({ title, x: box.left + box.width / 2, y: box.top + 60, offset: node.scrollTop });
@@ -143,7 +144,10 @@ for (const tab of Object.keys(feedLists) as FeedTab[]) {
 
     // the kept offset, and the rows for it: the opened event's picture where it was
     expect(await scrollTop(list)).toBe(opened.offset);
-    const picture = list.getByLabel(opened.title, { exact: true });
+    const picture = list
+      .locator('[data-testid^="feed-row-"]')
+      .filter({ has: page.getByRole('button', { name: opened.title, exact: true }) })
+      .getByTestId('feed-picture');
     await expect(picture).toBeInViewport();
     const box = await picture.boundingBox();
     expect(Math.abs((box?.y ?? 0) + 60 - opened.y)).toBeLessThan(2);
@@ -172,8 +176,8 @@ const onDemand: OnDemand[] = [
     script: /\/_expo\/static\/js\/web\/Event-[0-9a-f]+\.js/,
     open: async (page) => {
       const row = page.getByTestId('feed-online').locator('[data-testid^="feed-row-"]').first();
-      const picture = row.getByRole('button').first();
-      const title = (await picture.getAttribute('aria-label')) ?? '';
+      const picture = row.getByTestId('feed-picture');
+      const title = (await row.getByRole('button').first().textContent()) ?? '';
       await picture.click();
       return page.getByTestId('event-page').last().getByText(title, { exact: true });
     },
@@ -182,9 +186,9 @@ const onDemand: OnDemand[] = [
     screen: 'a user profile',
     script: /\/_expo\/static\/js\/web\/User-[0-9a-f]+\.js/,
     open: async (page) => {
-      // the owner of the first row: a button named by the picture's caption and the name
+      // the owner of the first row: the card's third stop (title, share, organiser, price)
       const row = page.getByTestId('feed-online').locator('[data-testid^="feed-row-"]').first();
-      await row.getByRole('button', { name: /^تصویر کاربر / }).click();
+      await row.getByRole('button').nth(2).click();
       return page.getByRole('button', { name: /دنبال کننده$/ }).last();
     },
   },

@@ -14,15 +14,16 @@ test('a feed card whose event and owner have no picture shows the placeholders a
   await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
 
   const row = page.getByTestId('feed-online').locator('[data-testid^="feed-row-"]').first();
-  const picture = row.getByRole('button').first();
+  const picture = row.getByTestId('feed-picture');
   await expect(picture).toBeVisible();
-  const title = (await picture.getAttribute('aria-label')) ?? '';
+  // the card's stops: its title, share, the organiser, the price
+  const title = (await row.getByRole('button').first().textContent()) ?? '';
   expect(title).not.toBe('');
   await expect(row.getByText(title, { exact: true })).toBeVisible();
   // the placeholder fills the picture's box across the card
   expect((await picture.boundingBox())?.height).toBeGreaterThan(200);
 
-  const owner = row.getByRole('button', { name: /^تصویر پیش‌فرض کاربر / });
+  const owner = row.getByRole('button').nth(2);
   await owner.click();
   await expect(page.getByRole('button', { name: /دنبال کننده$/ }).last()).toBeVisible();
 });

@@ -17,7 +17,8 @@ test('a feed row shares its event through the dialog: copy the text, then close'
   const row = page.locator('[data-testid^="feed-row-"]').filter({ visible: true }).first();
   await expect(row).toBeVisible();
   const eventID = ((await row.getAttribute('data-testid')) ?? '').replace('feed-row-', '');
-  const title = (await row.locator('[aria-label]').first().getAttribute('aria-label')) ?? '';
+  // the card's first stop, named by its title
+  const title = (await row.getByRole('button').first().textContent()) ?? '';
   expect(eventID).toMatch(/^\d+$/);
   expect(title).not.toBe('');
 

@@ -17,7 +17,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 async function expectFeedRow(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: online })).toHaveAttribute('aria-selected', 'true');
   await expect(
-    page.getByLabel(eventTitle, { exact: true }).filter({ visible: true }).first(),
+    page.getByRole('button', { name: eventTitle, exact: true }).filter({ visible: true }).first(),
   ).toBeInViewport();
 }
 

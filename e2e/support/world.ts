@@ -98,12 +98,16 @@ export function bubble(page: Page, text: string): Locator {
 
 export type FeedTab = 'رویدادهای حضوری' | 'رویدادهای مجازی';
 
-/** From the feed's tab, as a person does: the tab, scrolling down to the event, its picture. */
+/** From the feed's tab, as a person does: the tab, scrolling down to the event, its card. */
 export async function openFromFeed(page: Page, tab: FeedTab, title: string): Promise<void> {
   const tabButton = page.getByRole('tab', { name: tab });
   await tabButton.click();
   await expect(tabButton).toHaveAttribute('aria-selected', 'true');
-  const picture = page.getByLabel(title, { exact: true }).filter({ visible: true }).first();
+  // the card is named by its title
+  const picture = page
+    .getByRole('button', { name: title, exact: true })
+    .filter({ visible: true })
+    .first();
   await page.mouse.move(195, 500);
   for (let turn = 0; turn < 30 && !(await picture.isVisible()); turn++) {
     await page.mouse.wheel(0, 500);

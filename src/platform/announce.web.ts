@@ -27,6 +27,13 @@ function liveRegion(): { host: HTMLElement; live: HTMLElement } | null {
   return region;
 }
 
+// In the page from the start: a screen reader misses what is written into a region it has
+// only just met, so the first announcement would go unsaid.
+if (typeof document !== 'undefined') {
+  if (document.body) liveRegion();
+  else document.addEventListener('DOMContentLoaded', () => liveRegion(), { once: true });
+}
+
 export const announce: Announce = (text) => {
   const found = liveRegion();
   if (found === null || text.trim() === '') return;

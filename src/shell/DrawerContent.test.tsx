@@ -68,10 +68,18 @@ describe('the side menu', () => {
     for (const title of ['درباره ما (اپلیکیشن)', 'تماس با ما', 'قوانین و مقررات']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
-    // An icon set draws its glyph once its font is in, a moment after the entries.
-    expect(await screen.findByTestId('menu-icon-ionicons-apps-outline')).toBeTruthy();
-    expect(await screen.findByTestId('menu-icon-materialicons-contact-phone')).toBeTruthy();
-    expect(await screen.findByTestId('menu-icon-ionicons-document-text-outline')).toBeTruthy();
+    // An icon set draws its glyph once its font is in, a moment after the entries; the glyph
+    // is out of a screen reader's way.
+    for (const icon of ['ionicons-apps-outline', 'materialicons-contact-phone']) {
+      expect(
+        await screen.findByTestId(`menu-icon-${icon}`, { includeHiddenElements: true }),
+      ).toBeTruthy();
+    }
+    expect(
+      await screen.findByTestId('menu-icon-ionicons-document-text-outline', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
   });
 
   it('opens a content page: header without "(اپلیکیشن)", "####" as line breaks', async () => {

@@ -7,6 +7,8 @@ import { colors } from './theme';
 
 export type BtnProps = {
   title: string;
+  /** The name, where the title alone does not say what it acts on; starts with the title. */
+  label?: string;
   onPress?: () => void;
   loading?: boolean;
   loadingProps?: ActivityIndicatorProps;
@@ -50,6 +52,7 @@ export function btnLook({
 export function Btn(props: BtnProps) {
   const {
     title,
+    label,
     onPress,
     loading = false,
     loadingProps,
@@ -70,7 +73,7 @@ export function Btn(props: BtnProps) {
     <Pressable
       testID={testID}
       role="button"
-      aria-label={title}
+      aria-label={label ?? title}
       aria-disabled={disabled}
       aria-busy={loading}
       disabled={inactive}

@@ -2,9 +2,12 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../service/log';
+import { glyphHidden } from './icons';
 import { loadSetFont, onReconnect, preloadedSets, setLoaders } from './iconSets';
 
-export type IconSet = ComponentType<{ name: string; size: number; color: string; testID?: string }>;
+export type IconSet = ComponentType<
+  { name: string; size: number; color: string; testID?: string } & Partial<typeof glyphHidden>
+>;
 
 export type IconFamily =
   | 'AntDesign'
@@ -87,5 +90,5 @@ export function LazyIcon({ family, name, size, color, testID, defer = false }: P
     };
   }, [family, Set, defer, attempt]);
   if (!Set) return <View style={{ width: size, height: size }} testID={testID} />;
-  return <Set name={name} size={size} color={color} testID={testID} />;
+  return <Set name={name} size={size} color={color} testID={testID} {...glyphHidden} />;
 }

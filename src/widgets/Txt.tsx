@@ -24,6 +24,8 @@ export type TxtProps = {
   onPress?: () => void;
   /** For a text that is pressed: what a screen reader calls it. */
   role?: 'button' | 'link';
+  /** A pressed text's name where the text alone does not say what it acts on; starts with it. */
+  label?: string;
 };
 
 export function fontFor(fontWeight: string | undefined, font?: string): string {
@@ -54,6 +56,7 @@ export function Txt({
   testID,
   onPress,
   role,
+  label,
 }: TxtProps) {
   // Enlarged text is never cut short; only a capped one (a pill, a tab) keeps its lines.
   const cut = lines !== undefined && lines > 0 && (maxScale !== undefined || fontScale() <= 1);
@@ -62,6 +65,7 @@ export function Txt({
       testID={testID}
       onPress={onPress}
       role={role}
+      aria-label={label}
       maxFontSizeMultiplier={maxScale}
       numberOfLines={cut ? lines : undefined}
       ellipsizeMode={cut ? 'tail' : undefined}

@@ -1,3 +1,4 @@
+/* eslint-disable no-restricted-imports -- LazyIcon hides what these sets draw */
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import EvilIcons from '@expo/vector-icons/EvilIcons';

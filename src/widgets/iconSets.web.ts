@@ -1,3 +1,4 @@
+/* eslint-disable no-restricted-imports -- LazyIcon hides what these sets draw */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../widgets/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';

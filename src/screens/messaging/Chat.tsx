@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useId, useMemo, useRef } from 'react';
 import {
   FlatList,
   ImageBackground,
@@ -50,6 +50,7 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
   const chat = useChat(chatID, showError, takeBack, readerAway, field);
   const { state, update, userID, user } = chat;
   const list = useRef<FlatList<ChatMessage>>(null);
+  const listID = useId();
 
   useHardwareBack(() => {
     navigation.goBack();
@@ -109,6 +110,8 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
           own={own}
           showPicture={showsPicture(shown, index)}
           avatar={(own ? people.user?.avatar : people.contact?.avatar) ?? ''}
+          author={authorName(item.creatorId, people)}
+          rowID={rowID(listID, item, index)}
           quoteAuthor={quoted === undefined ? '' : authorName(quoted, people)}
           status={status}
           onPress={onPress}
@@ -116,7 +119,7 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
         />
       );
     },
-    [authors, onPress, onRetry, people, shown, statuses, userID],
+    [authors, listID, onPress, onRetry, people, shown, statuses, userID],
   );
 
   const selected = state.selectedMessage;
@@ -181,6 +184,7 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
             windowSize={11}
             contentContainerStyle={styles.list}
             testID="chat-list"
+            {...readOldestFirst(listID, shown)}
           />
           {state.reply !== null && (
             <ReplyBar
@@ -223,6 +227,19 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
 
 const keyOf = (item: ChatMessage, index: number) =>
   item.id === null ? `at-${index}` : String(item.id);
+
+const rowID = (listID: string, item: ChatMessage, index: number) =>
+  `${listID}-${keyOf(item, index)}`;
+
+/**
+ * The list is inverted, newest first in the page; on the web a screen reader is handed its
+ * rows oldest first, as they are seen, without touching the layout or the scrolling.
+ */
+function readOldestFirst(listID: string, shown: readonly ChatMessage[]) {
+  if (Platform.OS !== 'web') return {};
+  const ids = shown.map((m, i) => rowID(listID, m, i)).reverse();
+  return { 'aria-owns': ids.join(' ') } as object;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

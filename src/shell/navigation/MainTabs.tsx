@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { glyphHidden, Ionicons } from '../../widgets/icons';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useRef, type ComponentProps, type RefObject } from 'react';
@@ -42,7 +42,20 @@ type TabIconProps = {
 
 function TabIcon({ focused, color, label, glyph, outline, turned = false, badge }: TabIconProps) {
   return (
+    // The tab is named by what it shows, in reading order: the label, then the count.
+    // The label comes first in the tree and is drawn below (column-reverse).
     <View style={styles.tab}>
+      {/* explicit line height: Vazir's descenders clip in a default-height label */}
+      {/* the bar can't grow: the label stops enlarging where it still fits whole */}
+      <Txt
+        text={label}
+        size={12}
+        color={color}
+        align="center"
+        lineHeight={20}
+        lines={1}
+        maxScale={1.15}
+      />
       <View style={[styles.pill, { backgroundColor: focused ? colors.purpleDark : colors.purple }]}>
         <Ionicons
           name={focused ? glyph : outline}
@@ -68,26 +81,23 @@ function TabIcon({ focused, color, label, glyph, outline, turned = false, badge 
           </View>
         )}
       </View>
-      {/* explicit line height: Vazir's descenders clip in a default-height label */}
-      {/* the bar can't grow: the label stops enlarging where it still fits whole */}
-      <Txt
-        text={label}
-        size={12}
-        color={color}
-        align="center"
-        lineHeight={20}
-        lines={1}
-        maxScale={1.15}
-      />
     </View>
   );
 }
 
 type TabLook = Pick<TabIconProps, 'label' | 'glyph' | 'outline' | 'turned' | 'badge'>;
 
-function tabIcon(look: TabLook) {
+/**
+ * The bar draws each icon twice, a selected and a plain copy, and fades one out: the copy
+ * that does not show stays out of the accessibility tree, or the tab's name says it twice.
+ */
+function tabIcon(look: TabLook, selected: boolean) {
   return function TabBarIcon({ focused, color }: { focused: boolean; color: string }) {
-    return <TabIcon focused={focused} color={color} {...look} />;
+    return (
+      <View {...(focused !== selected ? glyphHidden : {})}>
+        <TabIcon focused={focused} color={color} {...look} />
+      </View>
+    );
   };
 }
 
@@ -166,11 +176,14 @@ export function TabStack() {
       <Tab.Screen
         name="Home"
         component={Home}
-        options={{
-          tabBarIcon: tabIcon({ label: 'خانه', glyph: 'home', outline: 'home-outline' }),
+        options={({ navigation }) => ({
+          tabBarIcon: tabIcon(
+            { label: 'خانه', glyph: 'home', outline: 'home-outline' },
+            navigation.isFocused(),
+          ),
           tabBarAccessibilityLabel: 'خانه',
           tabBarButtonTestID: 'tab-home',
-        }}
+        })}
       />
       <Tab.Screen
         name="Messages"
@@ -184,18 +197,21 @@ export function TabStack() {
             messagesShown.current = false;
           },
         }}
-        options={{
-          tabBarIcon: tabIcon({
-            label: 'پیام ها',
-            glyph: 'chatbox',
-            outline: 'chatbox-outline',
-            badge: unread,
-          }),
+        options={({ navigation }) => ({
+          tabBarIcon: tabIcon(
+            {
+              label: 'پیام ها',
+              glyph: 'chatbox',
+              outline: 'chatbox-outline',
+              badge: unread,
+            },
+            navigation.isFocused(),
+          ),
           // what the tab shows, in its order: the label, then the count with what it counts
           tabBarAccessibilityLabel:
             unread === undefined ? 'پیام ها' : `پیام ها ${unreadName(unread)}`,
           tabBarButtonTestID: 'tab-messages',
-        }}
+        })}
       />
       <Tab.Screen
         name="Select"
@@ -212,26 +228,32 @@ export function TabStack() {
       <Tab.Screen
         name="Tickets"
         component={Tickets}
-        options={{
-          tabBarIcon: tabIcon({
-            label: 'بلیت\u200cهای من',
-            glyph: 'ticket',
-            outline: 'ticket-outline',
-            turned: true,
-          }),
+        options={({ navigation }) => ({
+          tabBarIcon: tabIcon(
+            {
+              label: 'بلیت\u200cهای من',
+              glyph: 'ticket',
+              outline: 'ticket-outline',
+              turned: true,
+            },
+            navigation.isFocused(),
+          ),
           tabBarAccessibilityLabel: 'بلیت\u200cهای من',
           tabBarButtonTestID: 'tab-tickets',
-        }}
+        })}
       />
       <Tab.Screen
         name="Profile"
         component={NimbraProfile}
         initialParams={{ profileID: viewerID }}
-        options={{
-          tabBarIcon: tabIcon({ label: 'وضعیت من', glyph: 'person', outline: 'person-outline' }),
+        options={({ navigation }) => ({
+          tabBarIcon: tabIcon(
+            { label: 'وضعیت من', glyph: 'person', outline: 'person-outline' },
+            navigation.isFocused(),
+          ),
           tabBarAccessibilityLabel: 'وضعیت من',
           tabBarButtonTestID: 'tab-profile',
-        }}
+        })}
       />
     </Tab.Navigator>
   );
@@ -273,7 +295,14 @@ const styles = StyleSheet.create({
   },
   item: { height: 70 },
   iconSlot: { width: 70, height: 70 },
-  tab: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  tab: {
+    width: 70,
+    height: 70,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
   pill: {
     width: 50,
     height: 30,

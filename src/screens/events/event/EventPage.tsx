@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../widgets/icons';
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../../widgets/icons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { scaledTextSize } from '../../../platform/fontScale';

@@ -13,5 +13,5 @@ export function FeedPicture({ uri }: FeedPictureProps) {
 
 /** The owner's round picture beside their name in a feed card. */
 export function OwnerPicture({ uri }: FeedPictureProps) {
-  return <Avatar uri={uri} size={ownerPictureSize} />;
+  return <Avatar uri={uri} size={ownerPictureSize} decorative />;
 }

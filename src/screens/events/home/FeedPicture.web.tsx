@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 
 import { images } from '../../../assets/images';
-import { Avatar, avatarLabel } from '../../../widgets/Avatar';
+import { Avatar } from '../../../widgets/Avatar';
 import { colors } from '../../../widgets/theme';
 import { rowLayout } from './feedModel';
 import { ownerPictureSize, pictureStyle, type FeedPictureProps } from './feedPictureLook';
@@ -16,10 +16,10 @@ export function FeedPicture({ uri }: FeedPictureProps) {
   return <img src={uri} alt="" draggable={false} style={pictureBox} />;
 }
 
-/** The owner's picture: the same box, place and name as the shared Avatar's. */
+/** The owner's picture, beside the name that names the button: the shared Avatar's box. */
 export function OwnerPicture({ uri }: FeedPictureProps) {
-  if (!uri) return <Avatar uri={uri} size={ownerPictureSize} />;
-  return <img src={uri} alt={avatarLabel(uri)} draggable={false} style={ownerBox} />;
+  if (!uri) return <Avatar uri={uri} size={ownerPictureSize} decorative />;
+  return <img src={uri} alt="" aria-hidden draggable={false} style={ownerBox} />;
 }
 
 const pictureBox = {

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../widgets/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { rowFooter, rowLayout, type FeedRow } from './feedModel';
 import {
   ExclusiveBadge,
   footerLook,
+  footerName,
   RowPicture,
   rowStyles,
   useRowParts,
@@ -33,15 +34,6 @@ function GrowingCard(props: FeedRowProps) {
     <View style={styles.slot} testID={`feed-row-${event.EventID ?? row.key}`}>
       <View style={rowStyles.card}>
         <RowPicture event={event} onPress={open} />
-        {/* Right after the picture it overlaps, where a reader meets it. */}
-        <Pressable
-          onPress={() => onShare(event)}
-          style={[rowStyles.share, styles.share, sideOffset('left', 15)]}
-          role="button"
-          aria-label="اشتراک گذاری"
-        >
-          <Ionicons name="share-social-outline" size={22} color={colors.purple} />
-        </Pressable>
         <View style={styles.body}>
           {row.exclusive && <ExclusiveBadge style={styles.badgeRow} />}
           <Pressable onPress={open} style={styles.grownTitle} role="button">
@@ -76,6 +68,15 @@ function GrowingCard(props: FeedRowProps) {
             </View>
           </View>
         </View>
+        {/* Drawn over the picture, read after the title that names the card. */}
+        <Pressable
+          onPress={() => onShare(event)}
+          style={[rowStyles.share, styles.share, sideOffset('left', 15)]}
+          role="button"
+          aria-label="اشتراک گذاری"
+        >
+          <Ionicons name="share-social-outline" size={22} color={colors.purple} />
+        </Pressable>
         <Footer row={row} onPress={open} />
       </View>
     </View>
@@ -89,6 +90,7 @@ function Footer({ row, onPress }: { row: FeedRow; onPress: () => void }) {
       onPress={onPress}
       style={[styles.grownFooter, rowStyles.footer, look.lottery && rowStyles.lottery]}
       role="button"
+      aria-label={footerName(look.text, row.event)}
     >
       <Txt
         text={look.text}

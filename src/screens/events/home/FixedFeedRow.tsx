@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../widgets/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Txt } from '../../../widgets/Txt';
@@ -7,6 +7,7 @@ import { rowFooter, rowLayout, type FeedRow } from './feedModel';
 import {
   ExclusiveBadge,
   footerLook,
+  footerName,
   RowPicture,
   rowStyles,
   useRowParts,
@@ -32,16 +33,6 @@ export function FixedFeedRow(props: FeedRowProps) {
       testID={`feed-row-${event.EventID ?? row.key}`}
     >
       <RowPicture event={event} onPress={open} />
-      {/* Right after the picture it overlaps, where a reader meets it. */}
-      <Ionicons
-        name="share-social-outline"
-        size={22}
-        color={colors.purple}
-        onPress={() => onShare(event)}
-        style={[rowStyles.share, styles.share, sideOffset('left', 15)]}
-        role="button"
-        aria-label="اشتراک گذاری"
-      />
       {row.exclusive && <ExclusiveBadge style={styles.badgeRow} />}
       <Txt
         text={event.Title}
@@ -53,6 +44,16 @@ export function FixedFeedRow(props: FeedRowProps) {
         onPress={open}
         role="button"
         style={[styles.title, { top }]}
+      />
+      {/* Drawn over the picture, read after the title that names the card. */}
+      <Ionicons
+        name="share-social-outline"
+        size={22}
+        color={colors.purple}
+        onPress={() => onShare(event)}
+        style={[rowStyles.share, styles.share, sideOffset('left', 15)]}
+        role="button"
+        aria-label="اشتراک گذاری"
       />
       <Pressable
         onPress={owner}
@@ -110,6 +111,7 @@ function Footer({ row, onPress }: { row: FeedRow; onPress: () => void }) {
       color={look.color}
       onPress={onPress}
       role="button"
+      label={footerName(look.text, row.event)}
       style={[styles.footer, rowStyles.footer, look.lottery && rowStyles.lottery]}
     />
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../widgets/icons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -27,10 +27,13 @@ export function useRowParts({ row, onOpen, onOwner }: FeedRowProps) {
   return { event, texts, open, owner };
 }
 
-/** The card's picture, which opens the event. */
+/**
+ * The card's picture, which opens the event as its title does: out of a screen reader's and
+ * the Tab key's way, which meet the title instead.
+ */
 export function RowPicture({ event, onPress }: { event: EventSummary; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} role="button" aria-label={event.Title}>
+    <Pressable onPress={onPress} aria-hidden focusable={false} testID="feed-picture">
       <FeedPicture uri={event.ThumbPath} />
     </Pressable>
   );
@@ -47,6 +50,9 @@ export function ExclusiveBadge({ style }: { style: StyleProp<ViewStyle> }) {
     </View>
   );
 }
+
+/** The footer button's name: its text, then the event it is for. */
+export const footerName = (text: string, event: EventSummary) => `${text}، ${event.Title}`;
 
 /** The footer's text and colours: held, the price, or the lottery's green button. */
 export function footerLook(footer: FeedFooter) {

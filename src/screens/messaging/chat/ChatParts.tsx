@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../widgets/icons';
 import { forwardRef } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -88,7 +88,21 @@ type SendRowProps = {
 export const SendRow = forwardRef<TextInput, SendRowProps>(function SendRow(props, ref) {
   const fontScale = useFontScale();
   return (
+    // The field first, as it is read; the row is reversed so "ارسال" still sits where it did.
     <View style={styles.sendRow}>
+      <TextInput
+        ref={ref}
+        value={props.value}
+        onChangeText={props.onChange}
+        placeholder="پیام"
+        placeholderTextColor={colors.grey}
+        multiline
+        textAlign="right"
+        // five whole lines at the drawn size, then it scrolls
+        style={[styles.field, { maxHeight: 2 * fieldEdge + fieldLine * fontScale * 5 }]}
+        accessibilityLabel="پیام"
+        testID="chat-field"
+      />
       <Pressable
         onPress={props.onSend}
         accessibilityRole="button"
@@ -107,19 +121,6 @@ export const SendRow = forwardRef<TextInput, SendRowProps>(function SendRow(prop
           />
         )}
       </Pressable>
-      <TextInput
-        ref={ref}
-        value={props.value}
-        onChangeText={props.onChange}
-        placeholder="پیام"
-        placeholderTextColor={colors.grey}
-        multiline
-        textAlign="right"
-        // five whole lines at the drawn size, then it scrolls
-        style={[styles.field, { maxHeight: 2 * fieldEdge + fieldLine * fontScale * 5 }]}
-        accessibilityLabel="پیام"
-        testID="chat-field"
-      />
     </View>
   );
 });
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
   replyLine: { width: 2, alignSelf: 'stretch', backgroundColor: chatColors.teal },
   replyTexts: { flex: 1 },
   sendRow: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'flex-end',
     backgroundColor: colors.white,
     paddingHorizontal: 8,

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../../widgets/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -23,6 +23,10 @@ type Props = {
   own: boolean;
   showPicture: boolean;
   avatar: string;
+  /** Who wrote it, '' while that person is not known yet. */
+  author: string;
+  /** The row's element id, by which the list puts it in reading order. */
+  rowID?: string;
   /** The quoted message's author, '' when that message is not among the loaded ones. */
   quoteAuthor: string;
   status: SendStatus;
@@ -36,19 +40,23 @@ export const MessageBubble = memo(function MessageBubble({
   own,
   showPicture,
   avatar,
+  author,
+  rowID,
   quoteAuthor,
   status,
   onPress,
   onRetry,
 }: Props) {
   const side: Side = own ? 'right' : 'left';
+  const time = GetDateTimeFaSM(message.createDate);
   const look = own ? ownLook : contactLook;
   const pictureSize = 30 * fontScale();
   return (
-    <View style={[styles.row, { alignItems: own ? 'flex-start' : 'flex-end' }]}>
+    <View style={[styles.row, { alignItems: own ? 'flex-start' : 'flex-end' }]} nativeID={rowID}>
       <Pressable
         onPress={() => onPress(message)}
         role="button"
+        aria-label={bubbleName(message, quoteAuthor, time, own ? 'شما' : author)}
         testID={own ? 'bubble-own' : 'bubble-contact'}
         style={[styles.bubble, look.bubble, corner(side)]}
       >
@@ -76,13 +84,7 @@ export const MessageBubble = memo(function MessageBubble({
           size={16}
           testID="bubble-text"
         />
-        <Txt
-          text={GetDateTimeFaSM(message.createDate)}
-          size={11}
-          color={look.time}
-          align="left"
-          style={styles.time}
-        />
+        <Txt text={time} size={11} color={look.time} align="left" style={styles.time} />
         <View style={[styles.tail, tail(side), { borderTopColor: look.background }]} />
       </Pressable>
       {status === 'failed' && (
@@ -102,6 +104,12 @@ export const MessageBubble = memo(function MessageBubble({
     </View>
   );
 });
+
+/** What the bubble shows, in its order, then who wrote it. */
+function bubbleName(message: ChatMessage, quoteAuthor: string, time: string, author: string) {
+  const shown = [quoteAuthor, message.extra, message.text, time].filter((t) => t !== '').join(' ');
+  return author === '' ? undefined : `${shown}، از ${author}`;
+}
 
 const ownLook = {
   background: chatColors.own,

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '../../../widgets/icons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Backdrop } from '../../../widgets/Backdrop';

@@ -108,6 +108,7 @@ function FoundRow({ registrant: r, state, busy, onAdmit }: RowProps) {
       {state === 'out' && (
         <Btn
           title="ورود"
+          label={`ورود ${fullName(r.Name, r.Family)}`}
           success
           rounded
           height={36}

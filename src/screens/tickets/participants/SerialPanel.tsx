@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useDialogFocus } from '../../../platform/focus';
 import { scaledTextSize } from '../../../platform/fontScale';
 import { Backdrop } from '../../../widgets/Backdrop';
 import { Btn } from '../../../widgets/Btn';
+import { Feather } from '../../../widgets/icons';
 import { Txt } from '../../../widgets/Txt';
 import { centredBackdrop, colors, fonts } from '../../../widgets/theme';
 

@@ -54,7 +54,7 @@ export function CodeBox({ ticket, eventExpired, onEnter }: CodeBoxProps) {
         </View>
         <View style={styles.codeSide}>
           {form === 'inPerson' ? (
-            <View style={styles.qr} testID="ticket-qr">
+            <View style={styles.qr} testID="ticket-qr" role="img" aria-label="کد QR بلیت">
               <QRCode
                 value={ticketQrText(ticket)}
                 size={110}
