@@ -309,7 +309,15 @@ const chatDelete: Road = {
     (seen.failedRequests > 0 && (await bubble(page, askParking).count()) === 0),
   finish: async (page, done) => {
     // The list, read again, shows whether it went; only a message still there is deleted again.
-    if (!done) await deleteAskParking(page);
+    if (!done) {
+      // The bubble hides as soon as the delete starts, so its absence alone says nothing yet:
+      // the road is done once the service has answered the delete.
+      const answered = page.waitForResponse((r) =>
+        chatDelete.isWrite(new URL(r.url()), r.request().method()),
+      );
+      await deleteAskParking(page);
+      await answered;
+    }
     await expect(bubble(page, askParking)).toHaveCount(0);
   },
 };
