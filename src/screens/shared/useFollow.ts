@@ -31,8 +31,8 @@ export function useFollow({ viewerID, userID, reload, showMessage, takeBack, onC
     isFollowing: false,
     followLoading: false,
   });
-  const doubts = useDoubts<boolean>(takeBack);
-  const { settle } = doubts;
+  // A failure said is taken back once a load shows the change went through.
+  const { doubt: takeBackIfLoaded, settle: takeBackShownWrong } = useDoubts<boolean>(takeBack);
 
   /**
    * What a load of the page says. A failure it shows wrong (the button now shows what was
@@ -41,9 +41,9 @@ export function useFollow({ viewerID, userID, reload, showMessage, takeBack, onC
   const setFollowing = useCallback(
     (isFollowing: boolean) => {
       update({ isFollowing });
-      settle(isFollowing);
+      takeBackShownWrong(isFollowing);
     },
-    [settle, update],
+    [takeBackShownWrong, update],
   );
 
   /** A change still on its way: a reload now could show a state about to be replaced. */
@@ -62,7 +62,7 @@ export function useFollow({ viewerID, userID, reload, showMessage, takeBack, onC
       onChanged?.(follow);
       return;
     }
-    doubts.doubt(showMessage(followFailedText), (following) => following === follow);
+    takeBackIfLoaded(showMessage(followFailedText), (following) => following === follow);
     reload();
   };
 
