@@ -113,7 +113,7 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
   // A return link can arrive while the page is offline or (re)loading: its message shows all
   // the same. An event not there says so alone: a refusal's toast would say it twice.
   const event = state.currentEvent;
-  const shown = state.deleting ? 'loading' : status;
+  const shown = actions.deleting ? 'loading' : status;
   if (shown !== 'ready' || !event) {
     return (
       <View style={styles.screen}>

@@ -14,8 +14,6 @@ export type EventDialog =
   | { kind: 'report' };
 
 export type EventState = {
-  /** The event's delete is under way: the loading view meanwhile. */
-  deleting: boolean;
   currentEvent: EventDetails | null;
   isFavorite: boolean;
   isRegister: boolean;
@@ -29,7 +27,6 @@ export type EventState = {
 };
 
 export const initialState: EventState = {
-  deleting: false,
   currentEvent: null,
   isFavorite: false,
   isRegister: false,
