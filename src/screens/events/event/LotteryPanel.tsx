@@ -65,7 +65,7 @@ export function LotteryPanel({ version }: PanelProps) {
     });
   }
 
-  /** Sends the operator's choice once, however often tapped; a lost request leaves the dialog open. */
+  /** Sends the operator's choice once, however often tapped; a lost request keeps the dialog. */
   function decide(send: (ticketID: number) => Promise<{ ok: boolean }>) {
     const { dialog } = state;
     if (dialog === null) return;
