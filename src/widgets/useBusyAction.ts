@@ -8,6 +8,7 @@ export const leftScreen = 'left';
 /**
  * Awaits one request of the action. Once the screen has closed meanwhile the action stops
  * there: what follows the await (state, messages, navigation) is for a screen that is gone.
+ * It stops by throwing, so an action doesn't catch around it.
  */
 export type WhileOpen = <T>(request: Promise<T>) => Promise<T>;
 
