@@ -15,6 +15,8 @@ export type { TimedMessage } from './useTimedMessage';
 export { ConnectionErrorPanel, connectionErrorText } from './ConnectionErrorPanel';
 export { useScreenState } from './useScreenState';
 export { useMounted } from './useMounted';
+export { useBusyAction, leftScreen } from './useBusyAction';
+export type { BusyAction, BusyStep, WhileOpen } from './useBusyAction';
 export type { ScreenPatch } from './useScreenState';
 export { ConfirmDialog } from './ConfirmDialog';
 export type { DialogButton } from './ConfirmDialog';

@@ -1,13 +1,17 @@
 import { useCallback, useRef } from 'react';
 
+/**
+ * A doubt: failure message `id`, said for a write that may have gone through all the same, and
+ * what a load would show if it did (`wentThrough`).
+ */
 type Doubt<V> = { id: number; wentThrough: (loaded: V) => boolean; instead?: string };
 
 /**
- * Failures that the screen's next load may prove wrong. A write without an answer (or with a
+ * Failures that the screen's next load may take back. A write without an answer (or with a
  * refusal that can mean "done already") may have gone through all the same: the screen says
- * the failure, notes it here with what would show it done, and reads itself again. The next
- * load that lands settles every doubt: a failure it proves wrong is taken back (`instead` in
- * its place, or nothing), so no failure stands over a screen that shows the write done.
+ * the failure, notes it with `doubt`, and reads itself again. `settle` is that load landing:
+ * each failure it shows wrong is taken back (`instead` said in its place, or nothing), the rest
+ * stand, and all are forgotten, so no failure stands over a screen that shows the write done.
  *
  * The reload is started when the doubt is noted, so no older load (which the newer one
  * overtakes) can settle it with what held before the write.
@@ -19,7 +23,7 @@ export function useDoubts<V>(takeBack: (id: number, instead?: string) => void) {
     doubts.current.push({ id, wentThrough, instead });
   }, []);
 
-  /** What a load shows: each doubt is settled by it. */
+  /** What a load shows, against each failure noted. */
   const settle = useCallback(
     (loaded: V) => {
       const pending = doubts.current;

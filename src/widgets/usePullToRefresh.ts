@@ -1,6 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useMounted } from './useMounted';
+import { useBusyAction } from './useBusyAction';
 
 export type PullToRefresh = { refreshing: boolean; onRefresh: () => void };
 
@@ -9,21 +9,13 @@ export type PullToRefresh = { refreshing: boolean; onRefresh: () => void };
  * does nothing) and shows the spinner until it has ended, failed or not.
  */
 export function usePullToRefresh(load: () => Promise<unknown>): PullToRefresh {
-  const [refreshing, setRefreshing] = useState(false);
-  const running = useRef(false);
-  const mounted = useMounted();
+  const { busy, run } = useBusyAction();
 
   const onRefresh = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setRefreshing(true);
-    void load()
-      .catch(() => undefined)
-      .finally(() => {
-        running.current = false;
-        if (mounted.current) setRefreshing(false);
-      });
-  }, [load, mounted]);
+    void run(async () => {
+      await load().catch(() => undefined);
+    });
+  }, [load, run]);
 
-  return { refreshing, onRefresh };
+  return { refreshing: busy, onRefresh };
 }

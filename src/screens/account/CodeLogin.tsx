@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { secureRandomInt } from '../../platform/random';
 import { Utility } from '../../platform/utility';
@@ -7,27 +7,14 @@ import { useHardwareBack } from '../../platform/useHardwareBack';
 import { SendVerifyCode } from '../../service/legacy/operations';
 import { useCompleteSignIn } from '../../state/signIn';
 import { feedTab, type ScreenProps } from '../routes';
-import {
-  Btn,
-  colors,
-  HeaderBox,
-  LoadingView,
-  StatusBarArea,
-  Toast,
-  toastProps,
-  Txt,
-  useTimedMessage,
-} from '../../widgets';
-import { CodeField } from './shared/CodeField';
-import { CountdownOrResend } from './shared/CountdownOrResend';
+import { leftScreen, Txt, useBusyAction, useTimedMessage } from '../../widgets';
+import { CodeEntryPage } from './shared/CodeEntryPage';
 import { useScreenState } from '../../widgets/useScreenState';
 import { useCountdown } from './shared/useCountdown';
-import { leftScreen, useOneAtATime } from './shared/useOneAtATime';
 
 type CodeLoginState = {
   inputCode: string;
   inputCodeError: boolean;
-  isLoading: boolean;
   /** the code last drawn and sent; never logged */
   verificationCode: string;
 };
@@ -35,7 +22,6 @@ type CodeLoginState = {
 const initialState: CodeLoginState = {
   inputCode: '',
   inputCodeError: false,
-  isLoading: false,
   verificationCode: '',
 };
 
@@ -55,9 +41,10 @@ function drawCode(): string {
 
 export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
   const { mobile, userID } = route.params;
-  const { state, update, mounted } = useScreenState<CodeLoginState>(initialState);
+  const { state, update } = useScreenState<CodeLoginState>(initialState);
   const completeSignIn = useCompleteSignIn();
-  const signingIn = useOneAtATime();
+  const sending = useBusyAction();
+  const signingIn = useBusyAction();
   const { countdown, startCountdown, stopCountdown, finishIfIdle } = useCountdown();
   const { toast, showError } = useTimedMessage();
   const codeInput = useRef<TextInput>(null);
@@ -69,27 +56,29 @@ export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
   }, []);
   useHardwareBack(backAction);
 
-  const sendCode = useCallback(async () => {
-    const code = drawCode();
-    update({ isLoading: true });
-    // The number goes as the sign-in screen had it typed.
-    const reply = await SendVerifyCode(mobile, code);
-    if (!mounted.current) return;
-    if (!reply.ok) {
-      // The code sent before, if any, stays the one accepted.
-      update({ isLoading: false });
-      finishIfIdle();
-      showError(reply.message);
-      return;
-    }
-    update({ verificationCode: code, inputCode: '', isLoading: false });
-    startCountdown();
-    if (focusTimer.current !== null) clearTimeout(focusTimer.current);
-    focusTimer.current = setTimeout(() => {
-      focusTimer.current = null;
-      codeInput.current?.focus();
-    }, focusDelayMs);
-  }, [mounted, update, finishIfIdle, mobile, showError, startCountdown]);
+  const { run: runSend } = sending;
+  const sendCode = useCallback(
+    () =>
+      runSend(async (whileOpen) => {
+        const code = drawCode();
+        // The number goes as the sign-in screen had it typed.
+        const reply = await whileOpen(SendVerifyCode(mobile, code));
+        if (!reply.ok) {
+          // The code sent before, if any, stays the one accepted.
+          finishIfIdle();
+          showError(reply.message);
+          return;
+        }
+        update({ verificationCode: code, inputCode: '' });
+        startCountdown();
+        if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+        focusTimer.current = setTimeout(() => {
+          focusTimer.current = null;
+          codeInput.current?.focus();
+        }, focusDelayMs);
+      }),
+    [runSend, update, finishIfIdle, mobile, showError, startCountdown],
+  );
 
   // sendCode's inputs never change while the screen is open, so this runs once.
   useEffect(() => {
@@ -104,7 +93,7 @@ export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
   );
 
   const login = (inputCode: string = state.inputCode) =>
-    signingIn.run(async () => {
+    signingIn.run(async (whileOpen) => {
       if (inputCode === '') {
         update({ inputCodeError: true });
         return;
@@ -115,8 +104,7 @@ export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
         update({ inputCode: '' });
         return;
       }
-      const user = await completeSignIn(userID);
-      if (!mounted.current) return;
+      const user = await whileOpen(completeSignIn(userID));
       if (!user.ok) {
         showError(user.message);
         return;
@@ -132,48 +120,24 @@ export function CodeLogin({ navigation, route }: ScreenProps<'CodeLogin'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      {/* while a code request is out, the loading picture stands alone on the page */}
-      {state.isLoading ? (
-        <>
-          <StatusBarArea color={colors.white} content="dark" />
-          <LoadingView />
-        </>
-      ) : (
-        <>
-          <HeaderBox title="اعتبارسنجی" />
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Txt text={texts.caption} align="center" size={14} lineHeight={26} />
-            <CountdownOrResend countdown={countdown} onResend={() => void sendCode()} large />
-            <CodeField
-              label="کد اعتبارسنجی"
-              inputRef={codeInput}
-              value={state.inputCode}
-              onChangeText={typeCode}
-              error={state.inputCodeError}
-              errorText={texts.emptyCode}
-              onSubmit={() => void login()}
-            />
-            <Btn
-              title="تایید"
-              success
-              rounded
-              height={44}
-              fontSize={15}
-              style={styles.button}
-              loading={signingIn.running}
-              onPress={() => void login()}
-            />
-          </ScrollView>
-        </>
-      )}
-      <Toast {...toastProps(toast)} />
-    </View>
+    <CodeEntryPage
+      title="اعتبارسنجی"
+      sending={sending.busy}
+      caption={<Txt text={texts.caption} align="center" size={14} lineHeight={26} />}
+      countdown={countdown}
+      onResend={() => void sendCode()}
+      largeCountdown
+      field={{
+        label: 'کد اعتبارسنجی',
+        inputRef: codeInput,
+        value: state.inputCode,
+        onChangeText: typeCode,
+        error: state.inputCodeError,
+        errorText: texts.emptyCode,
+      }}
+      confirming={signingIn.busy}
+      onConfirm={() => void login()}
+      toast={toast}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { padding: 20, alignItems: 'stretch' },
-  button: { marginTop: 12 },
-});

@@ -1,35 +1,21 @@
 import { useEffect } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { User_Activation, User_Verification } from '../../service/legacy/operations';
 import type { ScreenProps } from '../routes';
-import {
-  Btn,
-  colors,
-  HeaderBox,
-  LoadingView,
-  StatusBarArea,
-  Toast,
-  toastProps,
-  Txt,
-  useTimedMessage,
-} from '../../widgets';
-import { CodeField } from './shared/CodeField';
-import { CountdownOrResend } from './shared/CountdownOrResend';
+import { Btn, leftScreen, Txt, useBusyAction, useTimedMessage } from '../../widgets';
+import { codeEntryButton, CodeEntryPage } from './shared/CodeEntryPage';
 import { useScreenState } from '../../widgets/useScreenState';
 import { useCountdown } from './shared/useCountdown';
-import { leftScreen, useOneAtATime } from './shared/useOneAtATime';
 
 type MobileVerificationState = {
   inputCode: string;
   inputCodeError: boolean;
-  isLoading: boolean;
 };
 
 const initialState: MobileVerificationState = {
   inputCode: '',
   inputCodeError: false,
-  isLoading: false,
 };
 
 const codeLength = 6;
@@ -42,9 +28,10 @@ const texts = {
 
 export function MobileVerification({ navigation, route }: ScreenProps<'MobileVerification'>) {
   const { userID, mobile } = route.params;
-  const { state, update, mounted } = useScreenState<MobileVerificationState>(initialState);
+  const { state, update } = useScreenState<MobileVerificationState>(initialState);
   const { countdown, startCountdown, stopCountdown } = useCountdown();
-  const verifying = useOneAtATime();
+  const sending = useBusyAction();
+  const verifying = useBusyAction();
   const { toast, showMessage, showError } = useTimedMessage();
 
   // The first code went out with the number check; this screen only counts down.
@@ -53,29 +40,26 @@ export function MobileVerification({ navigation, route }: ScreenProps<'MobileVer
     startCountdown();
   }, [showMessage, startCountdown]);
 
-  const sendCode = async () => {
-    update({ isLoading: true });
-    const reply = await User_Activation(mobile);
-    if (!mounted.current) return;
-    if (!reply.ok) {
-      // Nothing was sent: keep the resend button rather than count down for a code that never comes.
-      update({ isLoading: false });
-      showError(reply.message);
-      return;
-    }
-    showMessage(texts.codeSent);
-    update({ inputCode: '', isLoading: false });
-    startCountdown();
-  };
+  const sendCode = () =>
+    sending.run(async (whileOpen) => {
+      const reply = await whileOpen(User_Activation(mobile));
+      if (!reply.ok) {
+        // Nothing was sent: keep the resend button rather than count down for a code that never comes.
+        showError(reply.message);
+        return;
+      }
+      showMessage(texts.codeSent);
+      update({ inputCode: '' });
+      startCountdown();
+    });
 
   const login = (inputCode: string = state.inputCode) =>
-    verifying.run(async () => {
+    verifying.run(async (whileOpen) => {
       if (inputCode === '') {
         update({ inputCodeError: true });
         return;
       }
-      const reply = await User_Verification(userID, inputCode);
-      if (!mounted.current) return;
+      const reply = await whileOpen(User_Verification(userID, inputCode));
       if (!reply.ok) {
         showError(reply.message);
         return;
@@ -102,59 +86,39 @@ export function MobileVerification({ navigation, route }: ScreenProps<'MobileVer
   };
 
   return (
-    <View style={styles.screen}>
-      {/* while a code request is out, the loading picture stands alone on the page */}
-      {state.isLoading ? (
-        <>
-          <StatusBarArea color={colors.white} content="dark" />
-          <LoadingView />
-        </>
-      ) : (
-        <>
-          <HeaderBox title="فعال سازی شماره موبایل" />
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Txt text="کد فعال سازی تلفن همراه :" size={15} style={styles.caption} />
-            <CountdownOrResend countdown={countdown} onResend={sendCode} />
-            <CodeField
-              label="کد فعال سازی"
-              value={state.inputCode}
-              onChangeText={typeCode}
-              error={state.inputCodeError}
-              errorText={texts.emptyCode}
-              onSubmit={() => void login()}
-              autoFocus
-            />
-            <Btn
-              title="تایید"
-              success
-              rounded
-              height={44}
-              fontSize={15}
-              style={styles.button}
-              loading={verifying.running}
-              onPress={() => void login()}
-            />
-            <Btn
-              title="تغییر شماره موبایل"
-              primary
-              type="outline"
-              rounded
-              height={44}
-              fontSize={14}
-              style={styles.button}
-              onPress={changeNumber}
-            />
-          </ScrollView>
-        </>
-      )}
-      <Toast {...toastProps(toast)} />
-    </View>
+    <CodeEntryPage
+      title="فعال سازی شماره موبایل"
+      sending={sending.busy}
+      caption={<Txt text="کد فعال سازی تلفن همراه :" size={15} style={styles.caption} />}
+      countdown={countdown}
+      onResend={() => void sendCode()}
+      field={{
+        label: 'کد فعال سازی',
+        value: state.inputCode,
+        onChangeText: typeCode,
+        error: state.inputCodeError,
+        errorText: texts.emptyCode,
+        autoFocus: true,
+      }}
+      confirming={verifying.busy}
+      onConfirm={() => void login()}
+      toast={toast}
+    >
+      <Btn
+        title="تغییر شماره موبایل"
+        primary
+        type="outline"
+        rounded
+        height={44}
+        fontSize={14}
+        style={styles.button}
+        onPress={changeNumber}
+      />
+    </CodeEntryPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { padding: 20, alignItems: 'stretch' },
   caption: { marginTop: 10 },
-  button: { marginTop: 12 },
+  button: codeEntryButton,
 });

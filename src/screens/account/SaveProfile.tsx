@@ -19,14 +19,15 @@ import {
   Btn,
   colors,
   fonts,
+  leftScreen,
   textAlignFor,
   Toast,
   toastProps,
   Txt,
+  useBusyAction,
   useTimedMessage,
 } from '../../widgets';
 import { useScreenState } from '../../widgets/useScreenState';
-import { leftScreen, useOneAtATime } from './shared/useOneAtATime';
 
 type SaveProfileState = {
   firstName: string;
@@ -57,14 +58,14 @@ const texts = {
 
 export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
   const { userID } = route.params;
-  const { state, update, mounted } = useScreenState<SaveProfileState>(initialState);
+  const { state, update } = useScreenState<SaveProfileState>(initialState);
   const completeSignIn = useCompleteSignIn();
-  const saving = useOneAtATime();
+  const saving = useBusyAction();
   const { toast, showError } = useTimedMessage();
   const { height } = useWindowDimensions();
 
   const saveProfile = () =>
-    saving.run(async () => {
+    saving.run(async (whileOpen) => {
       const { firstName, lastName, password } = state;
       // Not trimmed: a name of spaces counts as given.
       const missing = {
@@ -78,8 +79,7 @@ export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
         return;
       }
       Keyboard.dismiss();
-      const saved = await User_SaveBasicData(userID, firstName, lastName, password);
-      if (!mounted.current) return;
+      const saved = await whileOpen(User_SaveBasicData(userID, firstName, lastName, password));
       if (!saved.ok) {
         showAlert(saved.message);
         return;
@@ -88,8 +88,7 @@ export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
         showError(texts.refused);
         return;
       }
-      const user = await completeSignIn(userID);
-      if (!mounted.current) return;
+      const user = await whileOpen(completeSignIn(userID));
       if (!user.ok) {
         showAlert(user.message);
         return;
@@ -138,7 +137,7 @@ export function SaveProfile({ navigation, route }: ScreenProps<'SaveProfile'>) {
           large
           rounded
           fontSize={16}
-          loading={saving.running}
+          loading={saving.busy}
           style={styles.button}
           onPress={() => void saveProfile()}
         />

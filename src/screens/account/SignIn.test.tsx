@@ -181,6 +181,41 @@ describe('password recovery', () => {
   );
 });
 
+describe('two presses before the screen draws again', () => {
+  // Each request of these sends the number a text message: the count shows how many went out.
+  it.each([
+    {
+      name: 'the number check (Enter, then the button)',
+      mobile: newNumber,
+      open: async () => {
+        await renderRoute('SignIn');
+        fireEvent.changeText(mobileField(), newNumber);
+      },
+      press: () => {
+        fireEvent(mobileField(), 'submitEditing');
+        fireEvent.press(button('ورود'));
+      },
+      done: () => screen.findByText('فعال سازی شماره موبایل'),
+    },
+    {
+      name: 'password recovery (the link twice)',
+      mobile: attendee,
+      open: () => openPasswordStage(),
+      press: () => {
+        const link = screen.getByText('بازیابی رمز عبور');
+        fireEvent.press(link);
+        fireEvent.press(link);
+      },
+      done: () => expectToast('رمز عبور جدید به شماره موبایل شما ارسال شد', 'black'),
+    },
+  ])('$name: asks once', async ({ mobile, open, press, done }) => {
+    await open();
+    act(press);
+    await done();
+    expect(await server.sms(mobile)).toHaveLength(1);
+  });
+});
+
 describe('hardware back', () => {
   it.each([
     ['the mobile stage', async () => renderRoute('SignIn')],

@@ -1,7 +1,6 @@
-import { Ionicons } from '../../widgets/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ImageBackground, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ImageBackground, StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { scaledTextSize } from '../../platform/fontScale';
@@ -14,19 +13,17 @@ import { feedTab, type ScreenProps } from '../routes';
 import {
   Btn,
   colors,
-  fonts,
+  leftScreen,
   LoadingView,
-  sideOffset,
-  styleSide,
-  textAlignFor,
   Toast,
   toastProps,
   Txt,
+  useBusyAction,
   useTimedMessage,
 } from '../../widgets';
 import { useScreenState } from '../../widgets/useScreenState';
-import { leftScreen, useOneAtATime } from './shared/useOneAtATime';
-import { CaptionedField, Link } from './signIn/SignInParts';
+import { PasswordField } from './signIn/PasswordField';
+import { CaptionedField, fieldInput, Link } from './signIn/SignInParts';
 
 /** The form shows one stage: the mobile number, then the password of the user it found. */
 type Stage = { kind: 'mobile' } | { kind: 'password'; userID: number };
@@ -36,8 +33,6 @@ type SignInState = {
   password: string;
   mobileError: boolean;
   showPassword: boolean;
-  isChecking: boolean;
-  forgetLoading: boolean;
   stage: Stage;
 };
 
@@ -46,8 +41,6 @@ const initialState: SignInState = {
   password: '',
   mobileError: false,
   showPassword: false,
-  isChecking: false,
-  forgetLoading: false,
   stage: { kind: 'mobile' },
 };
 
@@ -63,9 +56,11 @@ const texts = {
 };
 
 export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
-  const { state, update, mounted } = useScreenState<SignInState>(initialState);
+  const { state, update } = useScreenState<SignInState>(initialState);
   const completeSignIn = useCompleteSignIn();
-  const signingIn = useOneAtATime();
+  const checking = useBusyAction();
+  const signingIn = useBusyAction();
+  const recovering = useBusyAction();
   const { toast, showMessage, showError } = useTimedMessage();
 
   const backAction = useCallback(() => {
@@ -82,38 +77,34 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   );
 
   const checkUser = async () => {
-    // Enter in the field while a check is under way asks nothing more
-    if (state.isChecking) return;
+    // An Enter in the field while a check is under way asks nothing more.
+    if (checking.isBusy()) return;
     const folded = ToEnDigit(state.mobile);
     if (!mobilePattern.test(folded)) {
       update({ mobileError: true });
       return;
     }
-    update({ isChecking: true });
-    const reply = await User_Check(folded);
-    if (!mounted.current) return;
-    if (!reply.ok) {
-      update({ isChecking: false });
-      showError(reply.message);
-      return;
-    }
-    const { id, status } = reply.value;
-    if ((status === 0 || status === 2) && id !== null) {
-      navigation.replace('MobileVerification', { userID: id, mobile: folded });
-    } else if (status === 1 && id !== null) {
-      update({ isChecking: false, stage: { kind: 'password', userID: id } });
-    } else {
-      update({ isChecking: false });
-      showError(texts.serverError);
-    }
+    await checking.run(async (whileOpen) => {
+      const reply = await whileOpen(User_Check(folded));
+      if (!reply.ok) {
+        showError(reply.message);
+        return;
+      }
+      const { id, status } = reply.value;
+      if ((status === 0 || status === 2) && id !== null) {
+        navigation.replace('MobileVerification', { userID: id, mobile: folded });
+        return leftScreen;
+      }
+      if (status === 1 && id !== null) update({ stage: { kind: 'password', userID: id } });
+      else showError(texts.serverError);
+    });
   };
 
   const signIn = () =>
-    signingIn.run(async () => {
+    signingIn.run(async (whileOpen) => {
       if (state.password === '') return;
       // The service matches the number as the user typed it.
-      const reply = await User_SignIn(state.mobile, state.password);
-      if (!mounted.current) return;
+      const reply = await whileOpen(User_SignIn(state.mobile, state.password));
       if (!reply.ok) {
         showError(reply.message);
         return;
@@ -123,8 +114,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
         showError(userID === 0 ? texts.wrongPassword : texts.serverError);
         return;
       }
-      const user = await completeSignIn(userID);
-      if (!mounted.current) return;
+      const user = await whileOpen(completeSignIn(userID));
       if (!user.ok) {
         showError(user.message);
         return;
@@ -139,18 +129,17 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
       update({ mobileError: true });
       return;
     }
-    update({ forgetLoading: true });
-    const reply = await User_Forget(folded);
-    if (!mounted.current) return;
-    update({ forgetLoading: false });
-    if (!reply.ok) {
-      showError(reply.message);
-      return;
-    }
-    // The service words the outcome itself; only an empty text gets ours.
-    const { id, message } = reply.value;
-    if (id === 1) showMessage(message || texts.recoveryDone);
-    else showError(message || texts.serverError);
+    await recovering.run(async (whileOpen) => {
+      const reply = await whileOpen(User_Forget(folded));
+      if (!reply.ok) {
+        showError(reply.message);
+        return;
+      }
+      // The service words the outcome itself; only an empty text gets ours.
+      const { id, message } = reply.value;
+      if (id === 1) showMessage(message || texts.recoveryDone);
+      else showError(message || texts.serverError);
+    });
   };
 
   const openCodeLogin = (userID: number) => {
@@ -162,7 +151,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
 
   return (
     <ImageBackground source={images.loginBg} style={styles.screen} resizeMode="cover">
-      {state.forgetLoading ? (
+      {recovering.busy ? (
         <LoadingView size={50} />
       ) : (
         <View style={styles.form}>
@@ -179,7 +168,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                   autoComplete="tel"
                   returnKeyType="go"
                   onSubmitEditing={() => void checkUser()}
-                  style={[styles.input, styles.mobileInput]}
+                  style={[fieldInput, styles.mobileInput]}
                 />
               </CaptionedField>
               <Txt
@@ -195,47 +184,25 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                 width={320}
                 height={44}
                 fontSize={15}
-                loading={state.isChecking}
-                onPress={checkUser}
+                loading={checking.busy}
+                onPress={() => void checkUser()}
               />
             </>
           )}
           {stage.kind === 'password' && (
             <>
               <CaptionedField caption={texts.passwordCaption}>
-                <TextInput
-                  accessibilityLabel="رمز عبور"
+                <PasswordField
                   value={state.password}
                   onChangeText={(password) => update({ password })}
-                  secureTextEntry={!state.showPassword}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="current-password"
-                  returnKeyType="go"
-                  onSubmitEditing={() => void signIn()}
-                  style={[styles.input, styles.passwordInput]}
+                  shown={state.showPassword}
+                  onToggle={() => update({ showPassword: !state.showPassword })}
+                  onSubmit={() => void signIn()}
                 />
-                {!passwordEmpty && (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={
-                      state.showPassword ? 'پنهان کردن رمز عبور' : 'نمایش رمز عبور'
-                    }
-                    onPress={() => update({ showPassword: !state.showPassword })}
-                    style={[styles.toggle, sideOffset('right', 4)]}
-                    hitSlop={8}
-                  >
-                    <Ionicons
-                      name={state.showPassword ? 'eye-off-outline' : 'eye-outline'}
-                      size={22}
-                      color={colors.grey}
-                    />
-                  </Pressable>
-                )}
               </CaptionedField>
               <View style={styles.links}>
                 <Link title="ورود با رمز یکبار مصرف" onPress={() => openCodeLogin(stage.userID)} />
-                <Link title="بازیابی رمز عبور" onPress={sendPassword} />
+                <Link title="بازیابی رمز عبور" onPress={() => void sendPassword()} />
               </View>
               <Btn
                 title="تایید"
@@ -246,8 +213,8 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                 width={320}
                 height={44}
                 fontSize={15}
-                loading={signingIn.running}
-                onPress={signIn}
+                loading={signingIn.busy}
+                onPress={() => void signIn()}
               />
             </>
           )}
@@ -269,32 +236,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   form: { width: 320, alignItems: 'center' },
-  input: {
-    minHeight: 52,
-    paddingHorizontal: 14,
-    paddingVertical: 0,
-    color: colors.black,
-    fontFamily: fonts.regular,
-  },
   mobileInput: {
     fontSize: scaledTextSize(18, mobileMaxScale),
     letterSpacing: 2,
     textAlign: 'center',
     writingDirection: 'ltr',
-  },
-  passwordInput: {
-    fontSize: scaledTextSize(16),
-    textAlign: textAlignFor('left'),
-    writingDirection: 'ltr',
-    ...(styleSide('right') === 'right' ? { paddingRight: 44 } : { paddingLeft: 44 }),
-  },
-  toggle: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   errorLine: { width: '100%', minHeight: 24, marginTop: 6, marginBottom: 6 },
   links: { width: '100%', marginVertical: 14, gap: 10 },

@@ -1,8 +1,7 @@
 import { Ionicons } from '../../widgets/icons';
 import { useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { images } from '../../assets/images';
 import { useSessionFocusReload } from '../../state/useSessionFocusReload';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { renderListScroll } from '../../platform/listScroll';
@@ -14,6 +13,7 @@ import type { ScreenProps } from '../routes';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
+import { PictureButton } from '../../widgets/PictureButton';
 import { StatusGate } from '../../widgets/StatusGate';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
@@ -91,21 +91,14 @@ export function ChanceFavorites({ navigation }: ScreenProps<'Favorites'>) {
           ListEmptyComponent={<EmptyText style={styles.empty} />}
           renderItem={({ item }) => (
             <View style={styles.row}>
-              <Pressable
+              <PictureButton
+                uri={item.ThumbPath}
+                label={item.Title}
                 onPress={() => gotoEvent(item.EventID)}
-                role="button"
-                aria-label={item.Title}
                 style={styles.picture}
-              >
-                <Image source={images.noimage} style={styles.pictureFill} resizeMode="cover" />
-                {item.ThumbPath ? (
-                  <Image
-                    source={{ uri: item.ThumbPath }}
-                    style={[StyleSheet.absoluteFill, styles.pictureFill]}
-                    resizeMode="cover"
-                  />
-                ) : null}
-              </Pressable>
+                placeholderStyle={styles.pictureFill}
+                pictureStyle={styles.pictureFill}
+              />
               <View style={styles.body}>
                 <Txt
                   text={item.Title}

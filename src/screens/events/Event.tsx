@@ -37,18 +37,30 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
   const viewerID = useViewerID();
   const { state, update, mounted, latest } = useScreenState<EventState>(initialState);
   const { toast, showMessage, showError, takeBack } = useTimedMessage();
-  const { doubt, settle: settleDoubts } = useDoubts<EventDetails>(takeBack);
+  // A failure said is taken back once a load shows the write went through.
+  const { doubt: takeBackIfLoaded, settle: takeBackShownWrong } = useDoubts<EventDetails>(takeBack);
 
   const { status, failure, LoadData } = useEventLoad({
     eventID,
     viewerID,
     update,
-    onLoaded: settleDoubts,
+    onLoaded: takeBackShownWrong,
   });
   const reload = () => void LoadData('keep');
-  const settle = () => void LoadData('quiet');
+  const recheck = () => void LoadData('quiet');
   const actions = useEventActions(
-    { eventID, viewerID, update, mounted, latest, showMessage, showError, doubt, reload, settle },
+    {
+      eventID,
+      viewerID,
+      update,
+      mounted,
+      latest,
+      showMessage,
+      showError,
+      takeBackIfLoaded,
+      reload,
+      recheck,
+    },
     navigation,
   );
 
@@ -74,13 +86,14 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
           const shown = showError(paymentFailedText);
           // A payment page answered twice says "failed" for a payment that went through, and
           // another window may have paid meanwhile: once the reload shows the ticket, say so.
-          if (outcome.thisEvent) doubt(shown, (loaded) => loaded.Register, ticketHeldText);
+          if (outcome.thisEvent)
+            takeBackIfLoaded(shown, (loaded) => loaded.Register, ticketHeldText);
         }
-        settle();
+        recheck();
         break;
       case 'roomFailed':
         showError(paymentFailedText);
-        settle();
+        recheck();
         break;
       case 'paymentSucceeded':
         // Any app can send this link: the ticket itself is read back from the service.
@@ -100,7 +113,7 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
   // A return link can arrive while the page is offline or (re)loading: its message shows all
   // the same. An event not there says so alone: a refusal's toast would say it twice.
   const event = state.currentEvent;
-  const shown = state.deleting ? 'loading' : status;
+  const shown = actions.deleting ? 'loading' : status;
   if (shown !== 'ready' || !event) {
     return (
       <View style={styles.screen}>

@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
 
 import { Event_AddFollower, Event_DeleteFollower } from '../../service/legacy/operations';
+import { useBusyAction } from '../../widgets/useBusyAction';
 import { useDoubts } from '../../widgets/useDoubts';
 import { useScreenState } from '../../widgets/useScreenState';
 
 export const followFailedText = 'خطا در انجام عملیات';
 
-type FollowState = { isFollowing: boolean; followLoading: boolean };
+type FollowState = { isFollowing: boolean };
 
 type Options = {
   viewerID: number;
@@ -27,12 +28,11 @@ type Options = {
  * may have been made elsewhere (another page of the same person) or gone through unanswered.
  */
 export function useFollow({ viewerID, userID, reload, showMessage, takeBack, onChanged }: Options) {
-  const { state, update, mounted, latest } = useScreenState<FollowState>({
-    isFollowing: false,
-    followLoading: false,
-  });
-  const doubts = useDoubts<boolean>(takeBack);
-  const { settle } = doubts;
+  const { state, update, latest } = useScreenState<FollowState>({ isFollowing: false });
+  // A change still on its way: a reload now could show a state about to be replaced.
+  const changing = useBusyAction();
+  // A failure said is taken back once a load shows the change went through.
+  const { doubt: takeBackIfLoaded, settle: takeBackShownWrong } = useDoubts<boolean>(takeBack);
 
   /**
    * What a load of the page says. A failure it shows wrong (the button now shows what was
@@ -41,38 +41,34 @@ export function useFollow({ viewerID, userID, reload, showMessage, takeBack, onC
   const setFollowing = useCallback(
     (isFollowing: boolean) => {
       update({ isFollowing });
-      settle(isFollowing);
+      takeBackShownWrong(isFollowing);
     },
-    [settle, update],
+    [takeBackShownWrong, update],
   );
 
-  /** A change still on its way: a reload now could show a state about to be replaced. */
-  const isBusy = useCallback(() => latest.current.followLoading, [latest]);
-
-  const change = async (follow: boolean) => {
-    // Read from the latest record: a second tap before the next render must not send again.
-    if (userID === null || latest.current.followLoading) return;
-    update({ followLoading: true });
-    const send = follow ? Event_AddFollower : Event_DeleteFollower;
-    const outcome = await send(viewerID, userID);
-    if (!mounted.current) return;
-    const done = outcome.ok && outcome.value.result === 1;
-    update((s) => ({ followLoading: false, isFollowing: done ? follow : s.isFollowing }));
-    if (done) {
-      onChanged?.(follow);
-      return;
-    }
-    doubts.doubt(showMessage(followFailedText), (following) => following === follow);
-    reload();
+  const change = (follow: boolean) => {
+    if (userID === null) return;
+    // a second tap while the change is on its way sends nothing
+    void changing.run(async (whileOpen) => {
+      const send = follow ? Event_AddFollower : Event_DeleteFollower;
+      const outcome = await whileOpen(send(viewerID, userID));
+      if (outcome.ok && outcome.value.result === 1) {
+        update({ isFollowing: follow });
+        onChanged?.(follow);
+        return;
+      }
+      takeBackIfLoaded(showMessage(followFailedText), (following) => following === follow);
+      reload();
+    });
   };
 
   return {
     isFollowing: state.isFollowing,
-    followLoading: state.followLoading,
+    followLoading: changing.busy,
     setFollowing,
-    isBusy,
-    follow: () => void change(true),
-    unfollow: () => void change(false),
-    toggle: () => void change(!latest.current.isFollowing),
+    isBusy: changing.isBusy,
+    follow: () => change(true),
+    unfollow: () => change(false),
+    toggle: () => change(!latest.current.isFollowing),
   };
 }

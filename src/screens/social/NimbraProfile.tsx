@@ -15,6 +15,7 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { Toast } from '../../widgets/Toast';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
+import { leftScreen, useBusyAction } from '../../widgets/useBusyAction';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { useScreenState } from '../../widgets/useScreenState';
 import type { TabScreenProps } from '../routes';
@@ -29,8 +30,6 @@ import { initialProfileFields, type ProfileFields, useProfileLoad } from './shar
 type Dialog = 'account' | 'menu' | 'confirm' | 'payment';
 
 type State = ProfileFields & {
-  /** A delete or the sign-out is under way: the loading view meanwhile. */
-  busy: boolean;
   dialog: Dialog | null;
   selectedEvent: EventSummary | null;
 };
@@ -45,13 +44,14 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   const signOut = useSignOut();
   // The own page is always the signed-in user's, also after a sign-in as somebody else.
   const profileID = viewerID || (route.params?.profileID ?? 0);
-  const { state, update, mounted, latest } = useScreenState<State>({
+  const { state, update, latest } = useScreenState<State>({
     ...initialProfileFields,
-    busy: false,
     dialog: null,
     selectedEvent: null,
   });
   const { toast, showMessage, showError } = useTimedMessage();
+  // A delete or the sign-out under way: the loading view meanwhile.
+  const working = useBusyAction();
   const profileLoad = useProfileLoad({
     profileID,
     viewerID,
@@ -107,34 +107,34 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
     const event = latest.current.selectedEvent;
     update({ dialog: null });
     if (event === null || event.ID === null) return;
-    update({ busy: true });
-    const outcome = await Event_DeleteEvent(event.ID);
-    if (!mounted.current) return;
-    if (outcome.ok) {
-      const reload = LoadData('afresh');
-      update({ busy: false });
-      await reload;
-      return;
-    }
-    // Without an answer the delete may have happened: the list, read again, tells. Where it
-    // can't be read either, the grid stays as it was, with the failure said.
-    await LoadData('quiet');
-    if (!mounted.current) return;
-    update({ busy: false });
     const id = event.ID;
-    if (latest.current.events.some((e) => e.ID === id)) showError(deleteFailedText);
+    await working.run(async (whileOpen) => {
+      const outcome = await whileOpen(Event_DeleteEvent(id));
+      if (outcome.ok) {
+        // the fresh load draws its own loading view
+        void LoadData('afresh');
+        return;
+      }
+      // Without an answer the delete may have happened: the list, read again, tells. Where it
+      // can't be read either, the grid stays as it was, with the failure said.
+      await whileOpen(LoadData('quiet'));
+      if (latest.current.events.some((e) => e.ID === id)) showError(deleteFailedText);
+    });
   };
 
   const signOutFromSheet = () => {
-    update({ dialog: null, busy: true });
-    void signOut(navigation);
+    update({ dialog: null });
+    void working.run(async () => {
+      await signOut(navigation);
+      return leftScreen;
+    });
   };
 
   const selected = state.selectedEvent;
   return (
     <ProfileFrame
       fields={state}
-      status={state.busy ? 'loading' : profileLoad.status}
+      status={working.busy ? 'loading' : profileLoad.status}
       load={profileLoad}
       navigation={navigation}
       onBack={backAction}

@@ -22,6 +22,7 @@ import { TicketBox } from '../../widgets/TicketBox';
 import { Toast } from '../../widgets/Toast';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
+import { useBusyAction } from '../../widgets/useBusyAction';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { usePullToRefresh } from '../../widgets/usePullToRefresh';
@@ -29,8 +30,6 @@ import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { LabelLine } from './shared/LabelLine';
 
 type State = {
-  /** An appointment or its cancellation is under way: the loading view meanwhile. */
-  saving: boolean;
   tickets: Registrant[] | null;
   eventTitle: string;
   /** The registrant whose sheet is open. */
@@ -41,14 +40,16 @@ const saveFailedText = 'خطا در ثبت اطلاعات';
 
 export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
   const { eventID } = route.params;
-  const { state, update, mounted } = useScreenState<State>({
-    saving: false,
+  const { state, update } = useScreenState<State>({
     tickets: null,
     eventTitle: route.params.eventTitle,
     selected: null,
   });
   const { status, failure, run } = useScreenLoad();
   const { toast, showMessage, showError } = useTimedMessage(1200);
+  // An appointment or its cancellation under way: the loading view meanwhile.
+  const saving = useBusyAction();
+  const { run: runSave } = saving;
 
   useHardwareBack(() => {
     navigation.goBack();
@@ -75,23 +76,22 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
     async (appoint: boolean) => {
       const userID = state.selected?.UserID ?? null;
       if (userID === null) return;
-      update({ saving: true, selected: null });
-      const outcome = appoint
-        ? await Event_AddSupervisor(eventID, userID)
-        : await Event_DeleteSupervisor(eventID, userID);
-      if (!mounted.current) return;
-      if (!outcome.ok) {
-        // The list is still the one last loaded: show it again under the alert.
-        showAlert(outcome.message);
-      } else if (outcome.value.result === 1) {
-        showMessage(appoint ? 'ناظر با موفقیت اضافه شد' : 'ناظر با موفقیت حذف شد');
-        void loadRegistrants();
-      } else {
-        showError(saveFailedText);
-      }
-      update({ saving: false });
+      update({ selected: null });
+      await runSave(async (whileOpen) => {
+        const send = appoint ? Event_AddSupervisor : Event_DeleteSupervisor;
+        const outcome = await whileOpen(send(eventID, userID));
+        if (!outcome.ok) {
+          // The list is still the one last loaded: show it again under the alert.
+          showAlert(outcome.message);
+        } else if (outcome.value.result === 1) {
+          showMessage(appoint ? 'ناظر با موفقیت اضافه شد' : 'ناظر با موفقیت حذف شد');
+          void loadRegistrants();
+        } else {
+          showError(saveFailedText);
+        }
+      });
     },
-    [eventID, loadRegistrants, mounted, showError, showMessage, state.selected, update],
+    [eventID, loadRegistrants, runSave, showError, showMessage, state.selected, update],
   );
 
   const select = (item: Registrant) => update({ selected: item });
@@ -120,7 +120,7 @@ export function Registrants({ navigation, route }: ScreenProps<'Registrants'>) {
   return (
     <View style={styles.page}>
       <StatusGate
-        status={state.saving ? 'loading' : status}
+        status={saving.busy ? 'loading' : status}
         failureText={failure}
         header={<HeaderBox title="ثبت نام کنندگان" back navigation={navigation} />}
         onRetry={() => void loadRegistrants(false)}

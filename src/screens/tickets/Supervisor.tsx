@@ -1,7 +1,6 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { images } from '../../assets/images';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { GetDateTimeFa } from '../../service/format';
 import { Event_GetSupervisorEvents } from '../../service/legacy/operations';
@@ -11,6 +10,7 @@ import type { ScreenProps } from '../routes';
 import { Btn } from '../../widgets/Btn';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
+import { PictureButton } from '../../widgets/PictureButton';
 import { StatusGate } from '../../widgets/StatusGate';
 import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
@@ -73,21 +73,14 @@ export function Supervisor({ navigation }: ScreenProps<'Supervisor'>) {
           onRefresh={pull.onRefresh}
           renderItem={({ item }) => (
             <View style={styles.card} testID="supervised-event">
-              <Pressable
+              <PictureButton
+                uri={item.ThumbPath}
+                label={item.Title}
                 onPress={() => gotoEvent(item.ID)}
-                role="button"
-                aria-label={item.Title}
                 style={styles.picture}
-              >
-                <Image source={images.noimage} style={styles.placeholder} resizeMode="contain" />
-                {item.ThumbPath ? (
-                  <Image
-                    source={{ uri: item.ThumbPath }}
-                    style={StyleSheet.absoluteFill}
-                    resizeMode="cover"
-                  />
-                ) : null}
-              </Pressable>
+                placeholderStyle={styles.placeholder}
+                placeholderFit="contain"
+              />
               <Txt
                 text={item.Title}
                 align="center"

@@ -16,6 +16,7 @@ import { HeaderBox } from '../../widgets/HeaderBox';
 import { StatusGate } from '../../widgets/StatusGate';
 import { Toast } from '../../widgets/Toast';
 import { colors } from '../../widgets/theme';
+import { useBusyAction } from '../../widgets/useBusyAction';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
@@ -34,7 +35,6 @@ type TicketState = {
   eventExpired: boolean;
   eventIsRunning: boolean;
   loginMessageVisible: boolean;
-  calendarBusy: boolean;
 };
 
 const initialState: TicketState = {
@@ -42,12 +42,12 @@ const initialState: TicketState = {
   eventExpired: false,
   eventIsRunning: false,
   loginMessageVisible: false,
-  calendarBusy: false,
 };
 
 export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   const { ticketID } = route.params;
-  const { state, update, latest, mounted } = useScreenState<TicketState>(initialState);
+  const { state, update, latest } = useScreenState<TicketState>(initialState);
+  const calendar = useBusyAction();
   const viewerID = useViewerID();
   const { status, failure, run } = useScreenLoad();
   const { toast, showMessage, showError, takeBack } = useTimedMessage(3000);
@@ -110,16 +110,15 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
   /** One at a time: a second press while the calendar screen opens does nothing. */
   const addEventToCalendar = () => {
     const current = latest.current;
-    if (!current.currentTicket || current.calendarBusy) return;
+    if (!current.currentTicket || calendar.isBusy()) return;
     const entry = calendarEntry(current.currentTicket, ticketID);
     if (!entry) {
       showError(calendarTimeUnknownText);
       return;
     }
-    update({ calendarBusy: true });
-    void addToCalendar(entry).then((outcome) => {
-      update({ calendarBusy: false });
-      if (!outcome.ok && mounted.current) showError(calendarFailureText[outcome.failure]);
+    void calendar.run(async (whileOpen) => {
+      const outcome = await whileOpen(addToCalendar(entry));
+      if (!outcome.ok) showError(calendarFailureText[outcome.failure]);
     });
   };
 
@@ -151,7 +150,7 @@ export function Ticket({ navigation, route }: ScreenProps<'Ticket'>) {
             if (eventID !== null) navigation.navigate('Event', { eventID });
           }}
           onAddToCalendar={addEventToCalendar}
-          calendarBusy={state.calendarBusy}
+          calendarBusy={calendar.busy}
         />
         <CodeBox ticket={ticket} eventExpired={state.eventExpired} onEnter={enterEvent} />
         <OrganiserBox

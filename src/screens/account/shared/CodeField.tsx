@@ -4,7 +4,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { scaledTextSize } from '../../../platform/fontScale';
 import { colors, fonts, Txt } from '../../../widgets';
 
-type Props = {
+export type CodeFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   /** what the field is for, read out by screen readers */
@@ -27,7 +27,7 @@ export function CodeField({
   autoFocus,
   inputRef,
   onSubmit,
-}: Props) {
+}: CodeFieldProps) {
   return (
     <View style={styles.wrap}>
       <TextInput

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Txt } from '../../../widgets/Txt';
-import { colors, sideOffset } from '../../../widgets/theme';
+import { colors, fonts, sideOffset } from '../../../widgets/theme';
 
 /** How far the caption rises above the field's frame. */
 const captionRise = 11;
@@ -40,6 +40,15 @@ export function Link({ title, onPress }: { title: string; onPress: () => void })
     </Pressable>
   );
 }
+
+/** What the text fields of the form share. */
+export const fieldInput = {
+  minHeight: 52,
+  paddingHorizontal: 14,
+  paddingVertical: 0,
+  color: colors.black,
+  fontFamily: fonts.regular,
+};
 
 const styles = StyleSheet.create({
   field: {

@@ -14,6 +14,7 @@ import { useViewerID } from '../../../state/signedInUser';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
 import { Txt } from '../../../widgets/Txt';
 import { colors, fonts } from '../../../widgets/theme';
+import { useBusyAction } from '../../../widgets/useBusyAction';
 import { useLoad } from '../../../widgets/useLoad';
 import { useScreenState } from '../../../widgets/useScreenState';
 
@@ -35,7 +36,8 @@ type PanelProps = {
 
 /** The lottery event's tickets; the lottery operator draws and announces the winner here. */
 export function LotteryPanel({ version }: PanelProps) {
-  const { state, update, mounted } = useScreenState<LotteryState>({ tickets: [], dialog: null });
+  const { state, update } = useScreenState<LotteryState>({ tickets: [], dialog: null });
+  const deciding = useBusyAction();
   const load = useLoad();
   // Only the lottery operator's taps do anything.
   const isOperator = useViewerID() === Settings.LotteryOperatorID;
@@ -63,14 +65,16 @@ export function LotteryPanel({ version }: PanelProps) {
     });
   }
 
-  /** Sends the operator's choice; a lost request leaves the dialog open. */
-  async function decide(send: (ticketID: number) => Promise<{ ok: boolean }>) {
+  /** Sends the operator's choice once, however often tapped; a lost request keeps the dialog. */
+  function decide(send: (ticketID: number) => Promise<{ ok: boolean }>) {
     const { dialog } = state;
     if (dialog === null) return;
-    const outcome = await send(dialog.ticketID);
-    if (!mounted.current || !outcome.ok) return;
-    update({ dialog: null });
-    void loadTickets();
+    void deciding.run(async (whileOpen) => {
+      const outcome = await whileOpen(send(dialog.ticketID));
+      if (!outcome.ok) return;
+      update({ dialog: null });
+      void loadTickets();
+    });
   }
 
   const { dialog } = state;
@@ -85,14 +89,14 @@ export function LotteryPanel({ version }: PanelProps) {
       />
       <WinnerConfirm
         visible={dialog?.kind === 'confirm'}
-        onConfirm={() => void decide(Ticket_SetAsWinner)}
+        onConfirm={() => decide(Ticket_SetAsWinner)}
         onClose={close}
       />
       <WinnerDialog
         visible={dialog?.kind === 'winner'}
         name={dialog?.kind === 'winner' ? dialog.name : ''}
         code={dialog?.kind === 'winner' ? dialog.code : ''}
-        onShow={() => void decide(Ticket_ShowUserName)}
+        onShow={() => decide(Ticket_ShowUserName)}
         onClose={close}
       />
     </>

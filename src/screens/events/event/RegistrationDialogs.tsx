@@ -1,41 +1,21 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EventDetails } from '../../../service/records';
 import { Btn } from '../../../widgets/Btn';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
 import { Txt } from '../../../widgets/Txt';
-import { useMounted } from '../../../widgets/useMounted';
+import { useBusyAction } from '../../../widgets/useBusyAction';
 
 export const registerQuestion = 'آیا از ثبت نام در این رویداد اطمینان دارید؟';
 
 /** `onConfirm` sends the dialog's request and resolves once it has ended. */
 type Common = { visible: boolean; onConfirm: () => Promise<void>; onClose: () => void };
 
-/**
- * The dialog's request, run from its confirm button: a press while it runs sends nothing more,
- * and `busy` ends once it has ended, however it did.
- */
-function useConfirmRequest(onConfirm: () => Promise<void>) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useMounted();
-  const confirm = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void onConfirm().finally(() => {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    });
-  };
-  return { busy, confirm };
-}
-
 /** A question with a green confirm button that shows the request's busy state, and "انصراف". */
 function BusyConfirm(props: Common & { text: string; confirm: string; testID: string }) {
   const { visible, onClose, text, confirm, testID } = props;
-  const request = useConfirmRequest(props.onConfirm);
+  // a press while the request runs sends nothing more
+  const request = useBusyAction();
   return (
     <ConfirmDialog
       visible={visible}
@@ -43,7 +23,12 @@ function BusyConfirm(props: Common & { text: string; confirm: string; testID: st
       onDismiss={onClose}
       testID={testID}
       buttons={[
-        { title: confirm, success: true, loading: request.busy, onPress: request.confirm },
+        {
+          title: confirm,
+          success: true,
+          loading: request.busy,
+          onPress: () => void request.run(props.onConfirm),
+        },
         { title: 'انصراف', danger: true, onPress: onClose },
       ]}
     />
@@ -90,8 +75,13 @@ export function CollectionConfirm({
   onClose,
 }: Common & { event: CollectionFields }) {
   const { text, confirm, sideBySide } = collectionConfirmation(event);
-  const request = useConfirmRequest(onConfirm);
-  const confirmButton = { title: confirm, success: true, onPress: request.confirm };
+  // a press while the request runs sends nothing more
+  const request = useBusyAction();
+  const confirmButton = {
+    title: confirm,
+    success: true,
+    onPress: () => void request.run(onConfirm),
+  };
   const cancelButton = {
     title: 'انصراف',
     danger: true,

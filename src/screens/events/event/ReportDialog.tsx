@@ -6,6 +6,7 @@ import { scaledTextSize } from '../../../platform/fontScale';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
 import { textAlignFor, Txt } from '../../../widgets/Txt';
 import { colors, fonts } from '../../../widgets/theme';
+import { useBusyAction } from '../../../widgets/useBusyAction';
 import { useOpenCount } from '../../../widgets/useOpenCount';
 import { useScreenState } from '../../../widgets/useScreenState';
 
@@ -41,30 +42,29 @@ type ReportFields = {
   reportID: number;
   reportText: string;
   reportError: boolean;
-  reportLoading: boolean;
 };
 
 const freshReport: ReportFields = {
   reportID: 0,
   reportText: '',
   reportError: false,
-  reportLoading: false,
 };
 
 function ReportForm({ visible, onSend, onClose }: Props) {
   const { state, update, latest } = useScreenState<ReportFields>(freshReport);
-  const { reportID, reportText, reportError, reportLoading } = state;
+  const { reportID, reportText, reportError } = state;
+  const sending = useBusyAction();
 
   async function sendReport() {
     const fields = latest.current;
-    if (fields.reportLoading) return;
+    if (sending.isBusy()) return;
     if (fields.reportID === 0) {
       update({ reportError: true });
       return;
     }
-    update({ reportLoading: true });
-    await onSend(fields.reportID, fields.reportText);
-    update({ reportLoading: false });
+    await sending.run(async () => {
+      await onSend(fields.reportID, fields.reportText);
+    });
   }
 
   return (
@@ -78,7 +78,7 @@ function ReportForm({ visible, onSend, onClose }: Props) {
         {
           title: 'ارسال گزارش',
           danger: true,
-          loading: reportLoading,
+          loading: sending.busy,
           onPress: () => void sendReport(),
         },
       ]}

@@ -14,8 +14,6 @@ export type EventDialog =
   | { kind: 'report' };
 
 export type EventState = {
-  /** The event's delete is under way: the loading view meanwhile. */
-  deleting: boolean;
   currentEvent: EventDetails | null;
   isFavorite: boolean;
   isRegister: boolean;
@@ -29,7 +27,6 @@ export type EventState = {
 };
 
 export const initialState: EventState = {
-  deleting: false,
   currentEvent: null,
   isFavorite: false,
   isRegister: false,
@@ -63,14 +60,18 @@ export type EventScreen = {
    * Message `id` said that a write failed, which the next load of the event may prove wrong
    * (`wentThrough`): it is taken back then, `instead` said in its place.
    */
-  doubt: (id: number, wentThrough: (event: EventDetails) => boolean, instead?: string) => void;
+  takeBackIfLoaded: (
+    id: number,
+    wentThrough: (event: EventDetails) => boolean,
+    instead?: string,
+  ) => void;
   /** Loads the event again; the page stays while it does. */
   reload: () => void;
   /**
    * Loads it again after a write that failed, quietly: without an answer the service may have
    * done it all the same, and the page must show what the service holds.
    */
-  settle: () => void;
+  recheck: () => void;
 };
 
 export const serverErrorText = 'خطا در ارتباط با سرور. لطفا دوباره تلاش کنید';

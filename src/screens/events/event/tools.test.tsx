@@ -259,6 +259,24 @@ describe('the lottery', () => {
     await screen.findByText('علی رضایی');
   });
 
+  it.each([
+    ['the winner', 'winner-confirm', 'بله', '/Ticket_SetAsWinner'],
+    ['the name made public', 'winner-dialog', 'نمایش برنده برای همه', '/Ticket_ShowUserName'],
+  ])('a double tap sends %s once', async (_case, testID, label, path) => {
+    await openEvent(5081, operator);
+    await screen.findByText('تعداد ثبت نام کندگان : 8 نفر');
+    if (testID === 'winner-dialog') {
+      fireEvent.press(button(userCode));
+      fireEvent.press(dialogButton('winner-confirm', 'بله'));
+      await waitFor(() => expect(colorOf(screen.getByText(userCode))).toBe(colors.green));
+    }
+    fireEvent.press(button(userCode));
+    fireEvent.press(dialogButton(testID, label));
+    fireEvent.press(dialogButton(testID, label));
+    await waitFor(() => expect(screen.queryByTestId(testID) === null).toBe(true));
+    expect(requestsTo(path)).toHaveLength(1);
+  });
+
   it('leaves the confirmation open when the winner request is lost', async () => {
     await server.fault('Ticket_SetAsWinner', 'down');
     await openEvent(5081, operator);

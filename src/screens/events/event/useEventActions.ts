@@ -6,6 +6,7 @@ import {
   Event_GetEventByID,
 } from '../../../service/legacy/operations';
 import type { ScreenProps } from '../../routes';
+import { leftScreen, useBusyAction } from '../../../widgets/useBusyAction';
 import type { MenuEntry } from '../../shared/MenuSheet';
 import { closing, type EventScreen, serverErrorText } from './eventState';
 import { useRegistration } from './useRegistration';
@@ -32,22 +33,24 @@ export function useEventActions(screen: EventScreen, navigation: Navigation) {
     if (!outcome.ok || outcome.value.result !== 1) update({ isFavorite: was });
   }
 
+  // The event's delete under way: the loading view meanwhile.
+  const deleting = useBusyAction();
+
   async function deleteEvent() {
     const event = latest.current.currentEvent;
     update({ dialog: null });
     if (!event) return;
-    update({ deleting: true });
-    const outcome = await Event_DeleteEvent(event.ID);
-    if (!mounted.current) return;
-    // Without an answer it may be gone all the same: the service no longer has it then.
-    const gone = outcome.ok || (await eventIsGone(eventID, viewerID));
-    if (!mounted.current) return;
-    if (gone) {
+    await deleting.run(async (whileOpen) => {
+      const outcome = await whileOpen(Event_DeleteEvent(event.ID));
+      // Without an answer it may be gone all the same: the service no longer has it then.
+      const gone = outcome.ok || (await whileOpen(eventIsGone(eventID, viewerID)));
+      if (!gone) {
+        showError(serverErrorText);
+        return;
+      }
       navigation.goBack();
-    } else {
-      update({ deleting: false });
-      showError(serverErrorText);
-    }
+      return leftScreen;
+    });
   }
 
   /** Sends a report from the report dialog; true once the service has taken it. */
@@ -93,6 +96,7 @@ export function useEventActions(screen: EventScreen, navigation: Navigation) {
   return {
     ...registration,
     toggleFavorite,
+    deleting: deleting.busy,
     deleteEvent,
     sendReport,
     selectMenuEntry,

@@ -31,7 +31,7 @@ type Loaded = { event: EventDetails; eventExpired: boolean; eventExecuted: boole
 export type EventLoad = 'check' | 'keep' | 'quiet' | 'afresh';
 
 type Options = Pick<EventScreen, 'eventID' | 'viewerID' | 'update'> & {
-  /** Called with each loaded event, once the record holds it (the doubts it settles). */
+  /** Called with each loaded event, once the record holds it (failures it shows wrong are taken back). */
   onLoaded?: (event: EventDetails) => void;
 };
 

@@ -42,8 +42,8 @@ type Send<R> = (
 
 /** Free and paid registration, registration through a collection, and the re-run request. */
 export function useRegistration(screen: EventScreen) {
-  const { eventID, viewerID, update, mounted, latest, showMessage, showError, doubt } = screen;
-  const { reload, settle } = screen;
+  const { eventID, viewerID, update, mounted, latest, showMessage, showError } = screen;
+  const { reload, recheck, takeBackIfLoaded } = screen;
   const mobile = useSignedInUser()?.mobile ?? '';
 
   const close = (kind: EventDialog['kind']) => update(closing(kind));
@@ -71,7 +71,7 @@ export function useRegistration(screen: EventScreen) {
       if (!waiting.current.delete(stop)) return;
       // Back without a return link: the confirm's reply may have been lost after the ticket
       // was issued. One read of the event shows what the service holds; nothing is sent again.
-      if (mounted.current) settle();
+      if (mounted.current) recheck();
     });
     waiting.current.add(stop);
   }
@@ -83,7 +83,8 @@ export function useRegistration(screen: EventScreen) {
   }
 
   /** A failure the reload may prove wrong: the write may have gone through all the same. */
-  const doubtful = (id: number, instead: string) => doubt(id, (event) => event.Register, instead);
+  const untilRegistered = (id: number, instead: string) =>
+    takeBackIfLoaded(id, (event) => event.Register, instead);
 
   /**
    * A registration that gave no ticket. Without an answer (or with one that says nothing) it
@@ -93,11 +94,11 @@ export function useRegistration(screen: EventScreen) {
   function notRegistered(outcome: Outcome<Registration>) {
     if (!outcome.ok) {
       const text = isTransport(outcome) ? serverErrorText : registerFailedText;
-      doubtful(showError(text), registeredText);
+      untilRegistered(showError(text), registeredText);
     } else if (outcome.value.message !== '') {
       showError(outcome.value.message);
     } else {
-      doubtful(showError(registerFailedText), registeredBeforeText);
+      untilRegistered(showError(registerFailedText), registeredBeforeText);
     }
   }
 
@@ -138,7 +139,7 @@ export function useRegistration(screen: EventScreen) {
       refused(outcome);
       // A refusal may say "registered before" for a ticket whose answer was lost, or that the
       // event is gone: the page shows what the service holds.
-      settle();
+      recheck();
     }
     close(dialog);
   }

@@ -8,6 +8,7 @@ import { Btn } from '../../../widgets/Btn';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
 import { textAlignFor, Txt } from '../../../widgets/Txt';
 import { colors, fonts } from '../../../widgets/theme';
+import { useBusyAction } from '../../../widgets/useBusyAction';
 import { useOpenCount } from '../../../widgets/useOpenCount';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { virtualRoomUrl } from '../paymentUrls';
@@ -46,26 +47,23 @@ export function RoomPaymentDialog(props: Props) {
   );
 }
 
-type FormState = CouponFields & { checking: boolean };
-
 function RoomPaymentForm({ eventID, listPrice, returnTo, onClose }: Props) {
   const fontScale = useFontScale();
-  const { state, update, latest } = useScreenState<FormState>(() => ({
-    ...freshCoupon(listPrice),
-    checking: false,
-  }));
+  const { state, update, latest } = useScreenState<CouponFields>(() => freshCoupon(listPrice));
+  const checking = useBusyAction();
   const { roomPrice, serial, serialError, serialErrorText, couponActive } = state;
 
   async function checkCoupon() {
     Keyboard.dismiss();
-    if (eventID === null || latest.current.checking) return;
+    if (eventID === null || checking.isBusy()) return;
     if (latest.current.serial === '') {
       update(emptyCoupon);
       return;
     }
-    update({ checking: true });
-    const changes = await checkRoomCoupon(eventID, latest.current.serial, listPrice);
-    update({ ...changes, checking: false });
+    const serialTyped = latest.current.serial;
+    await checking.run(async (whileOpen) => {
+      update(await whileOpen(checkRoomCoupon(eventID, serialTyped, listPrice)));
+    });
   }
 
   const deleteCoupon = () => update(freshCoupon(listPrice));
