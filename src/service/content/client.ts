@@ -4,8 +4,6 @@ import { type Answer, answered, failed, json } from '../exchange';
 import { type Outcome, success } from '../result';
 import { Settings } from '../settings';
 
-export type { Answer } from '../exchange';
-
 const basicAuthorization = () =>
   `Basic ${base64.encode(
     new TextEncoder().encode(`${Settings.ContentApiClientId}:${Settings.ContentApiClientSecret}`),
