@@ -42,11 +42,11 @@ export type RunOptions<T> = LoadOptions & {
   onLoaded?: (value: T) => void;
   onFailed?: (message: string, shown: boolean) => void;
 };
+// `alert` (from LoadOptions): a failure is said in an alert when the screen keeps what it
+// shows; one that replaces the content is said there, never twice.
 
 /** How a screen's load ended: as any load, or found offline with nothing requested. */
 export type ScreenLoadEnd<T> = LoadEnd<T> | { kind: 'offline' };
-// `alert` (from LoadOptions): a failure is said in an alert when the screen keeps what it
-// shows; one that replaces the content is said there, never twice.
 
 type Facts = {
   /** The last connectivity answer was "not connected". */
