@@ -6,8 +6,9 @@ const consoleSink: LogSink = (line) => console.log(line);
 let sink: LogSink = consoleSink;
 
 export const log = {
-  failure(operation: string, kind: string): void {
-    sink(`[nimbra] ${operation} failed: ${kind}`);
+  /** One shape for every failure: "<operation> failed: <kind>", then any detail in brackets. */
+  failure(operation: string, kind: string, detail?: string): void {
+    sink(`[nimbra] ${operation} failed: ${kind}${detail === undefined ? '' : ` (${detail})`}`);
   },
   info(text: string): void {
     sink(`[nimbra] ${text}`);

@@ -9,8 +9,15 @@ import type { AppSettings } from '../service/records';
 import { failure, success, type Outcome } from '../service/result';
 import { AppVersion } from '../service/settings';
 import { useSignedInUserStore } from '../state/signedInUser';
-import { ConfirmDialog, overtaken, StatusGate, useScreenLoad, useScreenState } from '../widgets';
-import type { DialogButton, Overtaken } from '../widgets';
+import {
+  ConfirmDialog,
+  overtaken,
+  StatusGate,
+  useNewest,
+  useScreenLoad,
+  useScreenState,
+} from '../widgets';
+import type { DialogButton, Overtaken, Turn } from '../widgets';
 import { feedTab, type ScreenProps } from '../screens/routes';
 import { loadStartService } from './app/loadStartService';
 import { SplashPictures, useSplash } from './app/splash';
@@ -93,18 +100,15 @@ export function App({ navigation }: ScreenProps<'App'>) {
   const fontsReady = useFontsReady();
   const askFonts = useAskFonts();
   // Each start (and each retry) is one attempt; replies and timers of an older one are dropped.
-  const attempt = useRef(0);
-  const mounted = useRef(true);
+  const beginAttempt = useNewest();
   const navigated = useRef(false);
   const preloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  const isCurrent = (token: number) => mounted.current && attempt.current === token;
-
   const checkMessage = useCallback(
-    async (token: number) => {
+    async (attempt: Turn) => {
       const service = await loadStartService();
       const outcome = service ? await service.GetAppSettings() : failure('network');
-      if (!isCurrent(token)) return;
+      if (attempt() !== 'newest') return;
       // The service layer has logged a failure already.
       if (!outcome.ok) {
         update({ settingsFailure: outcome.message });
@@ -117,24 +121,24 @@ export function App({ navigation }: ScreenProps<'App'>) {
 
   /** One attempt once connected: the splash, and the stored user's id (0: nobody stored). */
   const startAttempt = useCallback(async (): Promise<Outcome<number> | Overtaken> => {
-    attempt.current += 1;
-    const token = attempt.current;
+    const attempt = beginAttempt();
+    const isCurrent = () => attempt() === 'newest';
     splash.stop();
     update({ ...initial, started: true });
     splash.start(() => {
-      if (!isCurrent(token)) return;
+      if (!isCurrent()) return;
       update({ animationCompleted: true });
-      void checkMessage(token);
+      void checkMessage(attempt);
     });
     const service = await loadStartService();
-    if (!isCurrent(token)) return overtaken;
+    if (!isCurrent()) return overtaken;
     if (service === null) {
       splash.stop();
       return failure('network');
     }
     // Once a newer attempt runs, the load drops this one's outcome, whatever it is.
     const stored = await service.GetCurrentUser();
-    if (!isCurrent(token)) return overtaken;
+    if (!isCurrent()) return overtaken;
     // The screens the splash leads to load while it runs (the browser fetches them apart),
     // once its first pictures are up.
     const next: ScreenChunk[] = stored === null ? ['account', 'tabs'] : ['tabs'];
@@ -142,7 +146,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
     preloadTimer.current = setTimeout(() => next.forEach(preloadScreens), PRELOAD_AFTER_MS);
     if (stored === null) return success(0);
     const outcome = await service.User_Nimbra_GetByID(stored.id);
-    if (!isCurrent(token)) return overtaken;
+    if (!isCurrent()) return overtaken;
     if (outcome.ok) {
       users.set(outcome.value);
       return success(outcome.value.id);
@@ -151,7 +155,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
     if (outcome.kind === 'missing') return success(0);
     splash.stop();
     return outcome;
-  }, [checkMessage, update, splash, users]);
+  }, [beginAttempt, checkMessage, update, splash, users]);
 
   const LoadData = useCallback(
     () =>
@@ -167,9 +171,7 @@ export function App({ navigation }: ScreenProps<'App'>) {
   }, [LoadData]);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       splash.stop();
       clearTimeout(preloadTimer.current);
     };
@@ -222,7 +224,8 @@ export function App({ navigation }: ScreenProps<'App'>) {
   }, [unreachable, state.modalVisible, fontsReady]);
 
   const retry = () => {
-    attempt.current += 1;
+    // The older attempt's replies and timers are dropped from here on.
+    beginAttempt();
     splash.stop();
     update({ ...initial, started: state.started });
     void LoadData();

@@ -89,7 +89,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   useEffect(() => {
     void load(GetAppContents).then((outcome) => {
       // A failure (logged by the service layer) leaves the menu empty.
-      if (outcome?.ok) update({ contents: outcome.value });
+      if (outcome.kind === 'loaded') update({ contents: outcome.value });
     });
   }, [load, update]);
 

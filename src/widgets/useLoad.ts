@@ -1,8 +1,8 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { showAlert } from '../platform/alert';
-import type { Outcome } from '../service/result';
-import { useMounted } from './useMounted';
+import type { Failure, Outcome } from '../service/result';
+import { useNewest, type Standing } from './useNewest';
 
 export type LoadOptions = { alert?: boolean };
 
@@ -14,24 +14,41 @@ export const overtaken: unique symbol = Symbol('overtaken');
 export type Overtaken = typeof overtaken;
 
 /**
- * Runs a screen's load. The outcome comes back only while the screen is there and no newer
- * load of the same hook has started, so an older reply never replaces a newer one; otherwise
- * null. With `alert`, a failure's text is shown in a system alert.
+ * How a load ended: its value, its failure, or dropped because a newer load of the same hook
+ * began meanwhile (`overtaken`) or the screen was left (`left`).
+ */
+export type LoadEnd<T> =
+  | { kind: 'loaded'; value: T }
+  | { kind: 'failed'; failure: Failure }
+  | { kind: 'overtaken' }
+  | { kind: 'left' };
+
+/** The end of a load whose reply came: what the outcome says, or dropped. */
+export function endOf<T>(outcome: Outcome<T> | Overtaken, standing: Standing): LoadEnd<T> {
+  if (standing !== 'newest') return { kind: standing };
+  if (outcome === overtaken) return { kind: 'overtaken' };
+  return outcome.ok
+    ? { kind: 'loaded', value: outcome.value }
+    : { kind: 'failed', failure: outcome };
+}
+
+/**
+ * Runs a screen's load. Only the newest load of the hook, while the screen is there, gets
+ * its outcome; an older reply never replaces a newer one. With `alert`, a failure's text is
+ * shown in a system alert.
  */
 export function useLoad() {
-  const mounted = useMounted();
-  const latest = useRef(0);
+  const begin = useNewest();
   return useCallback(
     async <T>(
       call: () => Promise<Outcome<T> | Overtaken>,
       options: LoadOptions = {},
-    ): Promise<Outcome<T> | null> => {
-      const mine = ++latest.current;
-      const outcome = await call();
-      if (outcome === overtaken || !mounted.current || mine !== latest.current) return null;
-      if (!outcome.ok && options.alert) showAlert(outcome.message);
-      return outcome;
+    ): Promise<LoadEnd<T>> => {
+      const turn = begin();
+      const end = endOf(await call(), turn());
+      if (end.kind === 'failed' && options.alert) showAlert(end.failure.message);
+      return end;
     },
-    [mounted],
+    [begin],
   );
 }

@@ -3,7 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { failure, success, type Outcome } from '../service/result';
-import { useScreenLoad, type RunOptions } from './useScreenLoad';
+import { overtaken } from './useLoad';
+import { useScreenLoad, type RunOptions, type ScreenLoadEnd } from './useScreenLoad';
 
 const online = { isConnected: true, isInternetReachable: true } as NetInfoState;
 const offline = { isConnected: false, isInternetReachable: false } as NetInfoState;
@@ -29,7 +30,7 @@ describe('useScreenLoad', () => {
     const second = deferred<Outcome<string>>();
     const shown: string[] = [];
     const onLoaded = (value: string) => shown.push(value);
-    let older: Promise<Outcome<string> | null> = Promise.resolve(null);
+    let older: Promise<ScreenLoadEnd<string> | null> = Promise.resolve(null);
     await act(async () => {
       older = result.current.run(() => first.promise, { onLoaded });
       void result.current.run(() => second.promise, { onLoaded });
@@ -38,7 +39,7 @@ describe('useScreenLoad', () => {
     expect(result.current.status).toBe('ready');
     await act(async () => {
       first.settle(failed);
-      expect(await older).toBeNull();
+      expect(await older).toEqual({ kind: 'overtaken' });
     });
     expect(shown).toEqual(['new']);
     expect(result.current.status).toBe('ready');
@@ -191,7 +192,81 @@ describe('useScreenLoad', () => {
     });
     unmount();
     reply.settle(ok(1));
-    expect(await run).toBeNull();
+    expect(await run).toEqual({ kind: 'left' });
     expect(onLoaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('how a run ends', () => {
+  type Case = {
+    name: string;
+    /** The connectivity answer, when the run asks it. */
+    connected?: boolean;
+    reply: Outcome<number> | typeof overtaken;
+    /** What happens while the run waits: a newer run begins, or the screen is left. */
+    meanwhile?: 'newer run' | 'leave';
+    /** While it waits for the connectivity answer, or for the reply. */
+    during?: 'check' | 'reply';
+    end: ScreenLoadEnd<number>;
+  };
+  const cases: Case[] = [
+    { name: 'a reply with its value', reply: ok(1), end: { kind: 'loaded', value: 1 } },
+    { name: 'a failed reply', reply: failed, end: { kind: 'failed', failure: failed } },
+    { name: 'offline', connected: false, reply: ok(1), end: { kind: 'offline' } },
+    { name: 'online', connected: true, reply: ok(1), end: { kind: 'loaded', value: 1 } },
+    {
+      name: 'a newer run during the check',
+      connected: false,
+      reply: ok(1),
+      meanwhile: 'newer run',
+      during: 'check',
+      end: { kind: 'overtaken' },
+    },
+    {
+      name: 'a newer run during the reply',
+      reply: failed,
+      meanwhile: 'newer run',
+      during: 'reply',
+      end: { kind: 'overtaken' },
+    },
+    { name: 'a call that gave up its side steps', reply: overtaken, end: { kind: 'overtaken' } },
+    {
+      name: 'the screen left during the check',
+      connected: true,
+      reply: ok(1),
+      meanwhile: 'leave',
+      during: 'check',
+      end: { kind: 'left' },
+    },
+    {
+      name: 'the screen left during the reply',
+      reply: ok(1),
+      meanwhile: 'leave',
+      during: 'reply',
+      end: { kind: 'left' },
+    },
+  ];
+
+  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_, c) => {
+    const answer = deferred<NetInfoState>();
+    const reply = deferred<Outcome<number> | typeof overtaken>();
+    jest.mocked(NetInfo.fetch).mockReturnValueOnce(answer.promise);
+    const { result, unmount } = renderHook(() => useScreenLoad());
+    const check = c.connected !== undefined;
+    let ending: Promise<ScreenLoadEnd<number>> = Promise.resolve({ kind: 'offline' });
+    act(() => {
+      ending = result.current.run(() => reply.promise, { check });
+    });
+    const meanwhile = () => {
+      if (c.meanwhile === 'leave') unmount();
+      if (c.meanwhile === 'newer run') void result.current.run(() => deferred<never>().promise);
+    };
+    if (c.during === 'check') meanwhile();
+    await act(async () => answer.settle(c.connected ? online : offline));
+    if (c.during === 'reply') meanwhile();
+    await act(async () => {
+      reply.settle(c.reply);
+      expect(await ending).toEqual(c.end);
+    });
   });
 });

@@ -3,8 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '../platform/alert';
 import { isConnected } from '../platform/connectivity';
 import type { Outcome } from '../service/result';
-import { useLoad, type LoadOptions, type Overtaken } from './useLoad';
-import { useMounted } from './useMounted';
+import { endOf, type LoadEnd, type LoadOptions, type Overtaken } from './useLoad';
+import { useNewest } from './useNewest';
 
 /**
  * What a loading screen shows: the connection panel, the loading view, its failure, the word
@@ -45,6 +45,9 @@ export type RunOptions<T> = LoadOptions & {
 // `alert` (from LoadOptions): a failure is said in an alert when the screen keeps what it
 // shows; one that replaces the content is said there, never twice.
 
+/** How a screen's load ended: as any load, or found offline with nothing requested. */
+export type ScreenLoadEnd<T> = LoadEnd<T> | { kind: 'offline' };
+
 type Facts = {
   /** The last connectivity answer was "not connected". */
   offline: boolean;
@@ -79,13 +82,11 @@ const initialFacts: Facts = {
  * connectivity answer) never replaces a newer one.
  */
 export function useScreenLoad({ goneWhenMissing = false }: ScreenLoadOptions = {}) {
-  const load = useLoad();
-  const mounted = useMounted();
+  const begin = useNewest();
   const facts = useRef(initialFacts);
   const [status, setStatus] = useState<LoadStatus>('loading');
   // The text of the last failed load, for a screen that says it in place of its content.
   const [failure, setFailure] = useState('');
-  const newest = useRef(0);
 
   const set = useCallback((changes: Partial<Facts>) => {
     facts.current = { ...facts.current, ...changes };
@@ -93,16 +94,15 @@ export function useScreenLoad({ goneWhenMissing = false }: ScreenLoadOptions = {
   }, []);
 
   /**
-   * The outcome, or null when offline, overtaken by a newer run or after unmount. A call of
-   * several steps asks `current()` to skip its side steps once its run is overtaken, and then
-   * gives back `overtaken`.
+   * How the run ended. A call of several steps asks `current()` to skip its side steps once
+   * its run is overtaken, and then gives back `overtaken`.
    */
   const run = useCallback(
     async <T>(
       call: (current: () => boolean) => Promise<Outcome<T> | Overtaken>,
       options: RunOptions<T> = {},
-    ): Promise<Outcome<T> | null> => {
-      const mine = ++newest.current;
+    ): Promise<ScreenLoadEnd<T>> => {
+      const turn = begin();
       const { check = false, keep = false, offline = 'panel', onLoaded, onFailed } = options;
       // What shows stays: also the loading view of a load this one overtakes.
       const blocking = !keep || facts.current.blocking;
@@ -111,35 +111,35 @@ export function useScreenLoad({ goneWhenMissing = false }: ScreenLoadOptions = {
       set({ failed: false, blocking: blocking && !(checking && facts.current.offline) });
       if (checking) {
         const connected = await (check === true ? isConnected() : check);
-        if (!mounted.current || mine !== newest.current) return null;
+        const standing = turn();
+        if (standing !== 'newest') return { kind: standing };
         if (!connected) {
           const panel = offline === 'panel' || !facts.current.shown;
           set({ offline: panel, blocking: false });
-          return null;
+          return { kind: 'offline' };
         }
         set({ offline: false, blocking });
       }
-      const current = () => mounted.current && mine === newest.current;
-      const outcome = await load(() => call(current));
-      if (outcome === null || mine !== newest.current) return null;
-      if (outcome.ok) {
-        onLoaded?.(outcome.value);
+      const end = endOf(await call(() => turn() === 'newest'), turn());
+      if (end.kind === 'loaded') {
+        onLoaded?.(end.value);
         // A reply came, so the device is online whatever an earlier check said.
         set({ shown: true, blocking: false, failed: false, gone: false, offline: false });
-      } else {
+      } else if (end.kind === 'failed') {
+        const { message } = end.failure;
         const { shown } = facts.current;
-        const gone = goneWhenMissing && outcome.kind === 'missing';
+        const gone = goneWhenMissing && end.failure.kind === 'missing';
         // What shows stays after a failure, unless it is gone; with nothing shown the
         // failure is the screen, which says it: no alert besides.
         const replaced = gone || !shown;
-        if (options.alert && !replaced) showAlert(outcome.message);
-        setFailure(outcome.message);
-        onFailed?.(outcome.message, shown);
+        if (options.alert && !replaced) showAlert(message);
+        setFailure(message);
+        onFailed?.(message, shown);
         set({ blocking: false, failed: replaced, gone: gone || facts.current.gone });
       }
-      return outcome;
+      return end;
     },
-    [goneWhenMissing, load, mounted, set],
+    [begin, goneWhenMissing, set],
   );
 
   /** Whether the screen shows something it had already (a cache) or nothing (another user's). */

@@ -48,8 +48,23 @@ describe('getToken', () => {
       kind: 'refused',
     });
     expect(server.requests[0].path).toContain('password=a%26b%3Dc');
-    expect(lines).toEqual(['[nimbra] auth/oauth/token failed: no access_token']);
+    expect(lines).toEqual(['[nimbra] auth/oauth/token failed: refused (no access_token)']);
   });
+
+  it.each([
+    ['a token', () => getToken('09121111111', 'ab\uD800')],
+    [
+      'a delete',
+      () => runAsUser('09121111111', 'ab\uD800', 'content/chats/personal/messages/3', 'delete'),
+    ],
+  ])(
+    'sends nothing for %s whose password no URL can carry, and fails without throwing',
+    async (_, call) => {
+      await expect(call()).resolves.toMatchObject({ ok: false, kind: 'network' });
+      expect(server.requests).toHaveLength(0);
+      expect(lines).toEqual(['[nimbra] auth/oauth/token failed: network']);
+    },
+  );
 
   it('gets a fresh token for every call', async () => {
     await fetchNimbra('auth/users/1', '', 'get');
@@ -90,8 +105,8 @@ describe('fetchNimbra and runNimbra', () => {
       kind: 'network',
     });
     expect(lines).toEqual([
-      '[nimbra] auth/users failed: error: network',
-      '[nimbra] content/chances/reports failed: error: network',
+      '[nimbra] auth/users failed: network',
+      '[nimbra] content/chances/reports failed: network',
     ]);
   });
 

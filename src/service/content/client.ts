@@ -1,8 +1,7 @@
 import { base64 } from '@scure/base';
 
-import { exchange, type HttpReply } from '../http';
-import { log } from '../log';
-import { failure, type Outcome, success } from '../result';
+import { type Answer, answered, failed, json } from '../exchange';
+import { type Outcome, success } from '../result';
 import { Settings } from '../settings';
 
 const basicAuthorization = () =>
@@ -10,34 +9,34 @@ const basicAuthorization = () =>
     new TextEncoder().encode(`${Settings.ContentApiClientId}:${Settings.ContentApiClientSecret}`),
   )}`;
 
+const tokenRoute = 'auth/oauth/token';
+
 /**
  * "Bearer " + a fresh access token; no token is cached. A reply without a token is the
  * service's refusal (a wrong password, an unknown client).
  */
 export async function getToken(username: string, password: string): Promise<Outcome<string>> {
-  const query = `grant_type=password&username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`;
-  const reply = await exchange(`${Settings.ContentApiUrl}auth/oauth/token?${query}`, {
-    method: 'POST',
-    headers: {
-      'Cache-Control': 'no-cache',
-      Authorization: basicAuthorization(),
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
-  });
-  if (reply === null) {
-    log.failure('auth/oauth/token', 'network');
-    return failure('network');
-  }
-  let token: unknown;
-  try {
-    token = (JSON.parse(reply.text) as { access_token?: unknown } | null)?.access_token;
-  } catch {
-    log.failure('auth/oauth/token', 'not-json');
-    return failure('not-json');
-  }
+  const reply = json(
+    tokenRoute,
+    await answered(tokenRoute, () => {
+      const query = `grant_type=password&username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`;
+      return {
+        url: `${Settings.ContentApiUrl}${tokenRoute}?${query}`,
+        init: {
+          method: 'POST',
+          headers: {
+            'Cache-Control': 'no-cache',
+            Authorization: basicAuthorization(),
+            'Content-Type': 'application/x-www-form-urlencoded',
+          },
+        },
+      };
+    }),
+  );
+  if (!reply.ok) return reply;
+  const token = (reply.value as { access_token?: unknown } | null)?.access_token;
   if (typeof token !== 'string' || token === '') {
-    log.failure('auth/oauth/token', 'no access_token');
-    return failure('refused');
+    return failed(tokenRoute, 'refused', 'no access_token');
   }
   return success(`Bearer ${token}`);
 }
@@ -67,51 +66,20 @@ export function routeName(path: string): string {
     .join('/');
 }
 
-/** One content API exchange; null (after logging) when no whole reply arrived in time. */
-async function request(
-  token: string,
-  path: string,
-  body: string,
-  verb: Verb,
-): Promise<HttpReply | null> {
-  const reply = await exchange(`${Settings.ContentApiUrl}${path}`, {
-    method: methodOf(verb),
-    headers: {
-      'Cache-Control': 'no-cache',
-      Authorization: token,
-      'Content-Type': 'application/json',
+/** One content API exchange, logged by its route. */
+function request(token: string, path: string, body: string, verb: Verb): Promise<Outcome<Answer>> {
+  return answered(routeName(path), () => ({
+    url: `${Settings.ContentApiUrl}${path}`,
+    init: {
+      method: methodOf(verb),
+      headers: {
+        'Cache-Control': 'no-cache',
+        Authorization: token,
+        'Content-Type': 'application/json',
+      },
+      body: body === '' ? undefined : body,
     },
-    body: body === '' ? undefined : body,
-  });
-  if (reply === null) log.failure(routeName(path), 'error: network');
-  return reply;
-}
-
-/**
- * An answered call: the HTTP status, since a refusal comes back as a reply too, and the reply
- * parsed (undefined when it isn't JSON), for a write that is done only on the service's word.
- */
-export type Answer = { status: number; body: unknown };
-
-function parsed(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A reply cut short counts as no reply: whether the service acted is then unknown. */
-async function answer(
-  token: string,
-  path: string,
-  body: string,
-  verb: Verb,
-): Promise<Outcome<Answer>> {
-  const reply = await request(token, path, body, verb);
-  return reply === null
-    ? failure('network')
-    : success({ status: reply.status, body: parsed(reply.text) });
+  }));
 }
 
 /** A fresh token of the service account. */
@@ -132,20 +100,16 @@ export async function fetchNimbra(
 ): Promise<Outcome<unknown>> {
   const given = await token;
   if (!given.ok) return given;
-  const reply = await request(given.value, path, body, verb);
-  if (reply === null) return failure('network');
-  try {
-    return success(JSON.parse(reply.text) as unknown);
-  } catch {
-    log.failure(routeName(path), 'error: not-json');
-    return failure('not-json');
-  }
+  return json(routeName(path), await request(given.value, path, body, verb));
 }
 
-/** The same call, for writes: success when any HTTP reply arrived, with what it said. */
+/**
+ * The same call, for writes: success when any HTTP reply arrived, with what it said. A reply
+ * cut short counts as no reply: whether the service acted is then unknown.
+ */
 export async function runNimbra(path: string, body: string, verb: Verb): Promise<Outcome<Answer>> {
   const token = await serviceToken();
-  return token.ok ? answer(token.value, path, body, verb) : token;
+  return token.ok ? request(token.value, path, body, verb) : token;
 }
 
 /** A call with a token of the user's own (deleting a chat message). */
@@ -156,5 +120,5 @@ export async function runAsUser(
   verb: Verb,
 ): Promise<Outcome<Answer>> {
   const token = await getToken(mobile, password);
-  return token.ok ? answer(token.value, path, '', verb) : token;
+  return token.ok ? request(token.value, path, '', verb) : token;
 }

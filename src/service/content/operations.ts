@@ -8,43 +8,17 @@ import {
   dataListReader,
   readUserRecord,
 } from '../records';
-import { failure, type Outcome, success } from '../result';
-import { type Answer, fetchNimbra, routeName, runAsUser, runNimbra } from './client';
+import { accepted, judged } from '../exchange';
+import { type Outcome, success } from '../result';
+import { fetchNimbra, routeName, runAsUser, runNimbra } from './client';
 import { idOf, numberOf } from '../fields';
-import { log } from '../log';
 
 async function readReply<T>(
   path: string,
   reader: Reader<T>,
   token?: Promise<Outcome<string>>,
 ): Promise<Outcome<T>> {
-  const reply = await fetchNimbra(path, '', 'get', token);
-  if (!reply.ok) return reply;
-  const value = reader(reply.value, routeName(path));
-  if (value !== null) return success(value);
-  log.failure(routeName(path), 'missing');
-  return failure('missing');
-}
-
-/**
- * A write that the service must confirm: an error status is a refusal; any other reply is done
- * only when it is what the service sends for success (`done`). A page in its place (a proxy's,
- * a broken service's) leaves unknown whether the write went, like a lost reply.
- */
-function accepted(
-  path: string,
-  outcome: Outcome<Answer>,
-  done: (body: unknown) => boolean,
-): Outcome<void> {
-  if (!outcome.ok) return outcome;
-  const { status, body } = outcome.value;
-  if (status < 200 || status >= 300) {
-    log.failure(routeName(path), `refused ${status}`);
-    return failure('refused');
-  }
-  if (done(body)) return success(undefined);
-  log.failure(routeName(path), body === undefined ? 'not-json' : 'not a success reply');
-  return failure(body === undefined ? 'not-json' : 'missing');
+  return judged(routeName(path), reader, await fetchNimbra(path, '', 'get', token));
 }
 
 const member = (body: unknown, key: string): unknown =>
@@ -114,7 +88,7 @@ export async function appendChatMessage(message: NewMessage): Promise<Outcome<vo
     extra: '',
   });
   const path = 'content/chats/personal/append';
-  return accepted(path, await runNimbra(path, body, 'post'), appended);
+  return accepted(routeName(path), await runNimbra(path, body, 'post'), appended);
 }
 
 /** Only the author may delete a message, so this goes with the user's own token. */
@@ -123,7 +97,8 @@ export async function deleteChatMessage(
   messageID: number,
 ): Promise<Outcome<void>> {
   const path = `content/chats/personal/messages/${messageID}`;
-  return accepted(path, await runAsUser(user.mobile, user.password ?? '', path, 'delete'), deleted);
+  const answer = await runAsUser(user.mobile, user.password ?? '', path, 'delete');
+  return accepted(routeName(path), answer, deleted);
 }
 
 export type ReportType = 0 | 3 | 4 | 5 | 6;

@@ -1,19 +1,10 @@
-import { log } from '../log';
+import { judged } from '../exchange';
 import type { Reader } from '../records';
-import { failure, type Outcome, success } from '../result';
+import { type Outcome, success } from '../result';
 import { fetchData, postDirect, runRequest, runnerBody } from './transport';
 
 // The three request forms with their replies judged at the boundary: an operation is one call
 // of these with its arguments and the reader of its reply.
-
-/** A reply that came but holds no record the reader accepts: the service gave nothing. */
-function judged<T>(operation: string, reader: Reader<T>, reply: Outcome<unknown>): Outcome<T> {
-  if (!reply.ok) return reply;
-  const value = reader(reply.value, operation);
-  if (value !== null) return success(value);
-  log.failure(operation, 'missing');
-  return failure('missing');
-}
 
 export async function read<T>(
   operation: string,

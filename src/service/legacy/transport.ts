@@ -1,40 +1,10 @@
-import { exchange } from '../http';
-import { log } from '../log';
-import { failure, type Outcome, success } from '../result';
+import { answered, failed, json, type Request } from '../exchange';
+import { type Outcome, success } from '../result';
 import { Settings } from '../settings';
 
-type Request = { url: string; init: RequestInit };
-
-/**
- * One exchange of an operation, each failure logged once by the operation's name: no whole
- * reply is a network failure, a reply that must be read and is not JSON a `not-json` one. A
- * request that cannot be written (an argument that no URL carries) is never sent: as with a
- * lost line, nothing reached the service.
- */
-async function send(
-  operation: string,
-  request: () => Request,
-  parse: boolean,
-): Promise<Outcome<unknown>> {
-  let written: Request;
-  try {
-    written = request();
-  } catch {
-    log.failure(operation, 'network');
-    return failure('network');
-  }
-  const reply = await exchange(written.url, written.init);
-  if (reply === null) {
-    log.failure(operation, 'network');
-    return failure('network');
-  }
-  if (!parse) return success(undefined);
-  try {
-    return success(JSON.parse(reply.text) as unknown);
-  } catch {
-    log.failure(operation, 'not-json');
-    return failure('not-json');
-  }
+/** One exchange of an operation whose reply is read as JSON. */
+async function send(operation: string, request: () => Request): Promise<Outcome<unknown>> {
+  return json(operation, await answered(operation, request));
 }
 
 /** URL of a read operation: each argument travels as one percent-encoded path segment. */
@@ -50,14 +20,10 @@ export async function fetchData(
   operation: string,
   args: readonly (string | number)[],
 ): Promise<Outcome<unknown>> {
-  const reply = await send(
-    operation,
-    () => ({
-      url: readUrl(operation, ...args),
-      init: { method: 'GET', headers: { 'Cache-Control': 'no-cache' } },
-    }),
-    true,
-  );
+  const reply = await send(operation, () => ({
+    url: readUrl(operation, ...args),
+    init: { method: 'GET', headers: { 'Cache-Control': 'no-cache' } },
+  }));
   if (!reply.ok) return reply;
   const body = reply.value;
   if (typeof body !== 'object' || body === null) return success(null);
@@ -85,46 +51,39 @@ export async function runRequest(
   operation: string,
   body: string,
 ): Promise<Outcome<Record<string, unknown>>> {
-  const reply = await send(
-    operation,
-    () => ({
-      url: `${Settings.WebsiteUrl}/${operation}`,
-      init: {
-        method: 'POST',
-        headers: { 'Cache-Control': 'no-cache', 'Content-Type': 'application/json' },
-        body,
-      },
-    }),
-    true,
-  );
+  const reply = await send(operation, () => ({
+    url: `${Settings.WebsiteUrl}/${operation}`,
+    init: {
+      method: 'POST',
+      headers: { 'Cache-Control': 'no-cache', 'Content-Type': 'application/json' },
+      body,
+    },
+  }));
   if (!reply.ok) return reply;
   const value = reply.value;
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    log.failure(operation, 'not-json');
-    return failure('not-json');
+    return failed(operation, 'not-json');
   }
   return success(value as Record<string, unknown>);
 }
 
-/** The direct post form; the reply is parsed only when read (unread, the value is undefined). */
-export function postDirect(
+/** The direct post form; the reply is read only when asked (unread, the value is undefined). */
+export async function postDirect(
   operation: string,
   members: Record<string, unknown>,
   readReply: boolean,
 ): Promise<Outcome<unknown>> {
-  return send(
-    operation,
-    () => ({
-      url: `${Settings.WebsiteUrl}/${operation}`,
-      init: {
-        method: 'POST',
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json; charset=utf-8',
-        },
-        body: directBody(members),
+  const answer = await answered(operation, () => ({
+    url: `${Settings.WebsiteUrl}/${operation}`,
+    init: {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json; charset=utf-8',
       },
-    }),
-    readReply,
-  );
+      body: directBody(members),
+    },
+  }));
+  if (readReply) return json(operation, answer);
+  return answer.ok ? success(undefined) : answer;
 }

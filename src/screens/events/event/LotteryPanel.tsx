@@ -44,7 +44,7 @@ export function LotteryPanel({ version }: PanelProps) {
 
   const loadTickets = useCallback(async () => {
     const outcome = await load(() => Event_GetLeagueRegistrants());
-    if (outcome?.ok) update({ tickets: outcome.value });
+    if (outcome.kind === 'loaded') update({ tickets: outcome.value });
   }, [load, update]);
 
   useEffect(() => {

@@ -160,7 +160,7 @@ export function useChat(
                 ? first
                 : getContact(other.value, early?.contactToken);
             }).then((outcome) => {
-              if (!outcome?.ok || outcome.value.id !== latest.current.other) return;
+              if (outcome.kind !== 'loaded' || outcome.value.id !== latest.current.other) return;
               chatCache.writeContact(outcome.value.id, outcome.value);
               update({ contact: outcome.value });
             });
@@ -199,8 +199,8 @@ export function useChat(
           },
         },
       );
-      if (outcome === null) return 'overtaken';
-      if (!outcome.ok) return 'failed';
+      if (outcome.kind === 'failed') return 'failed';
+      if (outcome.kind !== 'loaded') return 'overtaken';
       chatCache.writeMessages(chatID, without(outcome.value, latest.current.deleting));
       await contact;
       if (!poll) {
