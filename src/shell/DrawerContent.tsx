@@ -11,7 +11,8 @@ import { useSignOut } from '../state/signIn';
 import { useSignedInUser } from '../state/signedInUser';
 import { Settings } from '../service/settings';
 import { Avatar, Txt, colors, useLoad, useScreenState } from '../widgets';
-import { LazyIcon, type IconFamily } from '../widgets/LazyIcon';
+import type { IconFamily } from '../widgets/iconSets.types';
+import { LazyIcon } from '../widgets/LazyIcon';
 import type { RootStackParamList } from '../screens/routes';
 
 // The service names a set as the app's icon library spells it, in any case.
