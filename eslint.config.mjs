@@ -22,6 +22,12 @@ const everywhere = [
       message: 'Draw icons with LazyIcon or src/widgets/icons.tsx: they hide the glyph.',
     })),
 ];
+// One import style for widgets: each by its own path, so a screen's chunk carries only what it
+// draws, and no index file to keep in step.
+const noBarrel = {
+  regex: '(^|/)widgets(/index)?$',
+  message: 'Import each widget by its own path (src/widgets/Btn, …): src/widgets has no index.',
+};
 // Test support and browser tests are no part of the app: no product file may lean on them.
 const testSupport = {
   group: ['**/test', '**/test/**', '**/e2e', '**/e2e/**'],
@@ -43,6 +49,7 @@ const layer = (files, groups, ignores = []) => ({
             message: why,
           })),
           testSupport,
+          noBarrel,
         ],
       },
     ],
@@ -99,7 +106,7 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-imports': ['error', { paths: everywhere }],
+      'no-restricted-imports': ['error', { paths: everywhere, patterns: [noBarrel] }],
     },
   },
   layer(['src/**'], []),
@@ -140,14 +147,16 @@ export default tseslint.config(
   {
     // The bench's floor draws plain texts on purpose: it must not carry the app's widgets.
     files: ['**/*.test.{ts,tsx}', 'bench/web/floor.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: everywhere.slice(0, 1) }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: everywhere.slice(0, 1), patterns: [noBarrel] }],
+    },
   },
   {
     files: ['src/widgets/Txt.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: everywhere.slice(0, 1), patterns: [testSupport] },
+        { paths: everywhere.slice(0, 1), patterns: [testSupport, noBarrel] },
       ],
     },
   },

@@ -7,17 +7,14 @@ import { useHardwareBack } from '../../platform/useHardwareBack';
 import { SendVerifyCode } from '../../service/legacy/operations';
 import { useCompleteSignIn } from '../../state/signIn';
 import { feedTab, type ScreenProps } from '../routes';
-import {
-  Btn,
-  colors,
-  HeaderBox,
-  LoadingView,
-  StatusBarArea,
-  Toast,
-  toastProps,
-  Txt,
-  useTimedMessage,
-} from '../../widgets';
+import { Btn } from '../../widgets/Btn';
+import { HeaderBox } from '../../widgets/HeaderBox';
+import { LoadingView } from '../../widgets/LoadingView';
+import { StatusBarArea } from '../../widgets/StatusBarArea';
+import { colors } from '../../widgets/theme';
+import { Toast } from '../../widgets/Toast';
+import { Txt } from '../../widgets/Txt';
+import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { CodeField } from './shared/CodeField';
 import { CountdownOrResend } from './shared/CountdownOrResend';
 import { useScreenState } from '../../widgets/useScreenState';

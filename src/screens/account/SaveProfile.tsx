@@ -15,16 +15,11 @@ import { showAlert } from '../../platform/alert';
 import { User_SaveBasicData } from '../../service/legacy/operations';
 import { useCompleteSignIn } from '../../state/signIn';
 import { feedTab, type ScreenProps } from '../routes';
-import {
-  Btn,
-  colors,
-  fonts,
-  textAlignFor,
-  Toast,
-  toastProps,
-  Txt,
-  useTimedMessage,
-} from '../../widgets';
+import { Btn } from '../../widgets/Btn';
+import { colors, fonts } from '../../widgets/theme';
+import { Toast } from '../../widgets/Toast';
+import { textAlignFor, Txt } from '../../widgets/Txt';
+import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { useScreenState } from '../../widgets/useScreenState';
 import { leftScreen, useOneAtATime } from './shared/useOneAtATime';
 

@@ -11,19 +11,12 @@ import { ToEnDigit } from '../../service/format';
 import { User_Check, User_Forget, User_SignIn } from '../../service/legacy/operations';
 import { useCompleteSignIn } from '../../state/signIn';
 import { feedTab, type ScreenProps } from '../routes';
-import {
-  Btn,
-  colors,
-  fonts,
-  LoadingView,
-  sideOffset,
-  styleSide,
-  textAlignFor,
-  Toast,
-  toastProps,
-  Txt,
-  useTimedMessage,
-} from '../../widgets';
+import { Btn } from '../../widgets/Btn';
+import { LoadingView } from '../../widgets/LoadingView';
+import { colors, fonts, sideOffset, styleSide } from '../../widgets/theme';
+import { Toast } from '../../widgets/Toast';
+import { textAlignFor, Txt } from '../../widgets/Txt';
+import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { useScreenState } from '../../widgets/useScreenState';
 import { leftScreen, useOneAtATime } from './shared/useOneAtATime';
 import { CaptionedField, Link } from './signIn/SignInParts';
