@@ -28,10 +28,12 @@ const noBarrel = {
   regex: '(^|/)widgets(/index)?$',
   message: 'Import each widget by its own path (src/widgets/Btn, …): src/widgets has no index.',
 };
-// Test support and browser tests are no part of the app: no product file may lean on them.
+// Test support and browser tests are no part of the app or of the development service: no file
+// of theirs may lean on them.
 const testSupport = {
   group: ['**/test', '**/test/**', '**/e2e', '**/e2e/**'],
-  message: 'Test support (test/, e2e/) is for tests only: product files import nothing from it.',
+  message:
+    'Test support (test/, e2e/) is for tests only: the app and the development service import nothing from it.',
 };
 // A group names a folder, or lists its own patterns. Every layer is a part of the product, so
 // each also refuses test support (tests get their own rule below).
@@ -110,6 +112,8 @@ export default tseslint.config(
     },
   },
   layer(['src/**'], []),
+  // The development service stands in for the site: it is no test support, nor leans on it.
+  layer(['devserver/**'], []),
   layer(
     ['src/service/**'],
     [
