@@ -35,7 +35,7 @@ const testSupport = {
   message:
     'Test support (test/, e2e/) is for tests only: the app and the development service import nothing from it.',
 };
-// A group names a folder, or lists its own patterns. Every layer is a part of the product, so
+// A group names a folder, or lists its own patterns, or is a { regex }. Every layer is a part of the product, so
 // each also refuses test support (tests get their own rule below).
 const layer = (files, groups, ignores = []) => ({
   files,
@@ -47,7 +47,11 @@ const layer = (files, groups, ignores = []) => ({
         paths: everywhere,
         patterns: [
           ...groups.map(([folder, why]) => ({
-            group: Array.isArray(folder) ? folder : [`**/${folder}`, `**/${folder}/**`],
+            ...(typeof folder === 'string'
+              ? { group: [`**/${folder}`, `**/${folder}/**`] }
+              : Array.isArray(folder)
+                ? { group: folder }
+                : folder),
             message: why,
           })),
           testSupport,
@@ -63,19 +67,53 @@ const noShell = 'The shell mounts the screens; import the shared piece from widg
 const noWidgets = 'Platform adapters sit below the widgets: take a render function as a prop.';
 const shareIt =
   "Another area's part: put a part shared by areas in src/screens/shared/ and import it from there.";
+const shareFile =
+  "Another area's file: put what areas share in src/screens/shared/ and import it from there.";
 const belowAreas = 'Shared parts sit below the screen areas: pass what it needs in as props.';
 
-// A screen area's part folders (src/screens/<area>/<folder>/…) are its own.
+// A screen area's files (src/screens/<area>/*) and part folders (src/screens/<area>/<folder>/…)
+// are its own.
 const areas = ['account', 'events', 'messaging', 'social', 'tickets'];
 const partsOf = (names) => names.map((name) => `**/${name}/*/**`);
-const areaLayer = (area) =>
-  layer(
+// a file right in the folder, not one in its parts (a glob would take the parts in as well)
+const filesOf = (names) => ({ regex: `(^|/)(${names.join('|')})/[^/]+$` });
+const areaLayer = (area) => {
+  const others = areas.filter((other) => other !== area);
+  return layer(
     [`src/screens/${area}/**`],
     [
       ['shell', noShell],
-      [partsOf(areas.filter((other) => other !== area)), shareIt],
+      [partsOf(others), shareIt],
+      [filesOf(others), shareFile],
     ],
   );
+};
+
+// A file is read as a whole: past 300 lines of code it holds more than one thing. Blank lines
+// and comments are not counted, so a comment that says why never costs a split.
+const maxLines = { max: 300, skipBlankLines: true, skipComments: true };
+// Files allowed past it, each with its reason.
+const longFiles = {
+  'devserver/db/seed.ts': "seed data: the development service's whole starting world",
+  'scripts/make-images.ts': "the app's pictures drawn as SVG pages, each picture's drawing whole",
+  'bench/web.bench.ts': 'one benchmark run: its rounds share the browser and the service',
+  'src/screens/events/Event.test.tsx': "large test suite: the event page's cases",
+  'src/screens/messaging/Chat.test.tsx': "large test suite: the chat screen's cases",
+  'src/screens/tickets/Participants.test.tsx': "large test suite: the door screen's cases",
+  'src/service/malformedReplies.test.ts':
+    'large test suite: every operation fed malformed replies, one table',
+  'e2e/a11y.e2e.ts': 'large test suite: axe and keyboard walks through every screen',
+  'e2e/door.e2e.ts': "large test suite: the door screen's browser cases",
+  'e2e/largeText.e2e.ts': 'large test suite: every screen at each text scale',
+  'e2e/network.e2e.ts': 'large test suite: each screen offline and with failing replies',
+  'e2e/support/a11y.ts': "the accessibility checks' rules, one table",
+};
+// Being split; remove when under 300.
+const beingSplit = [
+  'src/screens/account/SignIn.tsx',
+  'src/screens/messaging/chat/useChat.ts',
+  'src/screens/tickets/Participants.tsx',
+];
 
 export default tseslint.config(
   {
@@ -146,6 +184,7 @@ export default tseslint.config(
     [
       ['shell', noShell],
       [partsOf(areas), belowAreas],
+      [filesOf(areas), belowAreas],
     ],
   ),
   {
@@ -164,6 +203,13 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['{src,devserver,bench,e2e,test,scripts}/**/*.{ts,tsx,js,mjs}'],
+    rules: { 'max-lines': ['error', maxLines] },
+  },
+  { files: Object.keys(longFiles), rules: { 'max-lines': 'off' } },
+  // TEMPORARY: being split; remove when under 300.
+  { files: beingSplit, rules: { 'max-lines': 'off' } },
   {
     // useDevServer() is a test fixture, not a React hook.
     files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**'],
