@@ -35,8 +35,8 @@ const testSupport = {
   message:
     'Test support (test/, e2e/) is for tests only: the app and the development service import nothing from it.',
 };
-// A group names a folder, or lists its own patterns, or is a { regex }. Every layer is a part of the product, so
-// each also refuses test support (tests get their own rule below).
+// A group names a folder, lists its own patterns, or is a { regex }. Every layer also refuses
+// test support and the widgets' index (tests get their own rule below).
 const layer = (files, groups, ignores = []) => ({
   files,
   ignores,
@@ -108,7 +108,7 @@ const longFiles = {
   'e2e/network.e2e.ts': 'large test suite: each screen offline and with failing replies',
   'e2e/support/a11y.ts': "the accessibility checks' rules, one table",
 };
-// Being split; remove when under 300.
+// TEMPORARY, being split; remove when under 300.
 const beingSplit = [
   'src/screens/account/SignIn.tsx',
   'src/screens/messaging/chat/useChat.ts',
