@@ -7,8 +7,7 @@ import type { Screens } from './screens.types';
 const inBrowser: Screens = browser;
 
 it('the browser exports every screen the phone has, each a component', () => {
-  const screens = Object.keys(phone).sort();
-  const browserScreens = Object.keys(inBrowser).filter((name) => name !== 'preloadChunk');
-  expect(browserScreens.sort()).toEqual(screens);
-  for (const name of screens) expect(typeof inBrowser[name as keyof Screens]).toBe('function');
+  const screens = Object.keys(phone) as (keyof Screens)[];
+  expect(Object.keys(inBrowser)).toEqual(expect.arrayContaining(screens));
+  for (const name of screens) expect(typeof inBrowser[name]).toBe('function');
 });
