@@ -22,13 +22,21 @@ const everywhere = [
       message: 'Draw icons with LazyIcon or src/widgets/icons.tsx: they hide the glyph.',
     })),
 ];
-// Test support and browser tests are no part of the app: no product file may lean on them.
+// One import style for widgets: each by its own path, so a screen's chunk carries only what it
+// draws, and no index file to keep in step.
+const noBarrel = {
+  regex: '(^|/)widgets(/index)?$',
+  message: 'Import each widget by its own path (src/widgets/Btn, …): src/widgets has no index.',
+};
+// Test support and browser tests are no part of the app or of the development service: no file
+// of theirs may lean on them.
 const testSupport = {
   group: ['**/test', '**/test/**', '**/e2e', '**/e2e/**'],
-  message: 'Test support (test/, e2e/) is for tests only: product files import nothing from it.',
+  message:
+    'Test support (test/, e2e/) is for tests only: the app and the development service import nothing from it.',
 };
-// A group names a folder, or lists its own patterns. Every layer is a part of the product, so
-// each also refuses test support (tests get their own rule below).
+// A group names a folder, lists its own patterns, or is a { regex }. Every layer also refuses
+// test support and the widgets' index (tests get their own rule below).
 const layer = (files, groups, ignores = []) => ({
   files,
   ignores,
@@ -39,10 +47,15 @@ const layer = (files, groups, ignores = []) => ({
         paths: everywhere,
         patterns: [
           ...groups.map(([folder, why]) => ({
-            group: Array.isArray(folder) ? folder : [`**/${folder}`, `**/${folder}/**`],
+            ...(typeof folder === 'string'
+              ? { group: [`**/${folder}`, `**/${folder}/**`] }
+              : Array.isArray(folder)
+                ? { group: folder }
+                : folder),
             message: why,
           })),
           testSupport,
+          noBarrel,
         ],
       },
     ],
@@ -54,19 +67,53 @@ const noShell = 'The shell mounts the screens; import the shared piece from widg
 const noWidgets = 'Platform adapters sit below the widgets: take a render function as a prop.';
 const shareIt =
   "Another area's part: put a part shared by areas in src/screens/shared/ and import it from there.";
+const shareFile =
+  "Another area's file: put what areas share in src/screens/shared/ and import it from there.";
 const belowAreas = 'Shared parts sit below the screen areas: pass what it needs in as props.';
 
-// A screen area's part folders (src/screens/<area>/<folder>/…) are its own.
+// A screen area's files (src/screens/<area>/*) and part folders (src/screens/<area>/<folder>/…)
+// are its own.
 const areas = ['account', 'events', 'messaging', 'social', 'tickets'];
 const partsOf = (names) => names.map((name) => `**/${name}/*/**`);
-const areaLayer = (area) =>
-  layer(
+// a file right in the folder, not one in its parts (a glob would take the parts in as well)
+const filesOf = (names) => ({ regex: `(^|/)(${names.join('|')})/[^/]+$` });
+const areaLayer = (area) => {
+  const others = areas.filter((other) => other !== area);
+  return layer(
     [`src/screens/${area}/**`],
     [
       ['shell', noShell],
-      [partsOf(areas.filter((other) => other !== area)), shareIt],
+      [partsOf(others), shareIt],
+      [filesOf(others), shareFile],
     ],
   );
+};
+
+// A file is read as a whole: past 300 lines of code it holds more than one thing. Blank lines
+// and comments are not counted, so a comment that says why never costs a split.
+const maxLines = { max: 300, skipBlankLines: true, skipComments: true };
+// Files allowed past it, each with its reason.
+const longFiles = {
+  'devserver/db/seed.ts': "seed data: the development service's whole starting world",
+  'scripts/make-images.ts': "the app's pictures drawn as SVG pages, each picture's drawing whole",
+  'bench/web.bench.ts': 'one benchmark run: its rounds share the browser and the service',
+  'src/screens/events/Event.test.tsx': "large test suite: the event page's cases",
+  'src/screens/messaging/Chat.test.tsx': "large test suite: the chat screen's cases",
+  'src/screens/tickets/Participants.test.tsx': "large test suite: the door screen's cases",
+  'src/service/malformedReplies.test.ts':
+    'large test suite: every operation fed malformed replies, one table',
+  'e2e/a11y.e2e.ts': 'large test suite: axe and keyboard walks through every screen',
+  'e2e/door.e2e.ts': "large test suite: the door screen's browser cases",
+  'e2e/largeText.e2e.ts': 'large test suite: every screen at each text scale',
+  'e2e/network.e2e.ts': 'large test suite: each screen offline and with failing replies',
+  'e2e/support/a11y.ts': "the accessibility checks' rules, one table",
+};
+// TEMPORARY, being split; remove when under 300.
+const beingSplit = [
+  'src/screens/account/SignIn.tsx',
+  'src/screens/messaging/chat/useChat.ts',
+  'src/screens/tickets/Participants.tsx',
+];
 
 export default tseslint.config(
   {
@@ -99,10 +146,12 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-imports': ['error', { paths: everywhere }],
+      'no-restricted-imports': ['error', { paths: everywhere, patterns: [noBarrel] }],
     },
   },
   layer(['src/**'], []),
+  // The development service stands in for the site: it is no test support, nor leans on it.
+  layer(['devserver/**'], []),
   layer(
     ['src/service/**'],
     [
@@ -135,22 +184,32 @@ export default tseslint.config(
     [
       ['shell', noShell],
       [partsOf(areas), belowAreas],
+      [filesOf(areas), belowAreas],
     ],
   ),
   {
     // The bench's floor draws plain texts on purpose: it must not carry the app's widgets.
     files: ['**/*.test.{ts,tsx}', 'bench/web/floor.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: everywhere.slice(0, 1) }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: everywhere.slice(0, 1), patterns: [noBarrel] }],
+    },
   },
   {
     files: ['src/widgets/Txt.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: everywhere.slice(0, 1), patterns: [testSupport] },
+        { paths: everywhere.slice(0, 1), patterns: [testSupport, noBarrel] },
       ],
     },
   },
+  {
+    files: ['{src,devserver,bench,e2e,test,scripts}/**/*.{ts,tsx,js,mjs}'],
+    rules: { 'max-lines': ['error', maxLines] },
+  },
+  { files: Object.keys(longFiles), rules: { 'max-lines': 'off' } },
+  // TEMPORARY: being split; remove when under 300.
+  { files: beingSplit, rules: { 'max-lines': 'off' } },
   {
     // useDevServer() is a test fixture, not a React hook.
     files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**'],

@@ -6,7 +6,7 @@ import { join } from 'path';
 
 import { LEGACY_OPS } from './legacy/routes';
 import { createDevServer, type DevServer } from './server';
-import { config, http } from './testkit';
+import { config, http } from '../test/devserver';
 
 // The service under load and under hostile values. The world lives in a file so the test
 // can shape it directly; a web root with a secret beside it shows what traversal reaches.

@@ -4,7 +4,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'zlib';
 
-import { useServer } from './testkit';
+import { useServer } from '../test/devserver';
 
 // The built web app as the service hands it out: caching, compression and the page's policy.
 

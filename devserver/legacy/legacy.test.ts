@@ -1,4 +1,4 @@
-import { config, http, type Json, useServer } from '../testkit';
+import { config, http, type Json, useServer } from '../../test/devserver';
 
 const s = useServer();
 

@@ -1,4 +1,4 @@
-import { config, type Json, useServer } from '../testkit';
+import { config, type Json, useServer } from '../../test/devserver';
 
 const s = useServer();
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { createDevServer, type DevServer } from '../server';
-import { config, http } from '../testkit';
+import { config, http } from '../../test/devserver';
 import { encryptToken } from '../util';
 
 // A paid event of a collection follows the same membership rule as a free collection

@@ -1,4 +1,4 @@
-import { config, http, useServer } from '../testkit';
+import { config, http, useServer } from '../../test/devserver';
 import { encryptToken } from '../util';
 
 const s = useServer();

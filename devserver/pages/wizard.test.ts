@@ -1,6 +1,6 @@
 import { toJalaali } from 'jalaali-js';
 
-import { config, http, useServer } from '../testkit';
+import { config, http, useServer } from '../../test/devserver';
 import { encryptToken } from '../util';
 
 const s = useServer();

@@ -9,15 +9,15 @@ import type { AppSettings } from '../service/records';
 import { failure, success, type Outcome } from '../service/result';
 import { AppVersion } from '../service/settings';
 import { useSignedInUserStore } from '../state/signedInUser';
-import {
-  ConfirmDialog,
-  overtaken,
-  StatusGate,
-  useNewest,
-  useScreenLoad,
-  useScreenState,
-} from '../widgets';
-import type { DialogButton, Overtaken, Turn } from '../widgets';
+import { ConfirmDialog } from '../widgets/ConfirmDialog';
+import { overtaken } from '../widgets/useLoad';
+import { StatusGate } from '../widgets/StatusGate';
+import { useNewest } from '../widgets/useNewest';
+import { useScreenLoad } from '../widgets/useScreenLoad';
+import { useScreenState } from '../widgets/useScreenState';
+import type { DialogButton } from '../widgets/ConfirmDialog';
+import type { Overtaken } from '../widgets/useLoad';
+import type { Turn } from '../widgets/useNewest';
 import { feedTab, type ScreenProps } from '../screens/routes';
 import { loadStartService } from './app/loadStartService';
 import { SplashPictures, useSplash } from './app/splash';

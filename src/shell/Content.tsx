@@ -4,15 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useHardwareBack } from '../platform/useHardwareBack';
 import { GetContents } from '../service/legacy/operations';
 import type { AppContent } from '../service/records';
-import {
-  HeaderBox,
-  Loading,
-  StatusGate,
-  Txt,
-  colors,
-  useScreenLoad,
-  useScreenState,
-} from '../widgets';
+import { HeaderBox } from '../widgets/HeaderBox';
+import { Loading } from '../widgets/Loading';
+import { StatusGate } from '../widgets/StatusGate';
+import { colors } from '../widgets/theme';
+import { Txt } from '../widgets/Txt';
+import { useScreenLoad } from '../widgets/useScreenLoad';
+import { useScreenState } from '../widgets/useScreenState';
 import type { ScreenProps } from '../screens/routes';
 
 type State = {

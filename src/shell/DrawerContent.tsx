@@ -10,8 +10,13 @@ import { fullName } from '../service/fields';
 import { useSignOut } from '../state/signIn';
 import { useSignedInUser } from '../state/signedInUser';
 import { Settings } from '../service/settings';
-import { Avatar, Txt, colors, useLoad, useScreenState } from '../widgets';
-import { LazyIcon, type IconFamily } from '../widgets/LazyIcon';
+import { Avatar } from '../widgets/Avatar';
+import { colors } from '../widgets/theme';
+import { Txt } from '../widgets/Txt';
+import { useLoad } from '../widgets/useLoad';
+import { useScreenState } from '../widgets/useScreenState';
+import type { IconFamily } from '../widgets/iconSets.types';
+import { LazyIcon } from '../widgets/LazyIcon';
 import type { RootStackParamList } from '../screens/routes';
 
 // The service names a set as the app's icon library spells it, in any case.

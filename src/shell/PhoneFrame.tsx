@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
+import type { PhoneFrameComponent } from './PhoneFrame.types';
 
 /** On the phone the app fills the screen. */
-export function PhoneFrame({ children }: { children: ReactNode }) {
-  return children;
-}
+export const PhoneFrame: PhoneFrameComponent = ({ children }) => children;

@@ -1,14 +1,13 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PhoneFrameComponent } from './PhoneFrame.types';
+
 /** On a wide browser window the preview keeps a phone's width, centred. */
-export function PhoneFrame({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.outside}>
-      <View style={styles.phone}>{children}</View>
-    </View>
-  );
-}
+export const PhoneFrame: PhoneFrameComponent = ({ children }) => (
+  <View style={styles.outside}>
+    <View style={styles.phone}>{children}</View>
+  </View>
+);
 
 const styles = StyleSheet.create({
   outside: { flex: 1, alignItems: 'center', backgroundColor: '#e9e4ee' },

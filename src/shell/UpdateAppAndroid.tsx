@@ -6,7 +6,10 @@ import { openUrl } from '../platform/openUrl';
 import { useHardwareBack } from '../platform/useHardwareBack';
 import { Utility } from '../platform/utility';
 import { useSignedInUser } from '../state/signedInUser';
-import { Btn, StatusBarArea, Txt, colors, sideOffset } from '../widgets';
+import { Btn } from '../widgets/Btn';
+import { StatusBarArea } from '../widgets/StatusBarArea';
+import { colors, sideOffset } from '../widgets/theme';
+import { Txt } from '../widgets/Txt';
 import { feedTab, type ScreenProps } from '../screens/routes';
 
 export const updateTexts = {

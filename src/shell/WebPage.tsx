@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '../platform/WebView';
 import { useHardwareBack } from '../platform/useHardwareBack';
-import { HeaderBox, LoadingView, colors } from '../widgets';
+import { HeaderBox } from '../widgets/HeaderBox';
+import { LoadingView } from '../widgets/LoadingView';
+import { colors } from '../widgets/theme';
 import type { ScreenProps } from '../screens/routes';
 
 export function WebPage({ navigation, route }: ScreenProps<'WebPage'>) {

@@ -1,29 +1,10 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../service/log';
 import { glyphHidden } from './icons';
 import { loadSetFont, onReconnect, preloadedSets, setLoaders } from './iconSets';
-
-export type IconSet = ComponentType<
-  { name: string; size: number; color: string; testID?: string } & Partial<typeof glyphHidden>
->;
-
-export type IconFamily =
-  | 'AntDesign'
-  | 'Entypo'
-  | 'EvilIcons'
-  | 'Feather'
-  | 'FontAwesome'
-  | 'FontAwesome5'
-  | 'Fontisto'
-  | 'Foundation'
-  | 'Ionicons'
-  | 'MaterialCommunityIcons'
-  | 'MaterialIcons'
-  | 'Octicons'
-  | 'SimpleLineIcons'
-  | 'Zocial';
+import type { IconFamily, IconSet } from './iconSets.types';
 
 const ready = new Map<IconFamily, IconSet>(
   Object.entries(preloadedSets) as [IconFamily, IconSet][],

@@ -14,32 +14,28 @@ import Octicons from '@expo/vector-icons/Octicons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import Zocial from '@expo/vector-icons/Zocial';
 
-import type { IconFamily, IconSet } from './LazyIcon';
+import type { IconSet, IconSets } from './iconSets.types';
 
-// On the phone every set's map and font come with the app: all are there from the start.
-export const preloadedSets: Partial<Record<IconFamily, IconSet>> = {
-  AntDesign: AntDesign as IconSet,
-  Entypo: Entypo as IconSet,
-  EvilIcons: EvilIcons as IconSet,
-  Feather: Feather as IconSet,
-  FontAwesome: FontAwesome as IconSet,
-  FontAwesome5: FontAwesome5 as IconSet,
-  Fontisto: Fontisto as IconSet,
-  Foundation: Foundation as IconSet,
-  Ionicons: Ionicons as IconSet,
-  MaterialCommunityIcons: MaterialCommunityIcons as IconSet,
-  MaterialIcons: MaterialIcons as IconSet,
-  Octicons: Octicons as IconSet,
-  SimpleLineIcons: SimpleLineIcons as IconSet,
-  Zocial: Zocial as IconSet,
+// On the phone every set's map and font come with the app: all are there from the start, so
+// nothing is fetched and nothing waits for the connection.
+export const { preloadedSets, setLoaders, loadSetFont, onReconnect }: IconSets = {
+  preloadedSets: {
+    AntDesign: AntDesign as IconSet,
+    Entypo: Entypo as IconSet,
+    EvilIcons: EvilIcons as IconSet,
+    Feather: Feather as IconSet,
+    FontAwesome: FontAwesome as IconSet,
+    FontAwesome5: FontAwesome5 as IconSet,
+    Fontisto: Fontisto as IconSet,
+    Foundation: Foundation as IconSet,
+    Ionicons: Ionicons as IconSet,
+    MaterialCommunityIcons: MaterialCommunityIcons as IconSet,
+    MaterialIcons: MaterialIcons as IconSet,
+    Octicons: Octicons as IconSet,
+    SimpleLineIcons: SimpleLineIcons as IconSet,
+    Zocial: Zocial as IconSet,
+  },
+  setLoaders: {},
+  loadSetFont: () => Promise.resolve(),
+  onReconnect: () => () => {},
 };
-
-export const setLoaders: Partial<Record<IconFamily, () => Promise<{ default: unknown }>>> = {};
-
-/** Every set's font ships with the app. */
-export const loadSetFont = (_set: unknown): Promise<void> => Promise.resolve();
-
-/** Nothing is fetched, so nothing waits for the connection. */
-export const onReconnect =
-  (_listener: () => void): (() => void) =>
-  () => {};

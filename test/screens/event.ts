@@ -1,34 +1,11 @@
-import { act, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
-import { Linking, StyleSheet, type TextStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
-
-import { colors } from '../../src/widgets/theme';
+import { act, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 // Helpers shared by the event screen's tests.
-
-export const button = (name: string) => screen.getByRole('button', { name });
-
-export const isBusy = (name: string) =>
-  screen.getByRole('button', { name }).props.accessibilityState?.busy === true;
 
 /** A button inside one dialog (the bar and a dialog may share a label). */
 export const dialogButton = (testID: string, name: string) =>
   within(screen.getByTestId(testID)).getByRole('button', { name });
-
-export function colorOf(element: ReactTestInstance): string | undefined {
-  const style = StyleSheet.flatten(element.props.style as TextStyle | undefined);
-  return typeof style?.color === 'string' ? style.color.toLowerCase() : undefined;
-}
-
-/** Messages hold line breaks; match them as shown, not with white space collapsed. */
-export const keepLines = getDefaultNormalizer({ collapseWhitespace: false, trim: false });
-
-/** Waits for the timed message and checks its colour: black for news, red for errors. */
-export async function expectToast(text: string | RegExp, kind: 'black' | 'red') {
-  const shown = await screen.findByText(text, { normalizer: keepLines }, { timeout: 5000 });
-  expect(colorOf(shown)).toBe(kind === 'red' ? colors.red : colors.black);
-  return shown;
-}
 
 /**
  * Delivers a link the way Android does: a `Linking` url event, heard by every listener that

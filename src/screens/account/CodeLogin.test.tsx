@@ -5,13 +5,8 @@ import { useDevServer } from '../../../test/devserver';
 import { untilShown } from '../../../test/realTime';
 import { renderRoute } from '../../../test/render';
 import { setLogSink } from '../../service/log';
-import {
-  useFakeClock,
-  button,
-  expectRedToast,
-  expectSignedIn,
-  expectToast,
-} from '../../../test/screens/account';
+import { button, expectToast } from '../../../test/screens/common';
+import { useFakeClock, expectRedToast, expectSignedIn } from '../../../test/screens/account';
 
 const server = useDevServer();
 

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useDevServer } from '../../../test/devserver';
 import { untilShown } from '../../../test/realTime';
 import { renderRoute } from '../../../test/render';
-import { useFakeClock, button, expectRedToast, expectToast } from '../../../test/screens/account';
+import { button, expectToast } from '../../../test/screens/common';
+import { useFakeClock, expectRedToast } from '../../../test/screens/account';
 
 const server = useDevServer();
 

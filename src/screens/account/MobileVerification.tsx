@@ -3,7 +3,10 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { User_Activation, User_Verification } from '../../service/legacy/operations';
 import type { ScreenProps } from '../routes';
-import { Btn, leftScreen, Txt, useBusyAction, useTimedMessage } from '../../widgets';
+import { Btn } from '../../widgets/Btn';
+import { leftScreen, useBusyAction } from '../../widgets/useBusyAction';
+import { Txt } from '../../widgets/Txt';
+import { useTimedMessage } from '../../widgets/useTimedMessage';
 import { codeEntryButton, CodeEntryPage } from './shared/CodeEntryPage';
 import { useScreenState } from '../../widgets/useScreenState';
 import { useCountdown } from './shared/useCountdown';

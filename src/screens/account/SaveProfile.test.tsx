@@ -4,7 +4,8 @@ import { Alert, StyleSheet, type TextStyle } from 'react-native';
 import { useDevServer } from '../../../test/devserver';
 import { renderRoute, signedInUser } from '../../../test/render';
 import { colors } from '../../widgets/theme';
-import { button, expectSignedIn, expectToast } from '../../../test/screens/account';
+import { button, expectToast } from '../../../test/screens/common';
+import { expectSignedIn } from '../../../test/screens/account';
 
 const server = useDevServer();
 

@@ -15,18 +15,12 @@ import { showAlert } from '../../platform/alert';
 import { User_SaveBasicData } from '../../service/legacy/operations';
 import { useCompleteSignIn } from '../../state/signIn';
 import { feedTab, type ScreenProps } from '../routes';
-import {
-  Btn,
-  colors,
-  fonts,
-  leftScreen,
-  textAlignFor,
-  Toast,
-  toastProps,
-  Txt,
-  useBusyAction,
-  useTimedMessage,
-} from '../../widgets';
+import { Btn } from '../../widgets/Btn';
+import { colors, fonts } from '../../widgets/theme';
+import { leftScreen, useBusyAction } from '../../widgets/useBusyAction';
+import { textAlignFor, Txt } from '../../widgets/Txt';
+import { Toast } from '../../widgets/Toast';
+import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
 import { useScreenState } from '../../widgets/useScreenState';
 
 type SaveProfileState = {

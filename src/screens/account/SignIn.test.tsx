@@ -3,13 +3,8 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { useDevServer } from '../../../test/devserver';
 import { renderRoute } from '../../../test/render';
-import {
-  button,
-  expectRedToast,
-  expectSignedIn,
-  expectToast,
-  isBusy,
-} from '../../../test/screens/account';
+import { button, expectToast, isBusy } from '../../../test/screens/common';
+import { expectRedToast, expectSignedIn } from '../../../test/screens/account';
 
 const server = useDevServer();
 

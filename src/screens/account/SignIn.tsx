@@ -10,17 +10,13 @@ import { ToEnDigit } from '../../service/format';
 import { User_Check, User_Forget, User_SignIn } from '../../service/legacy/operations';
 import { useCompleteSignIn } from '../../state/signIn';
 import { feedTab, type ScreenProps } from '../routes';
-import {
-  Btn,
-  colors,
-  leftScreen,
-  LoadingView,
-  Toast,
-  toastProps,
-  Txt,
-  useBusyAction,
-  useTimedMessage,
-} from '../../widgets';
+import { Btn } from '../../widgets/Btn';
+import { colors } from '../../widgets/theme';
+import { leftScreen, useBusyAction } from '../../widgets/useBusyAction';
+import { LoadingView } from '../../widgets/LoadingView';
+import { Toast } from '../../widgets/Toast';
+import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
+import { Txt } from '../../widgets/Txt';
 import { useScreenState } from '../../widgets/useScreenState';
 import { PasswordField } from './signIn/PasswordField';
 import { CaptionedField, fieldInput, Link } from './signIn/SignInParts';

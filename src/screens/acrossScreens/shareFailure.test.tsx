@@ -10,22 +10,8 @@ import { shareFailedText } from '../shared/shareFailure';
 useDevServer();
 
 // The phone's side of sharing: a cache file for the picture and the share sheet.
-jest.mock('expo-file-system', () => {
-  class File {
-    static async downloadFileAsync(_url: string, target: File) {
-      return target;
-    }
-    exists = true;
-    delete() {
-      this.exists = false;
-    }
-    async base64() {
-      return 'iVBORw0KGgo=';
-    }
-  }
-  return { File, Paths: { cache: 'cache' } };
-});
-jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/doubles/fileSystem'));
+jest.mock('react-native-share', () => jest.requireActual('../../../test/doubles/share'));
 
 const shareButton = () => screen.getAllByRole('button', { name: 'اشتراک گذاری' })[0];
 

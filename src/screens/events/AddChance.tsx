@@ -5,7 +5,9 @@ import { useDeepLinks } from '../../platform/deepLinks';
 import { useHardwareBack } from '../../platform/useHardwareBack';
 import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../../platform/WebView';
 import { useViewerID } from '../../state/signedInUser';
-import { LoadingView, StatusBarArea, colors } from '../../widgets';
+import { LoadingView } from '../../widgets/LoadingView';
+import { StatusBarArea } from '../../widgets/StatusBarArea';
+import { colors } from '../../widgets/theme';
 import { useScreenState } from '../../widgets/useScreenState';
 import { freshFeedTab, profileTab, type ScreenProps } from '../routes';
 import {

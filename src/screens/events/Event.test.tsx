@@ -14,15 +14,8 @@ import {
 } from '../../service/legacy/operations';
 import { failure } from '../../service/result';
 import { Settings } from '../../service/settings';
-import {
-  button,
-  colorOf,
-  dialogButton,
-  expectToast,
-  keepLines,
-  openedUrls,
-  sendDeepLink,
-} from '../../../test/screens/event';
+import { button, colorOf, expectToast, keepLines } from '../../../test/screens/common';
+import { dialogButton, openedUrls, sendDeepLink } from '../../../test/screens/event';
 import { decryptToken, expectPaymentSendPage } from '../../../test/screens/siteUrls';
 import { colors } from '../../widgets/theme';
 

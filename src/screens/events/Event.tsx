@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useDeepLinks } from '../../platform/deepLinks';
 import { openUrl } from '../../platform/openUrl';
 import { useFocusHardwareBack } from '../../platform/useHardwareBack';
 import type { EventDetails } from '../../service/records';
@@ -14,22 +13,19 @@ import { colors } from '../../widgets/theme';
 import { useDoubts } from '../../widgets/useDoubts';
 import { useScreenState } from '../../widgets/useScreenState';
 import { toastProps, useTimedMessage } from '../../widgets/useTimedMessage';
-import { eventLinkOutcome } from '../shared/returnLink';
 import { EventDialogs } from './event/EventDialogs';
-import { EventPage, TopBar } from './event/EventPage';
-import { type EventState, initialState } from './event/eventState';
+import { EventPage } from './event/EventPage';
+import { TopBar } from './event/TopBar';
+import { type EventScreen, type EventState, initialState } from './event/eventState';
 import { LotteryPanel } from './event/LotteryPanel';
 import { RegistrationBar } from './event/RegistrationBar';
 import { useEventActions } from './event/useEventActions';
 import { useEventLoad } from './event/useEventLoad';
+import { useReturnLinks } from './event/useReturnLinks';
 import { requestedBeforeText } from './event/useRegistration';
 import { shareEvent } from '../shared/eventShare';
 
 const eventGoneText = 'رویداد مورد نظر یافت نشد';
-const paymentFailedText = 'عملیات پرداخت با خطا مواجه شد';
-const paymentDoneText = 'پرداخت با موفقیت انجام شد';
-/** A payment of this event that failed while its ticket is held: no second one was needed. */
-const ticketHeldText = 'بلیت این رویداد را قبلا دریافت کرده اید';
 
 export function Event({ navigation, route }: ScreenProps<'Event'>) {
   // The one id of this event on every request and link the screen makes.
@@ -48,67 +44,29 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
   });
   const reload = () => void LoadData('keep');
   const recheck = () => void LoadData('quiet');
-  const actions = useEventActions(
-    {
-      eventID,
-      viewerID,
-      update,
-      mounted,
-      latest,
-      showMessage,
-      showError,
-      takeBackIfLoaded,
-      reload,
-      recheck,
-    },
-    navigation,
-  );
+  const screen: EventScreen = {
+    eventID,
+    viewerID,
+    update,
+    mounted,
+    latest,
+    showMessage,
+    showError,
+    takeBackIfLoaded,
+    reload,
+    recheck,
+  };
+  const actions = useEventActions(screen, navigation);
 
   useFocusHardwareBack(() => {
     navigation.goBack();
     return true;
   });
 
-  function checkUrl(link: string) {
-    const outcome = eventLinkOutcome(link, eventID);
-    if (
-      outcome.kind === 'paymentSucceeded' ||
-      (outcome.kind === 'paymentFailed' && outcome.thisEvent)
-    ) {
-      actions.paymentReturned();
-    }
-    switch (outcome.kind) {
-      case 'paymentFailed':
-        if (outcome.thisEvent && latest.current.isRegister) {
-          // A second payment window of an event already paid: the ticket stands.
-          showMessage(ticketHeldText);
-        } else {
-          const shown = showError(paymentFailedText);
-          // A payment page answered twice says "failed" for a payment that went through, and
-          // another window may have paid meanwhile: once the reload shows the ticket, say so.
-          if (outcome.thisEvent)
-            takeBackIfLoaded(shown, (loaded) => loaded.Register, ticketHeldText);
-        }
-        recheck();
-        break;
-      case 'roomFailed':
-        showError(paymentFailedText);
-        recheck();
-        break;
-      case 'paymentSucceeded':
-        // Any app can send this link: the ticket itself is read back from the service.
-        showMessage(`${paymentDoneText}\nکد بلیت شما : ${outcome.ticketCode}`);
-        reload();
-        break;
-      case 'roomSucceeded':
-        void LoadData('afresh');
-        showMessage(paymentDoneText);
-        break;
-      case 'none':
-        break;
-    }
-  }
-  useDeepLinks(checkUrl);
+  useReturnLinks(screen, {
+    paymentReturned: actions.paymentReturned,
+    loadAfresh: () => void LoadData('afresh'),
+  });
 
   // A return link can arrive while the page is offline or (re)loading: its message shows all
   // the same. An event not there says so alone: a refusal's toast would say it twice.

@@ -4,7 +4,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '../../assets/images';
 import { useHardwareBack } from '../../platform/useHardwareBack';
-import { StatusBarArea, Txt, colors } from '../../widgets';
+import { StatusBarArea } from '../../widgets/StatusBarArea';
+import { colors } from '../../widgets/theme';
+import { Txt } from '../../widgets/Txt';
 import { useScreenState } from '../../widgets/useScreenState';
 import type { TabScreenProps } from '../routes';
 

@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { renderRoute } from '../../../test/render';
 import { feedTab } from '../routes';
 import { useReplyStub } from '../../../test/replyStub';
-import { dialogButton, expectToast } from '../../../test/screens/event';
+import { expectToast } from '../../../test/screens/common';
+import { dialogButton } from '../../../test/screens/event';
 
 // Replies that the development service never sends, served by a stub service.
 

@@ -1,5 +1,6 @@
 import Share from 'react-native-share';
 
+import { cache, downloads, resetFileSystem } from '../../../test/doubles/fileSystem';
 import { Settings } from '../../service/settings';
 import { setLogSink } from '../../service/log';
 import { pictureDataUrlPrefix, shareEvent, shareMessage, type ShareableEvent } from './eventShare';
@@ -65,32 +66,8 @@ describe('shareMessage', () => {
 });
 
 // The two native modules stand in for the phone: a cache directory and a share sheet.
-const mockCache = new Map<string, string>();
-let mockDownloadFails = false;
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    constructor(dir: { uri: string }, name: string) {
-      this.uri = `${dir.uri}/${name}`;
-    }
-    get exists() {
-      return mockCache.has(this.uri);
-    }
-    delete() {
-      mockCache.delete(this.uri);
-    }
-    async base64() {
-      return mockCache.get(this.uri) ?? '';
-    }
-    static async downloadFileAsync(_url: string, target: File) {
-      if (mockDownloadFails) throw new Error('UnableToDownload');
-      mockCache.set(target.uri, 'QUJD');
-      return target;
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache' } } };
-});
-jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/doubles/fileSystem'));
+jest.mock('react-native-share', () => jest.requireActual('../../../test/doubles/share'));
 
 const open = Share.open as jest.Mock;
 
@@ -100,24 +77,24 @@ async function settle() {
 
 describe('shareEvent', () => {
   beforeEach(() => {
-    mockCache.clear();
-    mockDownloadFails = false;
+    resetFileSystem();
     open.mockReset();
   });
 
   it('opens the sheet with the picture as a data URL and removes the file after it closes', async () => {
     let close: (value: unknown) => void = () => undefined;
     open.mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    downloads.content = 'QUJD';
     const onFailure = jest.fn();
     shareEvent(sample(), onFailure);
     await settle();
     expect(open).toHaveBeenCalledWith(
       expect.objectContaining({ url: `${jpeg}QUJD`, title: 't', failOnCancel: false }),
     );
-    expect(mockCache.size).toBe(1);
+    expect(cache.size).toBe(1);
     close({ dismissedAction: true, success: false, message: '' });
     await settle();
-    expect(mockCache.size).toBe(0);
+    expect(cache.size).toBe(0);
     expect(onFailure).not.toHaveBeenCalled();
   });
 
@@ -127,15 +104,15 @@ describe('shareEvent', () => {
     shareEvent(sample(), onFailure);
     await settle();
     expect(onFailure).toHaveBeenCalledTimes(1);
-    expect(mockCache.size).toBe(0);
+    expect(cache.size).toBe(0);
   });
 
   it('a failed download opens no sheet', async () => {
-    mockDownloadFails = true;
+    downloads.fail = true;
     shareEvent(sample());
     await settle();
     expect(open).not.toHaveBeenCalled();
-    expect(mockCache.size).toBe(0);
+    expect(cache.size).toBe(0);
   });
 
   it('logs a missing picture address and opens nothing', async () => {

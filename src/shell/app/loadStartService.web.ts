@@ -1,8 +1,7 @@
-import type { StartService } from './loadStartService';
+import type { LoadStartService } from './loadStartService.types';
 
 /**
  * In the browser the service layer and its schemas are evaluated once the splash is up, not
  * before the page can draw it. A script that fails to load is a failed request.
  */
-export const loadStartService = (): Promise<StartService | null> =>
-  import('./startService').catch(() => null);
+export const loadStartService: LoadStartService = () => import('./startService').catch(() => null);

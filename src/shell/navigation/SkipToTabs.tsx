@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { Txt, colors } from '../../widgets';
+import { colors } from '../../widgets/theme';
+import { Txt } from '../../widgets/Txt';
 
 const label = 'رفتن به زبانه ها';
 

@@ -1,7 +1,6 @@
-/** The chunks of screens that the browser fetches apart (see screens.web.tsx). */
-export type ScreenChunk = 'account' | 'tabs' | 'chat';
+import type { PreloadScreens } from './preload.types';
 
-/** Starts loading a chunk of screens likely needed soon; on the phone all are in the bundle. */
-export function preloadScreens(chunk: ScreenChunk): void {
-  void chunk;
-}
+export type { ScreenChunk } from './preload.types';
+
+// On the phone every screen is in the one bundle.
+export const preloadScreens: PreloadScreens = () => {};

@@ -1,1 +1,6 @@
-export { preloadScreens } from './screens.web';
+import type { PreloadScreens } from './preload.types';
+import { preloadChunk } from './screens.web';
+
+export type { ScreenChunk } from './preload.types';
+
+export const preloadScreens: PreloadScreens = preloadChunk;

@@ -1,13 +1,54 @@
+import * as account from './accountScreens';
+import * as tickets from './ticketScreens';
+import { AddChance as addChance } from '../../screens/events/AddChance';
+import { ChanceFavorites as chanceFavorites } from '../../screens/events/ChanceFavorites';
+import { Event as event } from '../../screens/events/Event';
+import { Chat as chat } from '../../screens/messaging/Chat';
+import { Followers as followers } from '../../screens/social/Followers';
+import { User as user } from '../../screens/social/User';
+import { Content as content } from '../Content';
+import { WebPage as webPage } from '../WebPage';
+import { MainTabs as mainTabs } from './MainTabs';
+import type { Screens } from './screens.types';
+
 // The root stack's screens. On the phone they are all in the one bundle; in the browser
-// (screens.web.tsx) each comes in a chunk of its own.
-export * from './accountScreens';
-export * from './ticketScreens';
-export { AddChance } from '../../screens/events/AddChance';
-export { ChanceFavorites } from '../../screens/events/ChanceFavorites';
-export { Event } from '../../screens/events/Event';
-export { Chat } from '../../screens/messaging/Chat';
-export { Followers } from '../../screens/social/Followers';
-export { User } from '../../screens/social/User';
-export { Content } from '../Content';
-export { WebPage } from '../WebPage';
-export { MainTabs } from './MainTabs';
+// (screens.web.ts) each comes in a chunk of its own.
+export const {
+  SignIn,
+  MobileVerification,
+  CodeLogin,
+  SaveProfile,
+  MainTabs,
+  Event,
+  Chat,
+  Ticket,
+  Registrants,
+  Participants,
+  SupervisorParticipants,
+  Supervisor,
+  User,
+  Followers,
+  AddChance,
+  ChanceFavorites,
+  Content,
+  WebPage,
+}: Screens = {
+  SignIn: account.SignIn,
+  MobileVerification: account.MobileVerification,
+  CodeLogin: account.CodeLogin,
+  SaveProfile: account.SaveProfile,
+  MainTabs: mainTabs,
+  Event: event,
+  Chat: chat,
+  Ticket: tickets.Ticket,
+  Registrants: tickets.Registrants,
+  Participants: tickets.Participants,
+  SupervisorParticipants: tickets.SupervisorParticipants,
+  Supervisor: tickets.Supervisor,
+  User: user,
+  Followers: followers,
+  AddChance: addChance,
+  ChanceFavorites: chanceFavorites,
+  Content: content,
+  WebPage: webPage,
+};

@@ -1,7 +1,8 @@
 import { createElement, use, useReducer, type ComponentType } from 'react';
 
 import { ConnectionErrorPanel } from '../../widgets/ConnectionErrorPanel';
-import type { ScreenChunk } from './preload';
+import type { PreloadScreens } from './preload.types';
+import type { Screens } from './screens.types';
 
 // In the browser only the start (the root stack and the splash) is in the main script; every
 // other screen comes in a chunk of its own, fetched ahead while the splash runs or when the
@@ -96,26 +97,47 @@ const chunks = {
 };
 
 /** Starts loading a chunk of screens that is likely needed soon. */
-export function preloadScreens(name: ScreenChunk): void {
+export const preloadChunk: PreloadScreens = (name) => {
   // A failure shows when the screen is drawn, which asks again.
   void chunks[name].get();
-}
+};
 
-export const SignIn = lazyScreen(chunks.account, 'SignIn');
-export const MobileVerification = lazyScreen(chunks.account, 'MobileVerification');
-export const CodeLogin = lazyScreen(chunks.account, 'CodeLogin');
-export const SaveProfile = lazyScreen(chunks.account, 'SaveProfile');
-export const MainTabs = lazyScreen(chunks.tabs, 'MainTabs');
-export const Event = lazyScreen(chunks.event, 'Event');
-export const Chat = lazyScreen(chunks.chat, 'Chat');
-export const Ticket = lazyScreen(chunks.tickets, 'Ticket');
-export const Registrants = lazyScreen(chunks.tickets, 'Registrants');
-export const Participants = lazyScreen(chunks.tickets, 'Participants');
-export const SupervisorParticipants = lazyScreen(chunks.tickets, 'SupervisorParticipants');
-export const Supervisor = lazyScreen(chunks.tickets, 'Supervisor');
-export const User = lazyScreen(chunks.user, 'User');
-export const Followers = lazyScreen(chunks.followers, 'Followers');
-export const AddChance = lazyScreen(chunks.addEvent, 'AddChance');
-export const ChanceFavorites = lazyScreen(chunks.favorites, 'ChanceFavorites');
-export const Content = lazyScreen(chunks.content, 'Content');
-export const WebPage = lazyScreen(chunks.webPage, 'WebPage');
+export const {
+  SignIn,
+  MobileVerification,
+  CodeLogin,
+  SaveProfile,
+  MainTabs,
+  Event,
+  Chat,
+  Ticket,
+  Registrants,
+  Participants,
+  SupervisorParticipants,
+  Supervisor,
+  User,
+  Followers,
+  AddChance,
+  ChanceFavorites,
+  Content,
+  WebPage,
+}: Screens = {
+  SignIn: lazyScreen(chunks.account, 'SignIn'),
+  MobileVerification: lazyScreen(chunks.account, 'MobileVerification'),
+  CodeLogin: lazyScreen(chunks.account, 'CodeLogin'),
+  SaveProfile: lazyScreen(chunks.account, 'SaveProfile'),
+  MainTabs: lazyScreen(chunks.tabs, 'MainTabs'),
+  Event: lazyScreen(chunks.event, 'Event'),
+  Chat: lazyScreen(chunks.chat, 'Chat'),
+  Ticket: lazyScreen(chunks.tickets, 'Ticket'),
+  Registrants: lazyScreen(chunks.tickets, 'Registrants'),
+  Participants: lazyScreen(chunks.tickets, 'Participants'),
+  SupervisorParticipants: lazyScreen(chunks.tickets, 'SupervisorParticipants'),
+  Supervisor: lazyScreen(chunks.tickets, 'Supervisor'),
+  User: lazyScreen(chunks.user, 'User'),
+  Followers: lazyScreen(chunks.followers, 'Followers'),
+  AddChance: lazyScreen(chunks.addEvent, 'AddChance'),
+  ChanceFavorites: lazyScreen(chunks.favorites, 'ChanceFavorites'),
+  Content: lazyScreen(chunks.content, 'Content'),
+  WebPage: lazyScreen(chunks.webPage, 'WebPage'),
+};

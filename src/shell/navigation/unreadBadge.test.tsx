@@ -5,7 +5,7 @@ import { untilShown } from '../../../test/realTime';
 import { renderRoute } from '../../../test/render';
 import { feedTab } from '../../screens/routes';
 import { appendChatMessage, markChatViewed } from '../../service/content/operations';
-import { UNREAD_POLL_MS } from './MainTabs';
+import { UNREAD_POLL_MS } from './useUnreadBadge';
 
 // The messages tab's badge: the unread count of the last conversation list, asked for again
 // every minute while the app is in the foreground.

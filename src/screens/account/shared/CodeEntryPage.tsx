@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  Btn,
-  colors,
-  HeaderBox,
-  LoadingView,
-  StatusBarArea,
-  Toast,
-  toastProps,
-  type TimedMessage,
-} from '../../../widgets';
+import { Btn } from '../../../widgets/Btn';
+import { colors } from '../../../widgets/theme';
+import { HeaderBox } from '../../../widgets/HeaderBox';
+import { LoadingView } from '../../../widgets/LoadingView';
+import { StatusBarArea } from '../../../widgets/StatusBarArea';
+import { Toast } from '../../../widgets/Toast';
+import { toastProps, type TimedMessage } from '../../../widgets/useTimedMessage';
 import { CodeField, type CodeFieldProps } from './CodeField';
 import { CountdownOrResend } from './CountdownOrResend';
 import type { Countdown } from './useCountdown';

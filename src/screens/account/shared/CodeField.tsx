@@ -2,7 +2,8 @@ import type { Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { scaledTextSize } from '../../../platform/fontScale';
-import { colors, fonts, Txt } from '../../../widgets';
+import { colors, fonts } from '../../../widgets/theme';
+import { Txt } from '../../../widgets/Txt';
 
 export type CodeFieldProps = {
   value: string;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Btn, Txt } from '../../../widgets';
+import { Btn } from '../../../widgets/Btn';
+import { Txt } from '../../../widgets/Txt';
 import type { Countdown } from './useCountdown';
 
 type Props = {

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useCapturingDevServer } from '../../../../test/captureProxy';
 import { untilShown } from '../../../../test/realTime';
 import { renderRoute, renderStack, signInAs } from '../../../../test/render';
-import { button, isBusy, useFakeClock } from '../../../../test/screens/account';
+import { button, isBusy } from '../../../../test/screens/common';
+import { useFakeClock } from '../../../../test/screens/account';
 import { User_Nimbra_GetByID } from '../../../service/legacy/operations';
 import { feedTab } from '../../routes';
 

@@ -1,7 +1,6 @@
 import { Ionicons } from '../../../widgets/icons';
-import { BlurTargetView, BlurView } from 'expo-blur';
-import { useRef, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fullName } from '../../../service/fields';
 import { GetDayMonth, GetTimeFa } from '../../../service/format';
@@ -9,11 +8,11 @@ import type { EventDetails } from '../../../service/records';
 import { LotteryEventID } from '../../../service/settings';
 import { Avatar } from '../../../widgets/Avatar';
 import { Btn } from '../../../widgets/Btn';
-import { StatusBarArea } from '../../../widgets/StatusBarArea';
 import { ScreenHeading } from '../../../widgets/HeaderBox';
 import { Txt } from '../../../widgets/Txt';
 import { colors } from '../../../widgets/theme';
 import { mapRoutingUrl } from '../../shared/venueMap';
+import { PictureHeader } from './PictureHeader';
 import { VenueMap } from './VenueMap';
 import { LazyIcon } from '../../../widgets/LazyIcon';
 
@@ -36,81 +35,6 @@ export function programBox(
     return { heading: 'اهداف رویداد', points };
   }
   return null;
-}
-
-type TopBarProps = {
-  isFavorite: boolean;
-  onMenu: () => void;
-  onBack: () => void;
-  onShare: () => void;
-  onFavorite: () => void;
-};
-
-export function TopBar({ isFavorite, onMenu, onBack, onShare, onFavorite }: TopBarProps) {
-  return (
-    <View style={styles.topWrap}>
-      <StatusBarArea color={colors.purple} content="light" />
-      <View style={styles.topBar}>
-        <IconButton name="ellipsis-vertical" label="منو" onPress={onMenu} />
-        <View style={styles.spacer} />
-        <IconButton
-          name={isFavorite ? 'bookmark' : 'bookmark-outline'}
-          label={isFavorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
-          onPress={onFavorite}
-        />
-        <IconButton name="share-social-outline" label="اشتراک گذاری" onPress={onShare} />
-        <IconButton name="arrow-back-outline" label="بازگشت" onPress={onBack} />
-      </View>
-    </View>
-  );
-}
-
-function IconButton(props: {
-  name: keyof typeof Ionicons.glyphMap;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={styles.iconButton}
-      hitSlop={4}
-    >
-      <Ionicons name={props.name} size={25} color={colors.white} />
-    </Pressable>
-  );
-}
-
-function PictureHeader({ path }: { path: string }) {
-  const target = useRef<View>(null);
-  const source = path ? { uri: path } : undefined;
-  return (
-    <View style={styles.header}>
-      <BlurTargetView ref={target} style={StyleSheet.absoluteFill}>
-        {source && <Image source={source} style={StyleSheet.absoluteFill} resizeMode="stretch" />}
-      </BlurTargetView>
-      <BlurView
-        blurTarget={target}
-        blurMethod="dimezisBlurViewSdk31Plus"
-        intensity={16}
-        tint="default"
-        style={StyleSheet.absoluteFill}
-      />
-      <View style={[StyleSheet.absoluteFill, styles.tint]} />
-      <View style={styles.card}>
-        {source && (
-          <Image
-            source={source}
-            style={styles.cardPicture}
-            resizeMode="cover"
-            accessibilityLabel="تصویر رویداد"
-          />
-        )}
-      </View>
-    </View>
-  );
 }
 
 function Box({ heading, children }: { heading?: string; children?: ReactNode }) {
@@ -237,34 +161,6 @@ export function EventPage({ event, onOwner, onRoute, children }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  topWrap: { backgroundColor: colors.purple },
-  topBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 6,
-    backgroundColor: colors.purple,
-  },
-  spacer: { flex: 1 },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  header: { height: 250, marginBottom: 40 },
-  tint: { backgroundColor: 'rgba(0, 0, 0, 0.15)' },
-  card: {
-    position: 'absolute',
-    top: 30,
-    left: '5%',
-    right: '5%',
-    height: 250,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  cardPicture: { width: '100%', height: '100%' },
   body: { paddingHorizontal: 15, paddingTop: 10 },
   notice: {
     backgroundColor: '#f3e5f5',

@@ -4,7 +4,8 @@ import { Alert } from 'react-native';
 import { useCapturingDevServer } from '../../../../test/captureProxy';
 import { renderRoute } from '../../../../test/render';
 import { failure } from '../../../service/result';
-import { button, dialogButton, openedUrls } from '../../../../test/screens/event';
+import { button } from '../../../../test/screens/common';
+import { dialogButton, openedUrls } from '../../../../test/screens/event';
 
 // The event page on replies whose ids differ from the route's: the route's id loads the event,
 // what the page then does with it uses the ids the reply names.

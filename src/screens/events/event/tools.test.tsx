@@ -4,7 +4,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { useCapturingDevServer } from '../../../../test/captureProxy';
 import { renderRoute, renderStack, signInAs } from '../../../../test/render';
 import { colors } from '../../../widgets/theme';
-import { button, colorOf, dialogButton, expectToast } from '../../../../test/screens/event';
+import { button, colorOf, expectToast } from '../../../../test/screens/common';
+import { dialogButton } from '../../../../test/screens/event';
 
 const server = useCapturingDevServer();
 
