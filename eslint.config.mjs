@@ -110,7 +110,6 @@ const longFiles = {
 };
 // TEMPORARY, being split; remove when under 300.
 const beingSplit = [
-  'src/screens/account/SignIn.tsx',
   'src/screens/messaging/chat/useChat.ts',
   'src/screens/tickets/Participants.tsx',
 ];
