@@ -60,6 +60,8 @@ test('a required update offers only the download', async ({ page }) => {
   await setAppSettings(page.request, { androidVersion: '9.0', androidUpdateRequired: '1' });
   await page.goto('/');
   await expect(page.getByText(updateHeading)).toBeVisible({ timeout: 15_000 });
+  // The screen's title is its heading, and the focus starts there.
+  await expect(page.getByRole('heading', { name: updateHeading })).toBeFocused();
   await expect(
     page.getByText('برای ورود به برنامه ، انجام به\u200cروزرسانی الزامی است.'),
   ).toBeVisible();

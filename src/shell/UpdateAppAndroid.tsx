@@ -7,6 +7,7 @@ import { useHardwareBack } from '../platform/useHardwareBack';
 import { Utility } from '../platform/utility';
 import { useSignedInUser } from '../state/signedInUser';
 import { Btn } from '../widgets/Btn';
+import { ScreenHeading } from '../widgets/HeaderBox';
 import { StatusBarArea } from '../widgets/StatusBarArea';
 import { colors, sideOffset } from '../widgets/theme';
 import { Txt } from '../widgets/Txt';
@@ -42,7 +43,9 @@ export function UpdateAppAndroid({ navigation, route }: ScreenProps<'UpdateAppAn
       <View style={styles.column}>
         <Image source={images.logoUpdate} style={styles.logo} accessibilityLabel="به‌روزرسانی" />
         <View style={styles.box}>
-          <Txt text={updateTexts.heading} size={16} fontWeight="medium" align="center" />
+          <ScreenHeading>
+            <Txt text={updateTexts.heading} size={16} fontWeight="medium" align="center" />
+          </ScreenHeading>
           <Txt
             text={required ? updateTexts.required : updateTexts.optional}
             size={16}
