@@ -13,6 +13,7 @@ import {
   type Door,
   openDoor,
   shownCount,
+  showing,
   count,
   tally,
   useDoorService,
@@ -181,5 +182,22 @@ describe('leaving with a queue', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     await untilShown(() => expect(onDoor()).toBe(false));
     expect(screen.queryByText(ask)).toBeNull();
+  });
+
+  it('Android’s back over the camera asks too; "خیر" goes back to the camera', async () => {
+    const d = await door();
+    await openOverSupervisor(d);
+    await queueCode(d.serials[0]);
+    fireEvent.press(screen.getByText('اسکن بلیت'));
+    await untilShown(() => screen.getByTestId('camera'));
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await untilShown(() => screen.getByText(ask));
+    expect(screen.getByTestId('camera')).toBeTruthy();
+    fireEvent.press(screen.getByText('خیر'));
+    expect(screen.queryByText(ask)).toBeNull();
+    expect(screen.getByTestId('camera')).toBeTruthy();
+    fireEvent.press(screen.getByText('بازگشت'));
+    expect(showing('scanner-layer')).toBe(false);
+    expect(onDoor()).toBe(true);
   });
 });
