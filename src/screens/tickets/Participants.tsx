@@ -1,4 +1,3 @@
-import { Ionicons } from '../../widgets/icons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
@@ -8,19 +7,23 @@ import { useHardwareBack } from '../../platform/useHardwareBack';
 import type { Registrant } from '../../service/records';
 import { useViewerID } from '../../state/signedInUser';
 import type { RootStackParamList, ScreenProps } from '../routes';
-import { Btn } from '../../widgets/Btn';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { EmptyText } from '../../widgets/EmptyText';
 import { HeaderBox } from '../../widgets/HeaderBox';
 import { StatusGate } from '../../widgets/StatusGate';
-import { Txt } from '../../widgets/Txt';
 import { colors } from '../../widgets/theme';
 import { usePullToRefresh } from '../../widgets/usePullToRefresh';
 import { useScreenLoad } from '../../widgets/useScreenLoad';
 import { useScreenState } from '../../widgets/useScreenState';
-import { asking, closing, layerOf, type DoorDialog } from './participants/doorDialog';
+import {
+  asking,
+  closing,
+  layerOf,
+  type DoorDialog,
+  type DoorLayer,
+} from './participants/doorDialog';
 import { DoorMark } from './participants/DoorMark';
-import { DoorSearch } from './participants/DoorSearch';
+import { DoorTop } from './participants/DoorTop';
 import { doorCount } from './participants/doorRoster';
 import { ParticipantRow } from './participants/ParticipantRow';
 import { parseTicketQr } from './participants/parseTicketQr';
@@ -119,10 +122,14 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
   const searchField = useRef<TextInput>(null);
   const addButton = useRef<View>(null);
 
+  const close = (layer: DoorLayer) => update((s) => ({ dialog: closing(s.dialog, layer) }));
+  /** "خیر" to the question before leaving: the door, or the layer it was asked over. */
+  const stay = () => update((s) => ({ dialog: asking(s.dialog, false) }));
+
   const submitCode = async (code: string) => {
     returnFocus.current = addButton.current;
     const said = await admitCode(code, 'typed');
-    update((s) => ({ dialog: closing(s.dialog, 'serial') }));
+    close('serial');
     return said;
   };
 
@@ -154,7 +161,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
 
   const closeScanner = () => {
     scanOpen.current = false;
-    update((s) => ({ dialog: closing(s.dialog, 'scanner') }));
+    close('scanner');
   };
 
   const gotoUser = (userID: number | null) => {
@@ -174,49 +181,19 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
           data={door.tickets ?? []}
           keyExtractor={(_, index) => String(index)}
           ListHeaderComponent={
-            <View style={styles.top}>
-              <Txt text={eventTitle} align="center" size={18} fontWeight="medium" />
-              <Txt
-                text={doorCount(door.roster, door.tickets?.length ?? 0, door.queue.length)}
-                align="center"
-                size={16}
-                fontWeight="bold"
-                color={colors.purple}
-                testID="door-count"
-              />
-              {/* as wide as their labels, so large text stays on one line */}
-              <View ref={addButton}>
-                <Btn
-                  title="افزودن شرکت کننده"
-                  primary
-                  rounded
-                  height={50}
-                  fontSize={14}
-                  icon={<Ionicons name="person-add" size={20} color={colors.white} />}
-                  onPress={() => update({ dialog: { kind: 'serial' } })}
-                  style={styles.topButton}
-                />
-              </View>
-              <Btn
-                title="اسکن بلیت"
-                bgcolor={colors.purple}
-                rounded
-                height={50}
-                fontSize={14}
-                icon={<Ionicons name="scan-outline" size={20} color={colors.white} />}
-                onPress={openScanner}
-                style={styles.topButton}
-              />
-              <DoorSearch
-                roster={door.roster}
-                queue={door.queue}
-                query={state.query}
-                onQuery={(query) => update({ query })}
-                onAdmit={(registrant) => void admitFound(registrant)}
-                busySerial={state.searchBusy}
-                inputRef={searchField}
-              />
-            </View>
+            <DoorTop
+              eventTitle={eventTitle}
+              count={doorCount(door.roster, door.tickets?.length ?? 0, door.queue.length)}
+              door={door}
+              query={state.query}
+              onQuery={(query) => update({ query })}
+              onAdd={() => update({ dialog: { kind: 'serial' } })}
+              onScan={openScanner}
+              onAdmit={(registrant) => void admitFound(registrant)}
+              busySerial={state.searchBusy}
+              addRef={addButton}
+              searchRef={searchField}
+            />
           }
           ListEmptyComponent={<EmptyText style={styles.empty} />}
           refreshing={pull.refreshing}
@@ -237,7 +214,7 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
       <SerialPanel
         visible={layer === 'serial'}
         onSubmit={submitCode}
-        onClose={() => update((s) => ({ dialog: closing(s.dialog, 'serial') }))}
+        onClose={() => close('serial')}
       />
       {layer === 'scanner' && (
         <ScannerLayer onRead={(text) => void onScanned(text)} onClose={closeScanner} />
@@ -246,15 +223,11 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
       <ConfirmDialog
         visible={state.dialog?.kind === 'leave'}
         text="ورودهای در صف ارسال نشده‌اند. خارج می‌شوید؟"
-        onDismiss={() => update((s) => ({ dialog: asking(s.dialog, false) }))}
+        onDismiss={stay}
         testID="leave-confirm"
         buttons={[
           { title: 'بله', danger: true, onPress: leave },
-          {
-            title: 'خیر',
-            primary: true,
-            onPress: () => update((s) => ({ dialog: asking(s.dialog, false) })),
-          },
+          { title: 'خیر', primary: true, onPress: stay },
         ]}
       />
     </View>
@@ -263,7 +236,5 @@ function CheckIn({ navigation, eventID, eventTitle, supervisorID }: CheckInProps
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  top: { alignItems: 'center', paddingTop: 15, paddingBottom: 10, gap: 10 },
-  topButton: { marginTop: 0, minWidth: 180, paddingHorizontal: 18 },
   empty: { height: 400, justifyContent: 'center' },
 });
