@@ -68,13 +68,14 @@ type Options = {
 };
 
 /**
- * What the door does with a code: sends it, says the service's answer (a mark and a
- * vibration), settles a request without an answer against what is held, and sends the queue
- * of admissions that could not go.
+ * What the door holds and does with a code: it reads its list with the event's registrants and
+ * admissions, sends a code, says the service's answer (a mark and a vibration), settles a
+ * request without an answer against what is held, and sends the queue of admissions that could
+ * not go. Its record is its own; the screen draws it.
  */
 export function useDoorAnswers({ eventID, supervisorID, admittingUserID, run }: Options) {
-  const screen = useScreenState<DoorFields>(initialDoor);
-  const { state, update, latest, mounted } = screen;
+  const record = useScreenState<DoorFields>(initialDoor);
+  const { state, update, latest, mounted } = record;
   const admittedEarlier = useEarlierAdmission(eventID, admittingUserID);
 
   /**
@@ -231,14 +232,26 @@ export function useDoorAnswers({ eventID, supervisorID, admittingUserID, run }: 
     update({ mark: { kind: 'refused', text: invalidTicketText } });
   }, [update]);
 
+  const { sendQueue, queueOffer } = useQueueSend({
+    eventID,
+    admittingUserID,
+    record,
+    admittedEarlier,
+    loadParticipants,
+  });
+  const dropOffer = useCallback(() => update({ offer: null }), [update]);
+  const closeReports = useCallback(() => update({ reports: [] }), [update]);
+  const clearMark = useCallback(() => update({ mark: null }), [update]);
+
   return {
     door: state,
     loadParticipants,
     admitCode,
     notATicket,
-    ...useQueueSend({ eventID, admittingUserID, screen, admittedEarlier, loadParticipants }),
-    dropOffer: useCallback(() => update({ offer: null }), [update]),
-    closeReports: useCallback(() => update({ reports: [] }), [update]),
-    clearMark: useCallback(() => update({ mark: null }), [update]),
+    sendQueue,
+    queueOffer,
+    dropOffer,
+    closeReports,
+    clearMark,
   };
 }

@@ -12,7 +12,7 @@ type Options = {
   eventID: number;
   admittingUserID: number;
   /** The door's record, which the queue's send reads and writes. */
-  screen: Pick<ScreenState<DoorFields>, 'update' | 'latest' | 'mounted'>;
+  record: Pick<ScreenState<DoorFields>, 'update' | 'latest' | 'mounted'>;
   admittedEarlier: ReturnType<typeof useEarlierAdmission>;
   /** Reads the list and the roster again; resolves once the read is over. */
   loadParticipants: (quiet: boolean) => Promise<unknown>;
@@ -20,8 +20,8 @@ type Options = {
 
 /** The queue of admissions that could not go: its send, and a late registration joining it. */
 export function useQueueSend(options: Options) {
-  const { eventID, admittingUserID, screen, admittedEarlier, loadParticipants } = options;
-  const { update, latest, mounted } = screen;
+  const { eventID, admittingUserID, record, admittedEarlier, loadParticipants } = options;
+  const { update, latest, mounted } = record;
 
   /** After a request without an answer: whether the service, read again, shows it let in here. */
   const wentInHere = useCallback(
