@@ -174,6 +174,36 @@ test('at the door: the code panel holds the focus, a cleared result gives back t
   await expect(add).toBeFocused();
 });
 
+test('at the door: a result is a dialog that holds the focus, and Enter clears it early', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+  await page.getByRole('tab', { name: 'وضعیت من' }).click();
+  await page.getByTestId(`profile-event-${doorEvent}`).getByLabel('منوی رویداد').click();
+  await page.getByRole('button', { name: 'مشاهده شرکت کنندگان', exact: true }).click();
+  const add = page.getByRole('button', { name: 'افزودن شرکت کننده' });
+  await pressByKeyboard(add);
+  const code = page.getByLabel('کد بلیت', { exact: true });
+  await expect(code).toBeFocused();
+  await page.keyboard.type('NOPE123');
+  // from here the page's clock stands still: the result waits for the key, however busy the machine
+  await page.clock.pauseAt(Date.now() + 2000);
+  await page.keyboard.press('Enter');
+
+  const mark = page.getByRole('dialog', { name: 'کد بلیت معتبر نیست' });
+  await expect(mark).toBeVisible();
+  await expect(page.getByTestId('door-mark-refused')).toBeFocused();
+  await expectTrapped(page, mark);
+  // the door beneath is out of reach while the result shows
+  const count = page.getByTestId('door-count');
+  expect(await count.evaluate((c) => c.closest('[inert][aria-hidden="true"]') !== null)).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(mark).toHaveCount(0);
+  await expect(add).toBeFocused();
+  expect(await count.evaluate((c) => c.closest('[inert]') === null)).toBe(true);
+});
+
 test('every dialog has its name; the room payment passes axe', async ({ page }) => {
   await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
   await page.getByRole('tab', { name: 'وضعیت من' }).click();

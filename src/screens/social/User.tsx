@@ -20,13 +20,7 @@ import { ProfileFrame } from './shared/ProfileFrame';
 import { isApproved } from './shared/rules';
 import { initialProfileFields, type ProfileFields, useProfileLoad } from './shared/useProfileLoad';
 
-type State = ProfileFields & {
-  messageVisible: boolean;
-  messageBody: string;
-  messageError: boolean;
-  messageLoading: boolean;
-  messageSellerName: string;
-};
+type State = ProfileFields & { messageOpen: boolean };
 
 const approvedEvents = (events: EventSummary[]) => events.filter(isApproved);
 
@@ -36,11 +30,7 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
   const viewerID = useViewerID();
   const { state, update, mounted, latest } = useScreenState<State>({
     ...initialProfileFields,
-    messageVisible: false,
-    messageBody: '',
-    messageError: false,
-    messageLoading: false,
-    messageSellerName: '',
+    messageOpen: false,
   });
   const { toast, showMessage, takeBack } = useTimedMessage();
   // A confirmed follow moves the counter by one; a refused one reads the profile again.
@@ -87,37 +77,26 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
   });
 
   const openMessage = () => {
-    const profile = latest.current.currentProfile;
-    if (profile === null) return;
-    update({
-      messageVisible: true,
-      messageBody: '',
-      messageError: false,
-      messageSellerName: `ارسال پیام به :: ${fullName(profile.Name, profile.Family)}`,
-    });
+    if (latest.current.currentProfile !== null) update({ messageOpen: true });
   };
 
-  const sendMessage = async () => {
-    const { messageBody, messageLoading, userAppID } = latest.current;
-    if (messageLoading) return;
-    // A text of blanks is no message either.
-    if (messageBody.trim() === '') {
-      update({ messageError: true });
-      return;
-    }
-    update({ messageLoading: true });
-    const outcome = await SendMessageChance(userAppID, userID, messageBody);
-    if (!mounted.current) return;
+  /** Sends the first message; once the service has it, the pair's conversation opens. */
+  const sendMessage = async (text: string): Promise<boolean> => {
+    const outcome = await SendMessageChance(latest.current.userAppID, userID, text);
+    if (!mounted.current) return false;
     if (!outcome.ok) {
       showAlert(outcome.message);
-      update({ messageLoading: false });
-      return;
+      return false;
     }
     const { cid, uid } = outcome.value;
     if (cid !== null && uid !== null) navigation.navigate('Chat', { chatID: cid, contactID: uid });
-    update({ messageVisible: false, messageLoading: false });
+    update({ messageOpen: false });
+    return true;
   };
 
+  const profile = state.currentProfile;
+  const messageTitle =
+    profile === null ? '' : `ارسال پیام به :: ${fullName(profile.Name, profile.Family)}`;
   return (
     <ProfileFrame
       fields={state}
@@ -145,15 +124,10 @@ export function User({ navigation, route }: ScreenProps<'User'>) {
       )}
     >
       <MessageDialog
-        visible={state.messageVisible}
-        title={state.messageSellerName}
-        body={state.messageBody}
-        error={state.messageError}
-        loading={state.messageLoading}
-        onChange={(messageBody) => update({ messageBody, messageError: false })}
-        onSend={() => void sendMessage()}
-        onClose={() => update({ messageVisible: false })}
-        onDismiss={() => update({ messageVisible: false, messageBody: '' })}
+        visible={state.messageOpen}
+        title={messageTitle}
+        onSubmit={sendMessage}
+        onClose={() => update({ messageOpen: false })}
       />
       <Toast {...toastProps(toast)} />
     </ProfileFrame>

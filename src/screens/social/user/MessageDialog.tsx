@@ -7,59 +7,80 @@ import { Btn } from '../../../widgets/Btn';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
 import { textAlignFor, Txt } from '../../../widgets/Txt';
 import { colors, fonts } from '../../../widgets/theme';
+import { useOpenCount } from '../../../widgets/useOpenCount';
+import { useScreenState } from '../../../widgets/useScreenState';
 
 type Props = {
   visible: boolean;
   title: string;
-  body: string;
-  error: boolean;
-  loading: boolean;
-  onChange: (text: string) => void;
-  onSend: () => void;
-  /** The close icon: the text stays. */
+  /** Sends the text; true once the service has taken it (the screen then closes the dialog). */
+  onSubmit: (text: string) => Promise<boolean>;
+  /** The close icon or a tap outside. */
   onClose: () => void;
-  /** A tap outside: the text is dropped. */
-  onDismiss: () => void;
 };
 
-/** The first message to a user, written on the profile page. */
+/** The first message to a user, written on the profile page; each opening starts empty. */
 export function MessageDialog(props: Props) {
+  const openings = useOpenCount(props.visible);
+  return <MessageForm key={openings} {...props} />;
+}
+
+type MessageFields = { text: string; error: boolean; busy: boolean };
+
+const freshMessage: MessageFields = { text: '', error: false, busy: false };
+
+function MessageForm({ visible, title, onSubmit, onClose }: Props) {
+  const { state, update, latest } = useScreenState<MessageFields>(freshMessage);
+
+  async function send() {
+    const { text, busy } = latest.current;
+    if (busy) return;
+    // A text of blanks is no message either.
+    if (text.trim() === '') {
+      update({ error: true });
+      return;
+    }
+    update({ busy: true });
+    await onSubmit(text);
+    update({ busy: false });
+  }
+
   return (
     <ConfirmDialog
-      visible={props.visible}
-      onDismiss={props.onDismiss}
+      visible={visible}
+      onDismiss={onClose}
       buttons={[]}
-      label={props.title}
+      label={title}
       testID="message-dialog"
     >
       <View style={styles.titleRow}>
-        <Txt text={props.title} fontWeight="medium" style={styles.title} />
+        <Txt text={title} fontWeight="medium" style={styles.title} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="بستن پیام"
-          onPress={props.onClose}
+          onPress={onClose}
           style={styles.close}
         >
           <Feather name="x" size={22} color={colors.grey} />
         </Pressable>
       </View>
       <TextInput
-        value={props.body}
-        onChangeText={props.onChange}
+        value={state.text}
+        onChangeText={(text) => update({ text, error: false })}
         placeholder="پیام ..."
         accessibilityLabel="متن پیام"
         multiline
         numberOfLines={5}
         textAlignVertical="top"
-        style={[styles.input, props.error && styles.inputError]}
+        style={[styles.input, state.error && styles.inputError]}
       />
-      {props.error && <Txt text="متن پیام را وارد کنید" color={colors.red} size={12} />}
+      {state.error && <Txt text="متن پیام را وارد کنید" color={colors.red} size={12} />}
       <Btn
         title="ارسال"
         success
         rounded
-        loading={props.loading}
-        onPress={props.onSend}
+        loading={state.busy}
+        onPress={() => void send()}
         style={styles.send}
       />
     </ConfirmDialog>

@@ -1,9 +1,11 @@
 import { Ionicons } from '../../../widgets/icons';
 import type { ComponentProps } from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { announce } from '../../../platform/announce';
+import { focus, useDialogFocus } from '../../../platform/focus';
+import type { FocusNode } from '../../../platform/focus.types';
 import { Txt } from '../../../widgets/Txt';
 import { colors, fonts } from '../../../widgets/theme';
 
@@ -25,7 +27,12 @@ const looks: Record<DoorMarkKind, { background: string; glyph: Glyph; ink: strin
   queued: { background: '#1565c0', glyph: 'cloud-upload', ink: colors.white },
 };
 
-type Props = { result: DoorResult | null; onDismiss: () => void };
+type Props = {
+  result: DoorResult | null;
+  onDismiss: () => void;
+  /** What takes the focus once the result clears: the door's field that sent the code. */
+  returnFocus?: { readonly current: FocusNode };
+};
 
 /** How long a result shows: the time the check-in screens give their messages. */
 export const doorMarkMs = 1200;
@@ -36,10 +43,25 @@ export const doorMarkMs = 1200;
  * `doorMarkMs`, or earlier at a tap or the next scan, so the next code can go at once; it is
  * never drawn over the camera. Each result is a new object: the same one shown again gets its full time.
  */
-export function DoorMark({ result, onDismiss }: Props) {
+export function DoorMark({ result, onDismiss, returnFocus }: Props) {
   // the screen passes a new function each render; only a new result restarts the timer
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
+
+  // A dialog of its own: the door beneath is out of reach while it shows. The focus goes to
+  // the mark, where Enter clears it as a tap does; once it clears, to the field that sent the
+  // code, so the next guest's code needs no Tab (without one, back where it was).
+  const shown = result !== null;
+  const dialog = useRef<View>(null);
+  const face = useRef<View>(null);
+  useDialogFocus(shown, dialog, face);
+  const wasShown = useRef(false);
+  useLayoutEffect(() => {
+    const cleared = wasShown.current && !shown;
+    wasShown.current = shown;
+    const field = returnFocus?.current ?? null;
+    if (cleared && field !== null) focus.moveInto(field);
+  }, [shown, returnFocus]);
 
   useEffect(() => {
     if (result === null) return undefined;
@@ -50,10 +72,10 @@ export function DoorMark({ result, onDismiss }: Props) {
 
   if (result === null) return null;
   const look = looks[result.kind];
-  // Its own layer, so nothing beneath it takes focus while it shows; the scanner never opens
-  // under it (a scan clears it first).
+  // the scanner never opens under it (a scan clears it first)
   return (
     <Modal
+      ref={dialog}
       transparent
       visible
       animationType="none"
@@ -62,6 +84,7 @@ export function DoorMark({ result, onDismiss }: Props) {
       onRequestClose={onDismiss}
     >
       <Pressable
+        ref={face}
         style={[styles.mark, { backgroundColor: look.background }]}
         onPress={onDismiss}
         // announced once when it appears; pressing it clears it

@@ -8,29 +8,53 @@ import { Btn } from '../../../widgets/Btn';
 import { Feather } from '../../../widgets/icons';
 import { Txt } from '../../../widgets/Txt';
 import { centredBackdrop, colors, fonts } from '../../../widgets/theme';
+import { useScreenState } from '../../../widgets/useScreenState';
+import type { Said } from './useDoorAnswers';
 
 type Props = {
   visible: boolean;
-  inputSerial: string;
-  serialError: boolean;
-  serialLoading: boolean;
-  onChange: (text: string) => void;
-  onCheck: () => void;
-  /** The close icon: the typed text stays for the next opening. */
+  /**
+   * Sends the code and closes the panel once the door has said how it went; "alerted" when only
+   * an alert could say it: the code then stays typed for another try.
+   */
+  onSubmit: (code: string) => Promise<Said>;
+  /** The close icon, the back button, Escape; the typed text stays for the next opening. */
   onClose: () => void;
-  /** A tap outside the panel: the typed text is dropped. */
-  onDismiss: () => void;
 };
+
+type Fields = { code: string; error: boolean; busy: boolean };
 
 const askText = 'کد بلیت را وارد کنید';
 
-/** The dialog in which a ticket code is typed at the door. */
-export function SerialPanel(props: Props) {
-  const { visible, inputSerial, serialError, serialLoading, onChange, onCheck, onClose } = props;
+/**
+ * The dialog in which a ticket code is typed at the door. It stays mounted while closed, so the
+ * code kept for another try is there at the next opening.
+ */
+export function SerialPanel({ visible, onSubmit, onClose }: Props) {
+  const { state, update, latest } = useScreenState<Fields>({ code: '', error: false, busy: false });
   const dialog = useRef<View>(null);
   const field = useRef<TextInput>(null);
   // the field first: the code is typed at once
   useDialogFocus(visible, dialog, field);
+
+  const check = async () => {
+    // Read from the latest record: a second press before the next render must not send again.
+    const { code, busy } = latest.current;
+    if (busy) return;
+    if (code === '') {
+      update({ error: true });
+      return;
+    }
+    update({ busy: true });
+    const said = await onSubmit(code);
+    update({ busy: false, code: said === 'alerted' ? code : '' });
+  };
+
+  /** A tap outside the panel: the typed text is dropped. */
+  const dismiss = () => {
+    update({ code: '' });
+    onClose();
+  };
   return (
     <Modal
       ref={dialog}
@@ -41,11 +65,7 @@ export function SerialPanel(props: Props) {
       onRequestClose={onClose}
     >
       <View style={styles.backdrop}>
-        <Backdrop
-          style={StyleSheet.absoluteFill}
-          testID="serial-panel-outside"
-          onPress={props.onDismiss}
-        />
+        <Backdrop style={StyleSheet.absoluteFill} testID="serial-panel-outside" onPress={dismiss} />
         <View style={styles.card}>
           <View style={styles.titleRow}>
             <Txt text={askText} fontWeight="medium" size={15} style={styles.title} />
@@ -55,18 +75,18 @@ export function SerialPanel(props: Props) {
           </View>
           <TextInput
             ref={field}
-            value={inputSerial}
-            onChangeText={onChange}
-            onSubmitEditing={onCheck}
+            value={state.code}
+            onChangeText={(code) => update({ code, error: false })}
+            onSubmitEditing={() => void check()}
             placeholder=""
             autoCapitalize="none"
             autoCorrect={false}
             testID="serial-input"
             accessibilityLabel="کد بلیت"
-            style={[styles.input, serialError && styles.inputError]}
+            style={[styles.input, state.error && styles.inputError]}
           />
           <View style={styles.errorLine}>
-            {serialError && <Txt text={askText} color={colors.red} size={12} />}
+            {state.error && <Txt text={askText} color={colors.red} size={12} />}
           </View>
           <Btn
             title="بررسی کد"
@@ -74,8 +94,8 @@ export function SerialPanel(props: Props) {
             rounded
             width={150}
             height={40}
-            loading={serialLoading}
-            onPress={onCheck}
+            loading={state.busy}
+            onPress={() => void check()}
             style={styles.check}
           />
         </View>

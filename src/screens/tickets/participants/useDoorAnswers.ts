@@ -2,16 +2,22 @@ import { useCallback } from 'react';
 
 import { showAlert } from '../../../platform/alert';
 import { haptics } from '../../../platform/haptics';
-import { Event_AddParticipant } from '../../../service/legacy/operations';
-import type { ScreenState } from '../../../widgets/useScreenState';
-import type { CodeSource } from './admissionMessage';
+import {
+  Event_AddParticipant,
+  Event_GetParticipants,
+  Event_GetRegistrants,
+  Event_GetSupervisorParticipants,
+} from '../../../service/legacy/operations';
+import type { Participant } from '../../../service/records';
+import type { useScreenLoad } from '../../../widgets/useScreenLoad';
+import { useScreenState } from '../../../widgets/useScreenState';
+import { invalidTicketText, type CodeSource } from './admissionMessage';
 import type { DoorResult } from './DoorMark';
 import { answerFeedback, fromHeldList, queuedFeedback, type Feedback } from './doorFeedback';
 import {
-  findQueued,
+  emptyRoster,
   isAdmitted,
-  lateGuestName,
-  queueEnd,
+  notAdmitted,
   unsentVerdict,
   type QueuedGuest,
   type QueueReport,
@@ -19,16 +25,33 @@ import {
 } from './doorRoster';
 import { sameSerial } from './parseTicketQr';
 import { useEarlierAdmission } from './useEarlierAdmission';
+import { useQueueSend } from './useQueueSend';
 
-/** The part of the check-in screen's record that the door's answers read and write. */
+/** What the door holds of the event and shows of its admissions. */
 export type DoorFields = {
+  /** This door's list: the event's admissions, or one supervisor's. */
+  tickets: Participant[] | null;
+  /** The last check-in result, until it clears by itself, a tap or the next scan. */
   mark: DoorResult | null;
+  /** The event's registrants and admissions as last read, for the count, the search and the queue. */
   roster: Roster;
+  /** Admissions that could not reach the service, in the order they were made. */
   queue: QueuedGuest[];
+  /** How the queued ones that did not go in ended, until the door closes the list. */
   reports: QueueReport[];
   sendingQueue: boolean;
   /** A code that the held list does not know, offered for the queue (a late registration). */
   offer: string | null;
+};
+
+const initialDoor: DoorFields = {
+  tickets: null,
+  mark: null,
+  roster: emptyRoster,
+  queue: [],
+  reports: [],
+  sendingQueue: false,
+  offer: null,
 };
 
 /** How one admission ended on screen: an answer or a mark, or only an alert. */
@@ -36,21 +59,60 @@ export type Said = 'marked' | 'alerted';
 
 type Options = {
   eventID: number;
+  /** Set on a supervisor's door: whose admissions are listed. */
+  supervisorID?: number;
   /** In whose name admissions go: the signed-in owner, or the supervisor of the screen. */
   admittingUserID: number;
-  screen: Pick<ScreenState<DoorFields>, 'update' | 'latest' | 'mounted'>;
-  /** Reads the list and the roster again, quietly; resolves once the read is over. */
-  loadParticipants: (quiet: boolean) => Promise<unknown>;
+  /** The screen's load, whose status the screen shows. */
+  run: ReturnType<typeof useScreenLoad>['run'];
 };
 
 /**
- * What the door does with a code: sends it, says the service's answer (a mark and a
- * vibration), settles a request without an answer against what is held, and sends the queue
- * of admissions that could not go.
+ * What the door holds and does with a code: it reads its list with the event's registrants and
+ * admissions, sends a code, says the service's answer (a mark and a vibration), settles a
+ * request without an answer against what is held, and sends the queue of admissions that could
+ * not go. Its record is its own; the screen draws it.
  */
-export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipants }: Options) {
-  const { update, latest, mounted } = screen;
+export function useDoorAnswers({ eventID, supervisorID, admittingUserID, run }: Options) {
+  const record = useScreenState<DoorFields>(initialDoor);
+  const { state, update, latest, mounted } = record;
   const admittedEarlier = useEarlierAdmission(eventID, admittingUserID);
+
+  /**
+   * Only the opening shows the loading view; later loads keep the list on screen. Quiet after
+   * a check-in: its own outcome was said already.
+   */
+  const loadParticipants = useCallback(
+    (quiet = false, keep = true) =>
+      run(
+        async (current) => {
+          // The registrants and the event's admissions come with every load; the owner's list
+          // is the event's admissions already.
+          const [list, registrants, everyone] = await Promise.all([
+            supervisorID === undefined
+              ? Event_GetParticipants(eventID)
+              : Event_GetSupervisorParticipants(eventID, supervisorID),
+            Event_GetRegistrants(eventID),
+            supervisorID === undefined ? null : Event_GetParticipants(eventID),
+          ]);
+          const admissions = everyone ?? list;
+          // a failed read keeps what was held: the door goes on with it
+          if (current()) {
+            // a queued code that the list shows in waits no more
+            update((s) => ({
+              roster: {
+                registrants: registrants.ok ? registrants.value : s.roster.registrants,
+                admissions: admissions.ok ? admissions.value : s.roster.admissions,
+              },
+              queue: admissions.ok ? notAdmitted(s.queue, admissions.value) : s.queue,
+            }));
+          }
+          return list;
+        },
+        { alert: !quiet, keep, onLoaded: (tickets) => update({ tickets }) },
+      ),
+    [eventID, run, supervisorID, update],
+  );
 
   /** Gives the door an answer's feedback; each showing is a mark of its own, with its full time. */
   const give = useCallback(
@@ -164,73 +226,32 @@ export function useDoorAnswers({ eventID, admittingUserID, screen, loadParticipa
     ],
   );
 
-  /** After a request without an answer: whether the service, read again, shows it let in here. */
-  const wentInHere = useCallback(
-    async (serial: string, before: Roster): Promise<boolean> => {
-      await loadParticipants(true);
-      if (!mounted.current || !isAdmitted(latest.current.roster, serial)) return false;
-      if (isAdmitted(before, serial) || !(await admittedEarlier.admittedHere(serial))) return false;
-      admittedEarlier.settled(serial);
-      return true;
-    },
-    [admittedEarlier, latest, loadParticipants, mounted],
-  );
-
-  /**
-   * "ارسال صف": the queued admissions one by one, each with the usual request. One that gets
-   * no answer again (and that the list does not show in) stops the send: it and the rest stay
-   * queued for the next press.
-   */
-  const sendQueue = useCallback(async () => {
-    if (latest.current.sendingQueue) return;
-    update({ sendingQueue: true });
-    for (;;) {
-      const next = latest.current.queue[0];
-      if (next === undefined) break;
-      const before = latest.current.roster;
-      const outcome = await Event_AddParticipant(eventID, next.serial, admittingUserID);
-      const earlier = await admittedEarlier.check(next.serial, outcome);
-      if (!mounted.current) return;
-      let end = queueEnd(outcome, earlier);
-      // A lost answer: the list, read again, may show the admission made by this door.
-      if (end === 'unanswered' && (await wentInHere(next.serial, before))) end = 'admitted';
-      if (!mounted.current) return;
-      if (end === 'unanswered') {
-        if (!outcome.ok) showAlert(outcome.message);
-        break;
-      }
-      update((s) => ({
-        queue: s.queue.filter((q) => !sameSerial(q.serial, next.serial)),
-        reports:
-          end === 'admitted'
-            ? s.reports
-            : [
-                ...s.reports.filter((r) => !sameSerial(r.serial, next.serial)),
-                { serial: next.serial, name: next.name, end },
-              ],
-      }));
-    }
-    update({ sendingQueue: false });
-    void loadParticipants(true);
-  }, [
-    admittedEarlier,
-    admittingUserID,
-    eventID,
-    latest,
-    loadParticipants,
-    mounted,
-    update,
-    wentInHere,
-  ]);
-
-  /** The offered code joins the queue, to go with "ارسال صف" like any other. */
-  const queueOffer = useCallback(() => {
-    update((s) => {
-      const serial = s.offer;
-      if (serial === null || findQueued(s.queue, serial) !== undefined) return { offer: null };
-      return { offer: null, queue: [...s.queue, { serial, name: lateGuestName }] };
-    });
+  /** A scanned text that is no ticket of this event: refused without asking the service. */
+  const notATicket = useCallback(() => {
+    haptics.refusal();
+    update({ mark: { kind: 'refused', text: invalidTicketText } });
   }, [update]);
 
-  return { admitCode, sendQueue, queueOffer };
+  const { sendQueue, queueOffer } = useQueueSend({
+    eventID,
+    admittingUserID,
+    record,
+    admittedEarlier,
+    loadParticipants,
+  });
+  const dropOffer = useCallback(() => update({ offer: null }), [update]);
+  const closeReports = useCallback(() => update({ reports: [] }), [update]);
+  const clearMark = useCallback(() => update({ mark: null }), [update]);
+
+  return {
+    door: state,
+    loadParticipants,
+    admitCode,
+    notATicket,
+    sendQueue,
+    queueOffer,
+    dropOffer,
+    closeReports,
+    clearMark,
+  };
 }
