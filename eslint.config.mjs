@@ -99,7 +99,6 @@ const longFiles = {
   'bench/web.bench.ts': 'one benchmark run: its rounds share the browser and the service',
   'src/screens/events/Event.test.tsx': "large test suite: the event page's cases",
   'src/screens/messaging/Chat.test.tsx': "large test suite: the chat screen's cases",
-  'src/screens/tickets/Participants.test.tsx': "large test suite: the door screen's cases",
   'src/service/malformedReplies.test.ts':
     'large test suite: every operation fed malformed replies, one table',
   'e2e/a11y.e2e.ts': 'large test suite: axe and keyboard walks through every screen',
@@ -109,10 +108,7 @@ const longFiles = {
   'e2e/support/a11y.ts': "the accessibility checks' rules, one table",
 };
 // TEMPORARY, being split; remove when under 300.
-const beingSplit = [
-  'src/screens/messaging/chat/useChat.ts',
-  'src/screens/tickets/Participants.tsx',
-];
+const beingSplit = ['src/screens/messaging/chat/useChat.ts'];
 
 export default tseslint.config(
   {
