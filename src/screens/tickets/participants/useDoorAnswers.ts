@@ -54,7 +54,11 @@ const initialDoor: DoorFields = {
   offer: null,
 };
 
-/** How one admission ended on screen: an answer or a mark, or only an alert. */
+/**
+ * How one admission ended on screen: `marked`, the door's mark showed what became of the code
+ * (admitted, queued, refused…), so it is done with; `alerted`, only an alert could say what went
+ * wrong, so the code panel keeps the code for another try.
+ */
 export type Said = 'marked' | 'alerted';
 
 type Options = {
