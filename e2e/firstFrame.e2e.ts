@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { expect, resetWorld, test } from './support';
+import { expect, openOfflineAtStart, resetWorld, test } from './support';
 
 // The page draws the splash's first frame itself, before any script runs; the app takes it
 // away once what the start leads to is drawn.
@@ -123,24 +123,7 @@ test('offline at start, the connection panel replaces the first frame and takes 
   page,
   context,
 }) => {
-  // As in the shell's test: the document and scripts come, then the network goes before the
-  // app's first check.
-  let documentCame = () => {};
-  const documentLoaded = new Promise<void>((resolve) => (documentCame = resolve));
-  page.on('requestfinished', (request) => {
-    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documentCame();
-  });
-  let cut = false;
-  await page.route('**/_expo/static/js/**', async (route) => {
-    const response = await route.fetch();
-    if (!cut) {
-      cut = true;
-      await documentLoaded;
-      await context.setOffline(true);
-    }
-    await route.fulfill({ response });
-  });
-  await page.goto('/');
+  await openOfflineAtStart(page, context);
   await expect(page.getByText(offlineText)).toBeVisible();
   await expect(page.locator('#first-frame')).toHaveCount(0);
   await expect(page.getByTestId('splash')).toHaveCount(0);

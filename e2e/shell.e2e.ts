@@ -4,6 +4,7 @@ import {
   demoUsers,
   expect,
   fault,
+  openOfflineAtStart,
   resetWorld,
   setAppSettings,
   signIn,
@@ -81,26 +82,7 @@ test('offline at start shows the panel; back online, retry plays the splash', as
   page,
   context,
 }) => {
-  // The page must load before the network goes: serve the bundle, then cut the network
-  // before the app runs its first check, once the document itself has come (cut while it
-  // still streams in, the page would never load).
-  // Once: the screens' chunks, fetched later on, must not cut it again.
-  let documentCame = () => {};
-  const documentLoaded = new Promise<void>((resolve) => (documentCame = resolve));
-  page.on('requestfinished', (request) => {
-    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documentCame();
-  });
-  let cut = false;
-  await page.route('**/_expo/static/js/**', async (route) => {
-    const response = await route.fetch();
-    if (!cut) {
-      cut = true;
-      await documentLoaded;
-      await context.setOffline(true);
-    }
-    await route.fulfill({ response });
-  });
-  await page.goto('/');
+  await openOfflineAtStart(page, context);
   await expect(page.getByText(offlineText)).toBeVisible();
 
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();

@@ -1,3 +1,4 @@
 export * from './world';
 export * from './service';
 export * from './still';
+export * from './offlineStart';
