@@ -7,7 +7,7 @@ import {
   type AxeSummary,
   type FocusStop,
 } from './support/a11y';
-import { demoUsers, expect, resetWorld, signIn, test } from './support';
+import { backArrow, demoUsers, expect, resetWorld, signIn, test } from './support';
 
 const doorEvent = 5001;
 
@@ -53,9 +53,6 @@ async function frameByFrame(page: Page, read: () => Promise<void>, limitMs = 100
   if (!done) throw new Error(`the page did not settle within ${limitMs} ms of its clock`);
   await reading;
 }
-
-const back = (page: Page) =>
-  page.getByRole('button', { name: 'بازگشت', exact: true }).filter({ visible: true }).last();
 
 // axe-core goes in as a script tag, which the preview's content security policy would refuse.
 test.use({ bypassCSP: true, actionTimeout: 15_000 });
@@ -149,7 +146,7 @@ test('the attendee: every screen passes axe, every touchable has a name', async 
     .last()
     .click();
   await audit('followers');
-  await back(page).click();
+  await backArrow(page).click();
   await page.getByText('علاقه\u200cمندی ها').click();
   await audit('favourites');
   await page.goto('/');
@@ -161,7 +158,7 @@ test('the attendee: every screen passes axe, every touchable has a name', async 
   await ticket.first().click();
   await expect(page.getByText('بلیت خریداری شده')).toBeVisible();
   await audit('ticket');
-  await back(page).click();
+  await backArrow(page).click();
 
   await page.getByTestId('tab-select').click();
   await expect(page.getByRole('checkbox').first()).toBeVisible();

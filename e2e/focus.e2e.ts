@@ -1,14 +1,11 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { auditScreen } from './support/a11y';
-import { demoUsers, expect, resetWorld, signIn, test } from './support';
+import { backArrow, demoUsers, expect, resetWorld, signIn, test } from './support';
 
 const webinar = 'وبینار اصول مصاحبه شغلی در شرکت\u200cهای فناوری';
 const doorEvent = 5001;
 const roomEvent = 5014;
-
-const back = (page: Page) =>
-  page.getByRole('button', { name: 'بازگشت', exact: true }).filter({ visible: true }).last();
 
 /** Focuses a control as Tab would land on it and presses Enter, the keyboard's press. */
 async function pressByKeyboard(target: Locator): Promise<void> {
@@ -44,7 +41,7 @@ test('an opened screen has its title focused; Back returns to the card that open
   await pressByKeyboard(card);
   const title = page.getByRole('heading', { name: webinar }).filter({ visible: true });
   await expect(title).toBeFocused();
-  await pressByKeyboard(back(page));
+  await pressByKeyboard(backArrow(page));
   await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible();
   await expect(card).toBeFocused();
 });
@@ -59,7 +56,7 @@ test('a conversation opened from the list: Back returns to its row', async ({ pa
   await pressByKeyboard(row);
   await expect(page.getByTestId('chat-contact')).toBeVisible();
   await expect(page.getByRole('heading').filter({ visible: true }).last()).toBeFocused();
-  await pressByKeyboard(back(page));
+  await pressByKeyboard(backArrow(page));
   await expect(row).toBeFocused();
 });
 

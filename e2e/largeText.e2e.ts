@@ -2,7 +2,7 @@ import { type Browser, type Page } from '@playwright/test';
 
 import { measureTextFit, scaleTextInPage, type TextFit } from './support/a11y';
 import { untilSettled } from './support/still';
-import { demoUsers, expect, openFromFeed, resetWorld, signIn, test } from './support';
+import { backArrow, demoUsers, expect, openFromFeed, resetWorld, signIn, test } from './support';
 
 const doorEvent = 5001;
 const roomEvent = 5014;
@@ -46,9 +46,6 @@ function report(rows: TextFit[]): void {
       .toEqual({ cut: 0, ellipsis: 0, overlap: 0, misplaced: 0 });
 }
 
-const back = (page: Page) =>
-  page.getByRole('button', { name: 'بازگشت', exact: true }).filter({ visible: true }).last();
-
 test('at 2× text sign-in, the feed, an event, tickets, messages and profile cut no text', async ({
   page,
 }) => {
@@ -77,7 +74,7 @@ test('at 2× text sign-in, the feed, an event, tickets, messages and profile cut
   await measure(page, 'feed: in person', rows);
   await openFromFeed(page, 'رویدادهای مجازی', titles.runningOnline);
   await measure(page, 'event', rows);
-  await back(page).click();
+  await backArrow(page).click();
 
   await page.getByRole('tab', { name: 'بلیت\u200cهای من', exact: true }).click();
   await expect(
@@ -91,7 +88,7 @@ test('at 2× text sign-in, the feed, an event, tickets, messages and profile cut
     .click();
   await expect(page.getByRole('button', { name: 'ورود به رویداد' })).toBeVisible();
   await measure(page, 'ticket: online', rows);
-  await back(page).click();
+  await backArrow(page).click();
 
   await page.getByRole('tab', { name: /^پیام ها/ }).click();
   await expect(page.getByText('پیام های من')).toBeVisible();
@@ -102,7 +99,7 @@ test('at 2× text sign-in, the feed, an event, tickets, messages and profile cut
     .click();
   await expect(page.getByTestId('chat-contact')).toBeVisible();
   await measure(page, 'chat', rows);
-  await back(page).click();
+  await backArrow(page).click();
 
   await page.getByRole('tab', { name: 'وضعیت من' }).click();
   await expect(page.getByText('علاقه\u200cمندی ها')).toBeVisible();
@@ -139,7 +136,7 @@ test('at 2× text the organiser profile, room payment, registrants and check-in 
   await expect(page.getByLabel('کد تخفیف')).toBeVisible();
   await measure(page, 'room payment: event', rows);
   await page.getByRole('button', { name: 'انصراف', exact: true }).click();
-  await back(page).click();
+  await backArrow(page).click();
 
   const card = page.getByTestId(`profile-event-${doorEvent}`);
   await card.scrollIntoViewIfNeeded();
@@ -147,7 +144,7 @@ test('at 2× text the organiser profile, room payment, registrants and check-in 
   await page.getByRole('button', { name: 'مشاهده ثبت نام کنندگان', exact: true }).click();
   await expect(page.getByText('علی رضایی', { exact: true })).toBeVisible();
   await measure(page, 'registrants', rows);
-  await back(page).click();
+  await backArrow(page).click();
 
   await card.getByLabel('منوی رویداد').click();
   await page.getByRole('button', { name: 'مشاهده شرکت کنندگان', exact: true }).click();

@@ -87,6 +87,11 @@ export function nameWith(text: string): RegExp {
   return new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 }
 
+/** The back arrow of the screen on top (the screens beneath keep theirs, hidden). */
+export function backArrow(page: Page): Locator {
+  return page.getByRole('button', { name: 'بازگشت', exact: true }).filter({ visible: true }).last();
+}
+
 /** The chat bubble whose own message (not a quoted one) is `text`. */
 export function bubble(page: Page, text: string): Locator {
   return page.getByRole('button').filter({
