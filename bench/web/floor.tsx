@@ -2,12 +2,23 @@
 // requests the app makes, drawing what the app draws at the timed moment: the app's own list
 // props (first rows, batch, window, handed over by the bench from the app's source) and a row
 // with the same content (the feed's picture, title, date and price at the app's row height;
-// the chat's bubble with its text, time, quote and the run's picture). It imports nothing of
+// the chat's bubble with its text, time, quote and the run's picture, in plain copies of the
+// chat screen's header, background and send row). It imports nothing of
 // the app and ships as a bundle of its own (built by esbuild), so its heap holds React,
 // react-native-web and this page only. Its "#start" page is the start-up's floor: the app's
 // connectivity question, then the splash's picture.
 import { memo, useCallback, useEffect, useState, type JSX } from 'react';
-import { AppRegistry, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AppRegistry,
+  FlatList,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 /** The app's FlatList props that decide how much is drawn. */
 type ListProps = { initialNumToRender: number; maxToRenderPerBatch?: number; windowSize: number };
@@ -18,7 +29,11 @@ type FloorConfig = {
   token: { url: string; authorization: string };
   messages: string;
   contact: string;
+  /** The user's conversation list, which the app reads to know the chat is the user's. */
+  conversations: string;
   splash: string;
+  /** The chat's background picture, from the app's build. */
+  chatBackground: string;
   feedList: ListProps;
   chatList: ListProps;
   /** The app's row heights at the phone's own text size: a plain row and an exclusive one. */
@@ -126,8 +141,9 @@ function FeedFloor() {
   );
 }
 
-async function withToken(url: string): Promise<unknown> {
-  const token = (await readJson(config.token.url, {
+/** A fresh token of the service account's, as the app asks one for each call. */
+async function token(): Promise<string> {
+  const reply = (await readJson(config.token.url, {
     method: 'POST',
     headers: {
       ...noCache,
@@ -135,11 +151,15 @@ async function withToken(url: string): Promise<unknown> {
       'Content-Type': 'application/x-www-form-urlencoded',
     },
   })) as { access_token?: string };
+  return reply.access_token ?? '';
+}
+
+async function withToken(url: string, token: Promise<string>): Promise<unknown> {
   return readJson(url, {
     method: 'GET',
     headers: {
       ...noCache,
-      Authorization: `Bearer ${token.access_token ?? ''}`,
+      Authorization: `Bearer ${await token}`,
       'Content-Type': 'application/json',
     },
   });
@@ -147,34 +167,66 @@ async function withToken(url: string): Promise<unknown> {
 
 function ChatFloor() {
   const [messages, setMessages] = useState<Message[] | null>(null);
-  const [contact, setContact] = useState('');
+  const [contact, setContact] = useState({ avatar: '', name: '' });
+  const [opened, setOpened] = useState(false);
   const open = async () => {
-    // The chat screen first asks whether it is online (a HEAD request to the page's origin),
-    // then for the contact and the messages, each with a token of its own.
+    setOpened(true);
+    // As the app does: whether it is online (a HEAD request to the page's origin), then a
+    // token for each of its three calls at once, and those calls as each token comes: the
+    // conversation list, the contact and the messages. The messages show once the list has
+    // said the chat is the user's.
     await fetch(`${window.location.origin}/`, { method: 'HEAD', cache: 'no-store' });
-    void withToken(config.contact).then((reply) =>
-      setContact(text((reply as { avatar?: unknown } | null)?.avatar)),
-    );
-    void withToken(config.messages).then((reply) =>
-      setMessages(
-        dataOf(reply).map((message, i) => ({
-          key: String(message.id ?? i),
-          text: text(message.text),
-          time: message.createDate,
-          quote: text(message.extra),
-          author: Number(message.creatorId),
-        })),
-      ),
+    const [conversationsToken, contactToken, messagesToken] = [token(), token(), token()];
+    void withToken(config.contact, contactToken).then((reply) => {
+      const person = reply as { avatar?: unknown; name?: unknown; family?: unknown } | null;
+      setContact({
+        avatar: text(person?.avatar),
+        name: `${text(person?.name)} ${text(person?.family)}`.trim(),
+      });
+    });
+    const listed = withToken(config.conversations, conversationsToken);
+    const list = withToken(config.messages, messagesToken);
+    const [reply] = await Promise.all([list, listed]);
+    setMessages(
+      dataOf(reply).map((message, i) => ({
+        key: String(message.id ?? i),
+        text: text(message.text),
+        time: message.createDate,
+        quote: text(message.extra),
+        author: Number(message.creatorId),
+      })),
     );
   };
-  if (messages === null) {
+  if (!opened) {
     return (
       <Pressable testID="floor-open" onPress={() => void open()} style={styles.open}>
         <Text>گفتگو</Text>
       </Pressable>
     );
   }
-  return <Bubbles messages={messages} avatar={contact} />;
+  // The app's screen in plain parts: its header, its background picture and its send row.
+  return (
+    <ImageBackground source={{ uri: config.chatBackground }} style={styles.page}>
+      <View style={styles.header}>
+        <Image source={contact.avatar ? { uri: contact.avatar } : {}} style={styles.headAvatar} />
+        <Text style={styles.headName} numberOfLines={1}>
+          {contact.name}
+        </Text>
+        <Pressable style={styles.back}>
+          <Text style={styles.headName}>→</Text>
+        </Pressable>
+      </View>
+      <View style={styles.fill}>
+        {messages !== null && <Bubbles messages={messages} avatar={contact.avatar} />}
+      </View>
+      <View style={styles.sendRow}>
+        <TextInput multiline placeholder="پیام" style={styles.field} />
+        <Pressable style={styles.send}>
+          <Text>ارسال</Text>
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
 }
 
 /** Memoised as the app's bubbles are: the contact's arrival redraws only what shows it. */
@@ -211,12 +263,27 @@ function Bubbles({ messages, avatar }: { messages: Message[]; avatar: string }) 
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  fill: { flex: 1 },
   row: { paddingHorizontal: 12, overflow: 'hidden' },
   picture: { width: '100%', height: 250 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
   title: { fontWeight: 'bold' },
   open: { padding: 20 },
   bubble: { padding: 8, margin: 6, backgroundColor: '#eeeeee' },
+  header: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    backgroundColor: '#5b2a86',
+  },
+  headAvatar: { width: 40, height: 40, borderRadius: 20 },
+  headName: { flex: 1, color: '#ffffff', fontSize: 15 },
+  back: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
+  sendRow: { flexDirection: 'row-reverse', alignItems: 'flex-end', padding: 6, gap: 8 },
+  field: { flex: 1, minHeight: 40, borderRadius: 20, backgroundColor: '#eeeeee' },
+  send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });
 
 /** The start: the same connectivity question the app asks, then one picture. */
