@@ -14,6 +14,7 @@ import {
   Image,
   ImageBackground,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -83,26 +84,42 @@ function priceText(value: unknown): string {
   return cost === 0 ? 'رایگان' : `${digits.format(cost)} تومان`;
 }
 
+const numberFields = ['ID', 'EventID', 'TypeID', 'Cost', 'CollectionID', 'GroupID', 'UserID'];
+const textFields = ['Title', 'ThumbPath', 'ExecutionTime', 'StartTime', 'EndTime', 'Avatar'];
+const moreText = ['Name', 'Family', 'ProvinceName', 'Description', 'Address'];
+
+/** Each event's fields read as the app reads them at the boundary: checked, copied. */
+function readEvent(event: Record<string, unknown>): Record<string, unknown> {
+  const read: Record<string, unknown> = { ...event };
+  for (const field of numberFields) {
+    const value = Number(event[field]);
+    read[field] = Number.isFinite(value) ? value : null;
+  }
+  for (const field of [...textFields, ...moreText]) read[field] = text(event[field]);
+  return read;
+}
+
 function rowsOf(events: Record<string, unknown>[]): Row[] {
-  let offset = 0;
-  // The app's online tab: every event whose TypeID is not 1.
-  return events
-    .filter((event) => event.TypeID !== 1)
-    .map((event, i) => {
-      const exclusive = Number(event.CollectionID) > 0 || Number(event.GroupID) > 0;
-      const height = exclusive ? config.rowHeight.exclusive : config.rowHeight.plain;
-      const row = {
-        key: String(event.EventID ?? i),
-        picture: text(event.ThumbPath),
-        title: text(event.Title),
-        time: event.ExecutionTime,
-        price: priceText(event.Cost),
-        height,
-        offset,
-      };
-      offset += height;
-      return row;
+  // As the app does, every event is read and split into the two tabs; the online one shows.
+  const tabs: Record<'inPerson' | 'online', Row[]> = { inPerson: [], online: [] };
+  const offsets = { inPerson: 0, online: 0 };
+  events.forEach((sent, i) => {
+    const event = readEvent(sent);
+    const tab = event.TypeID === 1 ? 'inPerson' : 'online';
+    const exclusive = Number(event.CollectionID) > 0 || Number(event.GroupID) > 0;
+    const height = exclusive ? config.rowHeight.exclusive : config.rowHeight.plain;
+    tabs[tab].push({
+      key: String(event.EventID ?? i),
+      picture: text(event.ThumbPath),
+      title: text(event.Title),
+      time: event.ExecutionTime,
+      price: priceText(event.Cost),
+      height,
+      offset: offsets[tab],
     });
+    offsets[tab] += height;
+  });
+  return tabs.online;
 }
 
 const layoutOf = (data: ArrayLike<Row> | null | undefined, index: number) => ({
@@ -127,6 +144,10 @@ function FeedFloor() {
       // The app's rows have known heights too.
       getItemLayout={layoutOf}
       {...config.feedList}
+      // As the app's list: clipped rows taken out, a scroll component of its own, a padding.
+      removeClippedSubviews
+      renderScrollComponent={(props) => <ScrollView {...props} />}
+      contentContainerStyle={styles.feedContent}
       renderItem={({ item }) => (
         <View testID={`floor-row-${item.key}`} style={[styles.row, { height: item.height }]}>
           <Image source={{ uri: item.picture }} style={styles.picture} />
@@ -264,6 +285,7 @@ function Bubbles({ messages, avatar }: { messages: Message[]; avatar: string }) 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   fill: { flex: 1 },
+  feedContent: { paddingVertical: 4 },
   row: { paddingHorizontal: 12, overflow: 'hidden' },
   picture: { width: '100%', height: 250 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
