@@ -1,7 +1,9 @@
 // The app in headless Chromium, measured against floors: a plain FlatList of plain rows in a
 // page of its own (bench/web/floor.tsx, its own bundle), fed by the same requests from the
-// same development service. Every round times both sides, and the side that goes first
-// alternates; each figure is printed as the median ratio (app ÷ floor) with its range.
+// same development service, asked in the app's order (the chat's: connectivity, then a token
+// for each of its three calls at once), read and split as the app does, and drawn in plain
+// copies of the screen around the list. Every round times both sides, and the side that goes
+// first alternates; each figure is printed as the median ratio (app ÷ floor) with its range.
 // The start-up's floor is a page of the same bundle as the lists' floor that asks the same
 // connectivity question and then draws one picture. Also printed: the sign-in screen's time
 // after the fixed splash, the bytes from the password's "تایید" to a settled feed, and the
