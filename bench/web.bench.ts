@@ -555,9 +555,14 @@ const scrollToEnd = `async (selector) => {
     element.scrollTop = ((element.scrollHeight - element.clientHeight) * i) / 40;
     await new Promise((resolve) => setTimeout(resolve, 40));
   }
+  // The end holds once neither the position nor the list's height has moved for three looks
+  // in a row: a list still drawing its next rows on a busy machine can sit still for one.
   let last = -1;
-  for (let i = 0; i < 100 && element.scrollTop !== last; i += 1) {
+  let lastHeight = -1;
+  for (let i = 0, still = 0; i < 100 && still < 3; i += 1) {
+    still = element.scrollTop === last && element.scrollHeight === lastHeight ? still + 1 : 0;
     last = element.scrollTop;
+    lastHeight = element.scrollHeight;
     element.scrollTop = element.scrollHeight;
     await new Promise((resolve) => setTimeout(resolve, 150));
   }

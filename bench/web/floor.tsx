@@ -162,6 +162,25 @@ function FeedFloor() {
   );
 }
 
+const messageNumbers = ['id', 'creatorId', 'chatId', 'state', 'type', 'extraId'];
+const messageTexts = ['text', 'extra'];
+const messageDates = ['createDate', 'viewDate'];
+
+/** Each message's fields read as the app reads them at the boundary: checked, copied. */
+function readMessage(message: Record<string, unknown>): Record<string, unknown> {
+  const read: Record<string, unknown> = { ...message };
+  for (const field of messageNumbers) {
+    const value = Number(message[field]);
+    read[field] = Number.isFinite(value) ? value : null;
+  }
+  for (const field of messageTexts) read[field] = text(message[field]);
+  for (const field of messageDates) {
+    const value = message[field];
+    read[field] = typeof value === 'number' ? value : text(value);
+  }
+  return read;
+}
+
 /** A fresh token of the service account's, as the app asks one for each call. */
 async function token(): Promise<string> {
   const reply = (await readJson(config.token.url, {
@@ -209,13 +228,16 @@ function ChatFloor() {
     const list = withToken(config.messages, messagesToken);
     const [reply] = await Promise.all([list, listed]);
     setMessages(
-      dataOf(reply).map((message, i) => ({
-        key: String(message.id ?? i),
-        text: text(message.text),
-        time: message.createDate,
-        quote: text(message.extra),
-        author: Number(message.creatorId),
-      })),
+      dataOf(reply).map((sent, i) => {
+        const message = readMessage(sent);
+        return {
+          key: String(message.id ?? i),
+          text: text(message.text),
+          time: message.createDate,
+          quote: text(message.extra),
+          author: Number(message.creatorId),
+        };
+      }),
     );
   };
   if (!opened) {
