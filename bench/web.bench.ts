@@ -1,7 +1,9 @@
 // The app in headless Chromium, measured against floors: a plain FlatList of plain rows in a
 // page of its own (bench/web/floor.tsx, its own bundle), fed by the same requests from the
-// same development service. Every round times both sides, and the side that goes first
-// alternates; each figure is printed as the median ratio (app ÷ floor) with its range.
+// same development service, asked in the app's order (the chat's: connectivity, then a token
+// for each of its three calls at once), read and split as the app does, and drawn in plain
+// copies of the screen around the list. Every round times both sides, and the side that goes
+// first alternates; each figure is printed as the median ratio (app ÷ floor) with its range.
 // The start-up's floor is a page of the same bundle as the lists' floor that asks the same
 // connectivity question and then draws one picture. Also printed: the sign-in screen's time
 // after the fixed splash, the bytes from the password's "تایید" to a settled feed, and the
@@ -51,7 +53,12 @@ function freePort(): Promise<number> {
  * The web preview's build (scripts/build-web.sh keeps it current), copied so the floor's page
  * can sit beside it. Served by the development service, the app follows the page's origin.
  */
-function appIn(dir: string): { mainScript: string; startScripts: string[]; splashPicture: string } {
+function appIn(dir: string): {
+  mainScript: string;
+  startScripts: string[];
+  splashPicture: string;
+  chatBackground: string;
+} {
   // BENCH_DIST: another build of the preview (one that keeps its names, for a profile).
   const dist = process.env.BENCH_DIST;
   if (dist === undefined) {
@@ -69,9 +76,18 @@ function appIn(dir: string): { mainScript: string; startScripts: string[]; splas
   if (!mainScript) throw new Error('no entry script in index.html');
   // The splash's background, for the start-up floor to draw.
   const pictures = join('assets', 'src', 'assets', 'images');
-  const background = readdirSync(join(dir, pictures)).find((name) => name.startsWith('bg-start.'));
+  const built = readdirSync(join(dir, pictures));
+  const background = built.find((name) => name.startsWith('bg-start.'));
   if (!background) throw new Error('no splash picture in the build');
-  return { mainScript, startScripts, splashPicture: `/${pictures}/${background}` };
+  // The chat's background, for the chat's floor to draw beneath its bubbles.
+  const chatBackground = built.find((name) => name.startsWith('chat-bg.'));
+  if (!chatBackground) throw new Error('no chat background in the build');
+  return {
+    mainScript,
+    startScripts,
+    splashPicture: `/${pictures}/${background}`,
+    chatBackground: `/${pictures}/${chatBackground}`,
+  };
 }
 
 /** The floor's page and bundle, next to the app's scripts. */
@@ -98,7 +114,10 @@ async function buildFloor(dir: string): Promise<void> {
 }
 
 /** The seeded world with the feed grown to 2,000 events and chat 1 to 1,000 messages. */
-async function growWorld(service: DevServer, dbFile: string): Promise<{ contactID: number }> {
+async function growWorld(
+  service: DevServer,
+  dbFile: string,
+): Promise<{ contactID: number; userID: number }> {
   const read = await fetch(
     `${service.url}/AppServices.svc/Event_GetEvents/${settings.WebsiteUsername}/${settings.WebsitePassword}`,
   );
@@ -156,7 +175,7 @@ async function growWorld(service: DevServer, dbFile: string): Promise<{ contactI
         previous = Number(info.lastInsertRowid);
       }
     })();
-    return { contactID };
+    return { contactID, userID: me.id };
   } finally {
     db.close();
   }
@@ -536,9 +555,14 @@ const scrollToEnd = `async (selector) => {
     element.scrollTop = ((element.scrollHeight - element.clientHeight) * i) / 40;
     await new Promise((resolve) => setTimeout(resolve, 40));
   }
+  // The end holds once neither the position nor the list's height has moved for three looks
+  // in a row: a list still drawing its next rows on a busy machine can sit still for one.
   let last = -1;
-  for (let i = 0; i < 100 && element.scrollTop !== last; i += 1) {
+  let lastHeight = -1;
+  for (let i = 0, still = 0; i < 100 && still < 3; i += 1) {
+    still = element.scrollTop === last && element.scrollHeight === lastHeight ? still + 1 : 0;
     last = element.scrollTop;
+    lastHeight = element.scrollHeight;
     element.scrollTop = element.scrollHeight;
     await new Promise((resolve) => setTimeout(resolve, 150));
   }
@@ -738,11 +762,11 @@ async function main(): Promise<void> {
   let service: DevServer | null = null;
   let browser: Browser | null = null;
   try {
-    const { mainScript, startScripts, splashPicture } = appIn(dir);
+    const { mainScript, startScripts, splashPicture, chatBackground } = appIn(dir);
     await buildFloor(dir);
     const dbFile = join(dir, 'bench.db');
     service = await createDevServer({ port, dbFile, webRoot: dir, quiet: true });
-    const { contactID } = await growWorld(service, dbFile);
+    const { contactID, userID } = await growWorld(service, dbFile);
 
     const main = readFileSync(mainScript);
     console.log(
@@ -762,7 +786,9 @@ async function main(): Promise<void> {
       },
       messages: `${api}content/chats/personal/messages/${chatID}/0/1000`,
       contact: `${api}auth/users/${contactID}`,
+      conversations: `${api}content/chats/personal/users/${userID}/0/0/1000`,
       splash: splashPicture,
+      chatBackground,
       feedList: listProps('src/screens/events/home/FeedList.tsx'),
       chatList: listProps('src/screens/messaging/Chat.tsx'),
       rowHeight: { plain: rowHeight(false), exclusive: rowHeight(true) },

@@ -2,12 +2,24 @@
 // requests the app makes, drawing what the app draws at the timed moment: the app's own list
 // props (first rows, batch, window, handed over by the bench from the app's source) and a row
 // with the same content (the feed's picture, title, date and price at the app's row height;
-// the chat's bubble with its text, time, quote and the run's picture). It imports nothing of
+// the chat's bubble with its text, time, quote and the run's picture, in plain copies of the
+// chat screen's header, background and send row). It imports nothing of
 // the app and ships as a bundle of its own (built by esbuild), so its heap holds React,
 // react-native-web and this page only. Its "#start" page is the start-up's floor: the app's
 // connectivity question, then the splash's picture.
 import { memo, useCallback, useEffect, useState, type JSX } from 'react';
-import { AppRegistry, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AppRegistry,
+  FlatList,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 /** The app's FlatList props that decide how much is drawn. */
 type ListProps = { initialNumToRender: number; maxToRenderPerBatch?: number; windowSize: number };
@@ -18,7 +30,11 @@ type FloorConfig = {
   token: { url: string; authorization: string };
   messages: string;
   contact: string;
+  /** The user's conversation list, which the app reads to know the chat is the user's. */
+  conversations: string;
   splash: string;
+  /** The chat's background picture, from the app's build. */
+  chatBackground: string;
   feedList: ListProps;
   chatList: ListProps;
   /** The app's row heights at the phone's own text size: a plain row and an exclusive one. */
@@ -68,26 +84,42 @@ function priceText(value: unknown): string {
   return cost === 0 ? 'رایگان' : `${digits.format(cost)} تومان`;
 }
 
+const numberFields = ['ID', 'EventID', 'TypeID', 'Cost', 'CollectionID', 'GroupID', 'UserID'];
+const textFields = ['Title', 'ThumbPath', 'ExecutionTime', 'StartTime', 'EndTime', 'Avatar'];
+const moreText = ['Name', 'Family', 'ProvinceName', 'Description', 'Address'];
+
+/** Each event's fields read as the app reads them at the boundary: checked, copied. */
+function readEvent(event: Record<string, unknown>): Record<string, unknown> {
+  const read: Record<string, unknown> = { ...event };
+  for (const field of numberFields) {
+    const value = Number(event[field]);
+    read[field] = Number.isFinite(value) ? value : null;
+  }
+  for (const field of [...textFields, ...moreText]) read[field] = text(event[field]);
+  return read;
+}
+
 function rowsOf(events: Record<string, unknown>[]): Row[] {
-  let offset = 0;
-  // The app's online tab: every event whose TypeID is not 1.
-  return events
-    .filter((event) => event.TypeID !== 1)
-    .map((event, i) => {
-      const exclusive = Number(event.CollectionID) > 0 || Number(event.GroupID) > 0;
-      const height = exclusive ? config.rowHeight.exclusive : config.rowHeight.plain;
-      const row = {
-        key: String(event.EventID ?? i),
-        picture: text(event.ThumbPath),
-        title: text(event.Title),
-        time: event.ExecutionTime,
-        price: priceText(event.Cost),
-        height,
-        offset,
-      };
-      offset += height;
-      return row;
+  // As the app does, every event is read and split into the two tabs; the online one shows.
+  const tabs: Record<'inPerson' | 'online', Row[]> = { inPerson: [], online: [] };
+  const offsets = { inPerson: 0, online: 0 };
+  events.forEach((sent, i) => {
+    const event = readEvent(sent);
+    const tab = event.TypeID === 1 ? 'inPerson' : 'online';
+    const exclusive = Number(event.CollectionID) > 0 || Number(event.GroupID) > 0;
+    const height = exclusive ? config.rowHeight.exclusive : config.rowHeight.plain;
+    tabs[tab].push({
+      key: String(event.EventID ?? i),
+      picture: text(event.ThumbPath),
+      title: text(event.Title),
+      time: event.ExecutionTime,
+      price: priceText(event.Cost),
+      height,
+      offset: offsets[tab],
     });
+    offsets[tab] += height;
+  });
+  return tabs.online;
 }
 
 const layoutOf = (data: ArrayLike<Row> | null | undefined, index: number) => ({
@@ -112,6 +144,10 @@ function FeedFloor() {
       // The app's rows have known heights too.
       getItemLayout={layoutOf}
       {...config.feedList}
+      // As the app's list: clipped rows taken out, a scroll component of its own, a padding.
+      removeClippedSubviews
+      renderScrollComponent={(props) => <ScrollView {...props} />}
+      contentContainerStyle={styles.feedContent}
       renderItem={({ item }) => (
         <View testID={`floor-row-${item.key}`} style={[styles.row, { height: item.height }]}>
           <Image source={{ uri: item.picture }} style={styles.picture} />
@@ -126,8 +162,28 @@ function FeedFloor() {
   );
 }
 
-async function withToken(url: string): Promise<unknown> {
-  const token = (await readJson(config.token.url, {
+const messageNumbers = ['id', 'creatorId', 'chatId', 'state', 'type', 'extraId'];
+const messageTexts = ['text', 'extra'];
+const messageDates = ['createDate', 'viewDate'];
+
+/** Each message's fields read as the app reads them at the boundary: checked, copied. */
+function readMessage(message: Record<string, unknown>): Record<string, unknown> {
+  const read: Record<string, unknown> = { ...message };
+  for (const field of messageNumbers) {
+    const value = Number(message[field]);
+    read[field] = Number.isFinite(value) ? value : null;
+  }
+  for (const field of messageTexts) read[field] = text(message[field]);
+  for (const field of messageDates) {
+    const value = message[field];
+    read[field] = typeof value === 'number' ? value : text(value);
+  }
+  return read;
+}
+
+/** A fresh token of the service account's, as the app asks one for each call. */
+async function token(): Promise<string> {
+  const reply = (await readJson(config.token.url, {
     method: 'POST',
     headers: {
       ...noCache,
@@ -135,11 +191,15 @@ async function withToken(url: string): Promise<unknown> {
       'Content-Type': 'application/x-www-form-urlencoded',
     },
   })) as { access_token?: string };
+  return reply.access_token ?? '';
+}
+
+async function withToken(url: string, token: Promise<string>): Promise<unknown> {
   return readJson(url, {
     method: 'GET',
     headers: {
       ...noCache,
-      Authorization: `Bearer ${token.access_token ?? ''}`,
+      Authorization: `Bearer ${await token}`,
       'Content-Type': 'application/json',
     },
   });
@@ -147,34 +207,69 @@ async function withToken(url: string): Promise<unknown> {
 
 function ChatFloor() {
   const [messages, setMessages] = useState<Message[] | null>(null);
-  const [contact, setContact] = useState('');
+  const [contact, setContact] = useState({ avatar: '', name: '' });
+  const [opened, setOpened] = useState(false);
   const open = async () => {
-    // The chat screen first asks whether it is online (a HEAD request to the page's origin),
-    // then for the contact and the messages, each with a token of its own.
+    setOpened(true);
+    // As the app does: whether it is online (a HEAD request to the page's origin), then a
+    // token for each of its three calls at once, and those calls as each token comes: the
+    // conversation list, the contact and the messages. The messages show once the list has
+    // said the chat is the user's.
     await fetch(`${window.location.origin}/`, { method: 'HEAD', cache: 'no-store' });
-    void withToken(config.contact).then((reply) =>
-      setContact(text((reply as { avatar?: unknown } | null)?.avatar)),
-    );
-    void withToken(config.messages).then((reply) =>
-      setMessages(
-        dataOf(reply).map((message, i) => ({
+    const [conversationsToken, contactToken, messagesToken] = [token(), token(), token()];
+    void withToken(config.contact, contactToken).then((reply) => {
+      const person = reply as { avatar?: unknown; name?: unknown; family?: unknown } | null;
+      setContact({
+        avatar: text(person?.avatar),
+        name: `${text(person?.name)} ${text(person?.family)}`.trim(),
+      });
+    });
+    const listed = withToken(config.conversations, conversationsToken);
+    const list = withToken(config.messages, messagesToken);
+    const [reply] = await Promise.all([list, listed]);
+    setMessages(
+      dataOf(reply).map((sent, i) => {
+        const message = readMessage(sent);
+        return {
           key: String(message.id ?? i),
           text: text(message.text),
           time: message.createDate,
           quote: text(message.extra),
           author: Number(message.creatorId),
-        })),
-      ),
+        };
+      }),
     );
   };
-  if (messages === null) {
+  if (!opened) {
     return (
       <Pressable testID="floor-open" onPress={() => void open()} style={styles.open}>
         <Text>گفتگو</Text>
       </Pressable>
     );
   }
-  return <Bubbles messages={messages} avatar={contact} />;
+  // The app's screen in plain parts: its header, its background picture and its send row.
+  return (
+    <ImageBackground source={{ uri: config.chatBackground }} style={styles.page}>
+      <View style={styles.header}>
+        <Image source={contact.avatar ? { uri: contact.avatar } : {}} style={styles.headAvatar} />
+        <Text style={styles.headName} numberOfLines={1}>
+          {contact.name}
+        </Text>
+        <Pressable style={styles.back}>
+          <Text style={styles.headName}>→</Text>
+        </Pressable>
+      </View>
+      <View style={styles.fill}>
+        {messages !== null && <Bubbles messages={messages} avatar={contact.avatar} />}
+      </View>
+      <View style={styles.sendRow}>
+        <TextInput multiline placeholder="پیام" style={styles.field} />
+        <Pressable style={styles.send}>
+          <Text>ارسال</Text>
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
 }
 
 /** Memoised as the app's bubbles are: the contact's arrival redraws only what shows it. */
@@ -211,12 +306,28 @@ function Bubbles({ messages, avatar }: { messages: Message[]; avatar: string }) 
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  fill: { flex: 1 },
+  feedContent: { paddingVertical: 4 },
   row: { paddingHorizontal: 12, overflow: 'hidden' },
   picture: { width: '100%', height: 250 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
   title: { fontWeight: 'bold' },
   open: { padding: 20 },
   bubble: { padding: 8, margin: 6, backgroundColor: '#eeeeee' },
+  header: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    backgroundColor: '#5b2a86',
+  },
+  headAvatar: { width: 40, height: 40, borderRadius: 20 },
+  headName: { flex: 1, color: '#ffffff', fontSize: 15 },
+  back: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
+  sendRow: { flexDirection: 'row-reverse', alignItems: 'flex-end', padding: 6, gap: 8 },
+  field: { flex: 1, minHeight: 40, borderRadius: 20, backgroundColor: '#eeeeee' },
+  send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });
 
 /** The start: the same connectivity question the app asks, then one picture. */

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useId, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useId, useMemo, useRef } from 'react';
 import {
   FlatList,
   ImageBackground,
@@ -7,6 +7,8 @@ import {
   Platform,
   StyleSheet,
   type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
   type TextInput,
   View,
 } from 'react-native';
@@ -167,10 +169,7 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
     >
       <ImageBackground source={images.chatBg} style={styles.page} resizeMode="cover">
         {header}
-        <KeyboardAvoidingView
-          style={styles.page}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <KeyboardRoom style={styles.page}>
           <FlatList
             ref={list}
             inverted
@@ -207,7 +206,7 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
             }}
           />
           {held.held && <NewMessagesPill onPress={showNewest} />}
-        </KeyboardAvoidingView>
+        </KeyboardRoom>
         <MessageMenu
           visible={state.dialog === 'menu'}
           offered={offered}
@@ -222,6 +221,17 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
         <Toast {...toastProps(toast)} />
       </ImageBackground>
     </StatusGate>
+  );
+}
+
+// Only iOS needs room made for the keyboard: Android resizes the window itself, and the web
+// page has no such keyboard. Elsewhere the avoiding view would only measure itself.
+function KeyboardRoom({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  if (Platform.OS !== 'ios') return <View style={style}>{children}</View>;
+  return (
+    <KeyboardAvoidingView style={style} behavior="padding">
+      {children}
+    </KeyboardAvoidingView>
   );
 }
 

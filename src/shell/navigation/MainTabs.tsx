@@ -56,6 +56,9 @@ export function TabStack() {
         tabBarStyle: styles.bar,
         tabBarItemStyle: styles.item,
         tabBarIconStyle: styles.iconSlot,
+        // The bar never hides, so its show animation only runs as it mounts, from shown to
+        // shown: on the web a quarter second of React commits, one every frame, over the feed.
+        tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
       }}
     >
       {/* In reading order, right to left: the bar lays out from the right, so Home sits on the

@@ -6,9 +6,9 @@ import { fontScale } from '../../../platform/fontScale';
 
 import { GetDateTimeFaSM } from '../../../service/format';
 import type { ChatMessage } from '../../../service/records';
-import { Avatar } from '../../../widgets/Avatar';
 import { Txt } from '../../../widgets/Txt';
 import { colors, styleSide, type Side } from '../../../widgets/theme';
+import { BubblePicture } from './BubblePicture';
 import type { SendStatus } from './chatModel';
 
 export const chatColors = {
@@ -60,15 +60,7 @@ export const MessageBubble = memo(function MessageBubble({
         testID={own ? 'bubble-own' : 'bubble-contact'}
         style={[styles.bubble, look.bubble, corner(side)]}
       >
-        {showPicture && (
-          <Avatar
-            uri={avatar}
-            size={pictureSize}
-            decorative
-            style={[styles.picture, { alignSelf: own ? 'flex-start' : 'flex-end' }]}
-            testID="bubble-picture"
-          />
-        )}
+        {showPicture && <BubblePicture uri={avatar} size={pictureSize} own={own} />}
         {message.extra !== '' && (
           <View style={[styles.quote, { borderLeftColor: look.quoteLine }]} testID="bubble-quote">
             {quoteAuthor !== '' && (
@@ -151,7 +143,6 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 4,
   },
-  picture: { marginBottom: 4 },
   quote: { borderLeftWidth: 2, paddingLeft: 6, marginBottom: 4 },
   time: { marginTop: 2 },
   tail: {

@@ -1,17 +1,14 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { isConnected } from '../../../platform/connectivity';
 import { backoff } from '../../../platform/useForegroundPoll';
 import { useLatest } from '../../../platform/useLatest';
 import {
-  appendChatMessage,
   getChatMessages,
   getContact,
   getConversations,
   markChatViewed,
 } from '../../../service/content/operations';
-import { serviceToken } from '../../../service/content/client';
 import { useSignedInUser } from '../../../state/signedInUser';
 import { useDoubts } from '../../../widgets/useDoubts';
 import { useLoad } from '../../../widgets/useLoad';
@@ -21,40 +18,15 @@ import type { ChatMessage } from '../../../service/records';
 import { failure, type Outcome, success } from '../../../service/result';
 import { chatCache } from '../shared/cache';
 import { type Membership, membershipIn } from '../shared/otherParty';
-import {
-  deliveredPending,
-  type LocalMessage,
-  localMessage,
-  newestID,
-  uniqueSendTime,
-} from './chatModel';
+import { deliveredPending, newestID } from './chatModel';
+import { ask, type Opening } from './chatOpening';
 import { initialState, type ChatState, without } from './chatState';
 import { useChatDraft } from './useChatDraft';
+import { useChatSend } from './useChatSend';
 import { useMessageMenu } from './useMessageMenu';
 
 /** An open chat asks for its messages every 10 s; after failures longer, up to a minute. */
 export const chatPollDelay = backoff(10_000, 60_000);
-
-/** The opening load's questions, asked as the screen is created. */
-type Opening = {
-  connected: Promise<boolean>;
-  conversationsToken: Promise<Outcome<string>>;
-  contactToken: Promise<Outcome<string>>;
-  messagesToken: Promise<Outcome<string>>;
-};
-
-// The connectivity question at once, and as soon as it says online (before the caches are
-// read and drawn), a fresh token for each of the three calls. Offline nothing is asked.
-const ask = (): Opening => {
-  const connected = isConnected();
-  const token = () => connected.then((online) => (online ? serviceToken() : failure('network')));
-  return {
-    connected,
-    conversationsToken: token(),
-    contactToken: token(),
-    messagesToken: token(),
-  };
-};
 
 /**
  * The chat's state and actions; the screen draws them. The other member is the one that the
@@ -255,14 +227,6 @@ export function useChat(
     await fetchMessages(false, true);
   }, [fetchMessages]);
 
-  const setStatus = useCallback(
-    (id: number | null, status: LocalMessage['status']) =>
-      update((s) => ({
-        pending: s.pending.map((p) => (p.message.id === id ? { ...p, status } : p)),
-      })),
-    [update],
-  );
-
   useEffect(() => {
     void (async () => {
       // The caches are drawn only for a chat that the user's last conversation list holds,
@@ -291,79 +255,18 @@ export function useChat(
     })();
   }, [asked, chatID, current, latest, loadIfConnected, setMembership, setShown, update, userID]);
 
-  const post = useCallback(
-    async (local: LocalMessage) => {
-      const { message } = local;
-      const outcome = await appendChatMessage({
-        creatorId: message.creatorId ?? 0,
-        chatId: chatID,
-        text: message.text,
-        type: local.type,
-        extraId: message.extraId ?? 0,
-      });
-      if (!mounted.current) {
-        // The chat was left meanwhile: it shows the failure when it opens next.
-        if (!outcome.ok) addUnsent({ message, type: local.type, afterID: local.afterID });
-        return;
-      }
-      setStatus(message.id, outcome.ok ? 'sent' : 'failed');
-      // After a failure too: the list tells whether the message went all the same.
-      void loadMessages();
-    },
-    [addUnsent, chatID, loadMessages, mounted, setStatus],
-  );
-
-  const sendMessage = useCallback(() => {
-    const s = latest.current;
-    // A text of blanks is no message: the service would refuse it on every retry.
-    if (s.messageBody.trim() === '') return;
-    const target = s.reply?.target ?? null;
-    const id = uniqueSendTime(Date.now(), s.pending);
-    const local: LocalMessage = {
-      message: localMessage(id, userID, chatID, s.messageBody, target),
-      status: 'sending',
-      type: target ? 1 : 0,
-      afterID: newestID(s.messages),
-    };
-    // The field empties here and only here: a reload never touches it.
-    update({
-      pending: [local, ...s.pending],
-      messageBody: '',
-      reply: null,
-    });
-    void post(local);
-  }, [chatID, latest, update, post, userID]);
-
-  /** Sends again only what the service's list still lacks: the first send may have arrived. */
-  const retry = useCallback(
-    async (id: number) => {
-      const local = latest.current.pending.find((p) => p.message.id === id);
-      if (!local || local.status !== 'failed') return;
-      setStatus(id, 'sending');
-      const loaded = await loadMessages();
-      if (!mounted.current) return;
-      const still = latest.current.pending.find((p) => p.message.id === id);
-      if (still === undefined) return;
-      if (!loaded) {
-        // Whether it went is unknown: sending now could make a second copy.
-        setStatus(id, 'failed');
-        return;
-      }
-      await post({ ...still, status: 'sending' });
-    },
-    [latest, loadMessages, mounted, post, setStatus],
-  );
-
-  const isLocal = useCallback(
-    (message: ChatMessage) => latest.current.pending.some((p) => p.message.id === message.id),
-    [latest],
-  );
+  const { sendMessage, retry } = useChatSend({
+    chatID,
+    userID,
+    screen: { update, mounted, latest },
+    loadMessages,
+    addUnsent,
+  });
 
   const menu = useMessageMenu({
     chatID,
     screen: { update, mounted, latest },
     people,
-    isLocal,
     loadMessages,
     showError,
     doubt: doubts.doubt,
@@ -383,6 +286,5 @@ export function useChat(
     sendMessage,
     retry,
     ...menu,
-    isLocal,
   };
 }

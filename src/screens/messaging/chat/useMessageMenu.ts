@@ -18,7 +18,6 @@ type MenuInputs = {
   chatID: number;
   screen: Pick<ScreenState<ChatState>, 'update' | 'mounted' | 'latest'>;
   people: Readonly<RefObject<{ userID: number; user: UserRecord | null }>>;
-  isLocal: (message: ChatMessage) => boolean;
   /** Reads the list again; resolves to whether it came. */
   loadMessages: () => Promise<boolean>;
   /** Says a failure; its number takes it back. */
@@ -34,7 +33,6 @@ export function useMessageMenu({
   chatID,
   screen,
   people,
-  isLocal,
   loadMessages,
   showError,
   doubt,
@@ -42,6 +40,12 @@ export function useMessageMenu({
 }: MenuInputs) {
   const { update, mounted, latest } = screen;
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  /** Typed here and not yet in a list of the service's. */
+  const isLocal = useCallback(
+    (message: ChatMessage) => latest.current.pending.some((p) => p.message.id === message.id),
+    [latest],
+  );
 
   useEffect(
     () => () => {

@@ -17,7 +17,34 @@ import { StoreKeys } from '../../../service/session';
 // build, or damaged, yields what is still readable and never a crash. Store failures only
 // cost the cache, so they are logged and otherwise ignored.
 
+// Writes wait until the screen is idle: a list of a thousand messages takes a couple of
+// milliseconds to turn into text, which would otherwise come before React draws the reply
+// it belongs to. Only the newest value waits for each key, and a read takes it first, so
+// what is read is always what was last written.
+const waiting = new Map<string, { value: unknown; name: string }>();
+let flushing = false;
+
+const whenIdle: (task: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (task) => requestIdleCallback(task, { timeout: 500 })
+    : (task) => setTimeout(task, 0);
+
+function store(key: string): void {
+  const entry = waiting.get(key);
+  if (entry === undefined) return;
+  waiting.delete(key);
+  AsyncStorage.setItem(key, JSON.stringify(entry.value)).catch(() =>
+    log.failure(`write ${entry.name}`, 'store'),
+  );
+}
+
+function flush(): void {
+  flushing = false;
+  for (const key of [...waiting.keys()]) store(key);
+}
+
 async function read<T>(key: string, reader: Reader<T>, name: string): Promise<T | null> {
+  store(key);
   try {
     const text = await AsyncStorage.getItem(key);
     if (text === null) return null;
@@ -29,9 +56,10 @@ async function read<T>(key: string, reader: Reader<T>, name: string): Promise<T 
 }
 
 function write(key: string, value: unknown, name: string): void {
-  AsyncStorage.setItem(key, JSON.stringify(value)).catch(() =>
-    log.failure(`write ${name}`, 'store'),
-  );
+  waiting.set(key, { value, name });
+  if (flushing) return;
+  flushing = true;
+  whenIdle(flush);
 }
 
 const conversations = listReader(ConversationEntrySchema);
