@@ -183,8 +183,8 @@ export default tseslint.config(
     ],
   ),
   {
-    // The bench's floor draws plain texts on purpose: it must not carry the app's widgets.
-    files: ['**/*.test.{ts,tsx}', 'bench/web/floor.tsx'],
+    // The bench's floors draw plain texts on purpose: it must not carry the app's widgets.
+    files: ['**/*.test.{ts,tsx}', 'bench/web/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: everywhere.slice(0, 1), patterns: [noBarrel] }],
     },
