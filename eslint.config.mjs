@@ -107,9 +107,6 @@ const longFiles = {
   'e2e/network.e2e.ts': 'large test suite: each screen offline and with failing replies',
   'e2e/support/a11y.ts': "the accessibility checks' rules, one table",
 };
-// TEMPORARY, being split; remove when under 300.
-const beingSplit = ['src/screens/messaging/chat/useChat.ts'];
-
 export default tseslint.config(
   {
     ignores: [
@@ -203,8 +200,6 @@ export default tseslint.config(
     rules: { 'max-lines': ['error', maxLines] },
   },
   { files: Object.keys(longFiles), rules: { 'max-lines': 'off' } },
-  // TEMPORARY: being split; remove when under 300.
-  { files: beingSplit, rules: { 'max-lines': 'off' } },
   {
     // useDevServer() is a test fixture, not a React hook.
     files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**'],
