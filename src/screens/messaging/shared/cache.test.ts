@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 
 import { type ChatMessage, readUserRecord } from '../../../service/records';
 import { chatCache } from './cache';
@@ -39,6 +40,30 @@ describe('the chat cache', () => {
     expect(await stored('chat_7')).toEqual([]);
     expect((await stored('chat_8'))?.map((m) => m.id)).toEqual([3]);
   });
+
+  it.each(['background', 'inactive'])(
+    'stores what waits at once when the app turns %s, before any idle moment',
+    async (state) => {
+      const listeners: ((next: string) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+        listeners.push(listener as (next: string) => void);
+        return { remove: () => undefined } as never;
+      });
+      let fresh: typeof AsyncStorage | undefined;
+      // A fresh module (and store double), so that its listener is the one caught here.
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        const { chatCache: cache } = require('./cache') as typeof import('./cache');
+        // the store's double is a module of its own, with no default export
+        const storage = require('@react-native-async-storage/async-storage') as typeof AsyncStorage;
+        /* eslint-enable @typescript-eslint/no-require-imports */
+        cache.writeMessages(9, [message(4, 'چهار')]);
+        listeners.forEach((listener) => listener(state));
+        fresh = storage;
+      });
+      expect(await fresh?.getItem('chat_9')).toContain('چهار');
+    },
+  );
 
   it('never stores a contact’s password', async () => {
     const contact = readUserRecord({ id: 5, name: 'نام', password: 'secret' }, 'contact');

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 
 import { log } from '../../../service/log';
 import {
@@ -42,6 +43,12 @@ function flush(): void {
   flushing = false;
   for (const key of [...waiting.keys()]) store(key);
 }
+
+// A page hidden (or closed) or an app sent to the background may not be idle again before it
+// goes: what waits is stored at once.
+AppState.addEventListener('change', (next) => {
+  if (next !== 'active') flush();
+});
 
 async function read<T>(key: string, reader: Reader<T>, name: string): Promise<T | null> {
   store(key);
