@@ -452,6 +452,17 @@ describe('the access token', () => {
       { numRuns: 60 },
     );
   });
+
+  it.each(['', ' ', 'ab c', '\t'])('%j is no token: a refusal, no header', async (token) => {
+    stub.replyRaw('auth/oauth/token', {
+      body: JSON.stringify({ access_token: token, token_type: 'bearer' }),
+    });
+    tried += 1;
+    expect(await client.getToken(author.mobile, author.password)).toMatchObject({
+      ok: false,
+      kind: 'refused',
+    });
+  });
 });
 
 afterAll(() => {

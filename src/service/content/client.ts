@@ -35,7 +35,8 @@ export async function getToken(username: string, password: string): Promise<Outc
   );
   if (!reply.ok) return reply;
   const token = (reply.value as { access_token?: unknown } | null)?.access_token;
-  if (typeof token !== 'string' || token === '') {
+  // A bearer token is one run of visible characters: anything else makes no header.
+  if (typeof token !== 'string' || !/^\S+$/.test(token)) {
     return failed(tokenRoute, 'refused', 'no access_token');
   }
   return success(`Bearer ${token}`);
