@@ -8,26 +8,7 @@ import { App } from '../App';
 import { UpdateAppAndroid } from '../UpdateAppAndroid';
 import { webAddresses } from './linking';
 import { ScreenScope } from './ScreenScope';
-import {
-  AddChance,
-  ChanceFavorites,
-  Chat,
-  CodeLogin,
-  Content,
-  Event,
-  Followers,
-  MainTabs,
-  MobileVerification,
-  Participants,
-  Registrants,
-  SaveProfile,
-  SignIn,
-  Supervisor,
-  SupervisorParticipants,
-  Ticket,
-  User,
-  WebPage,
-} from './screens';
+import { screens } from './screens';
 import type { RootStackParamList } from '../../screens/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -49,24 +30,24 @@ export function RootStack() {
     >
       <Stack.Screen name="App" component={App} />
       <Stack.Screen name="UpdateAppAndroid" component={UpdateAppAndroid} />
-      <Stack.Screen name="MainTabs" component={MainTabs} />
-      <Stack.Screen name="Content" component={Content} />
-      <Stack.Screen name="Event" component={Event} />
-      <Stack.Screen name="User" component={User} />
-      <Stack.Screen name="Chat" component={Chat} />
-      <Stack.Screen name="WebPage" component={WebPage} />
-      <Stack.Screen name="SignIn" component={SignIn} />
-      <Stack.Screen name="MobileVerification" component={MobileVerification} />
-      <Stack.Screen name="CodeLogin" component={CodeLogin} />
-      <Stack.Screen name="SaveProfile" component={SaveProfile} />
-      <Stack.Screen name="Followers" component={Followers} />
-      <Stack.Screen name="AddEvent" component={AddChance} />
-      <Stack.Screen name="Ticket" component={Ticket} />
-      <Stack.Screen name="Registrants" component={Registrants} />
-      <Stack.Screen name="Participants" component={Participants} />
-      <Stack.Screen name="Supervisor" component={Supervisor} />
-      <Stack.Screen name="SupervisorParticipants" component={SupervisorParticipants} />
-      <Stack.Screen name="Favorites" component={ChanceFavorites} />
+      <Stack.Screen name="MainTabs" component={screens.MainTabs} />
+      <Stack.Screen name="Content" component={screens.Content} />
+      <Stack.Screen name="Event" component={screens.Event} />
+      <Stack.Screen name="User" component={screens.User} />
+      <Stack.Screen name="Chat" component={screens.Chat} />
+      <Stack.Screen name="WebPage" component={screens.WebPage} />
+      <Stack.Screen name="SignIn" component={screens.SignIn} />
+      <Stack.Screen name="MobileVerification" component={screens.MobileVerification} />
+      <Stack.Screen name="CodeLogin" component={screens.CodeLogin} />
+      <Stack.Screen name="SaveProfile" component={screens.SaveProfile} />
+      <Stack.Screen name="Followers" component={screens.Followers} />
+      <Stack.Screen name="AddEvent" component={screens.AddChance} />
+      <Stack.Screen name="Ticket" component={screens.Ticket} />
+      <Stack.Screen name="Registrants" component={screens.Registrants} />
+      <Stack.Screen name="Participants" component={screens.Participants} />
+      <Stack.Screen name="Supervisor" component={screens.Supervisor} />
+      <Stack.Screen name="SupervisorParticipants" component={screens.SupervisorParticipants} />
+      <Stack.Screen name="Favorites" component={screens.ChanceFavorites} />
     </Stack.Navigator>
   );
 }

@@ -1,9 +1,9 @@
-import * as phone from './screens';
-import * as browser from './screens.web';
+import { screens as phone } from './screens';
+import { screens as browser } from './screens.web';
 import type { Screens } from './screens.types';
 
-// RootStack's imports are checked against screens.ts alone; this is where the browser's
-// module is held to the same screens, by the checker and when run.
+// RootStack's import is checked against screens.ts alone: the browser's screens are held to
+// the same names when run, each a component.
 const inBrowser: Screens = browser;
 
 it('the browser exports every screen the phone has, each a component', () => {

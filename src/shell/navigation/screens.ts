@@ -13,26 +13,7 @@ import type { Screens } from './screens.types';
 
 // The root stack's screens. On the phone they are all in the one bundle; in the browser
 // (screens.web.ts) each comes in a chunk of its own.
-export const {
-  SignIn,
-  MobileVerification,
-  CodeLogin,
-  SaveProfile,
-  MainTabs,
-  Event,
-  Chat,
-  Ticket,
-  Registrants,
-  Participants,
-  SupervisorParticipants,
-  Supervisor,
-  User,
-  Followers,
-  AddChance,
-  ChanceFavorites,
-  Content,
-  WebPage,
-}: Screens = {
+export const screens: Screens = {
   SignIn: account.SignIn,
   MobileVerification: account.MobileVerification,
   CodeLogin: account.CodeLogin,

@@ -5,8 +5,8 @@ import type { RootStackParamList, ScreenProps } from '../../screens/routes';
 type Screen<R extends keyof RootStackParamList> = ComponentType<ScreenProps<R>>;
 
 /**
- * The root stack's screens, by the name each is exported under. The checker reads only
- * screens.ts where RootStack imports them, so the browser's module is held to this as well.
+ * The root stack's screens by name. RootStack's import is checked against screens.ts alone, so
+ * the browser's `screens` is declared as this type as well: a screen missing there fails too.
  */
 export type Screens = {
   SignIn: Screen<'SignIn'>;

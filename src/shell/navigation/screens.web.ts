@@ -102,26 +102,7 @@ export const preloadChunk: PreloadScreens = (name) => {
   void chunks[name].get();
 };
 
-export const {
-  SignIn,
-  MobileVerification,
-  CodeLogin,
-  SaveProfile,
-  MainTabs,
-  Event,
-  Chat,
-  Ticket,
-  Registrants,
-  Participants,
-  SupervisorParticipants,
-  Supervisor,
-  User,
-  Followers,
-  AddChance,
-  ChanceFavorites,
-  Content,
-  WebPage,
-}: Screens = {
+export const screens: Screens = {
   SignIn: lazyScreen(chunks.account, 'SignIn'),
   MobileVerification: lazyScreen(chunks.account, 'MobileVerification'),
   CodeLogin: lazyScreen(chunks.account, 'CodeLogin'),
