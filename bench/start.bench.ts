@@ -13,12 +13,12 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createDevServer, type DevServer } from '../devserver/server';
 import { spread } from './bench';
+import { freePort } from './freePort';
 
 const root = join(__dirname, '..');
 const lighthouseVersion = '12.2.3';
@@ -49,18 +49,6 @@ function lighthouseCli(): string {
     if (installed.status !== 0 || !existsSync(cli)) throw new Error('lighthouse did not install');
   }
   return cli;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(),
-      );
-    });
-  });
 }
 
 const chromeFlags = [

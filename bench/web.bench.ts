@@ -12,7 +12,6 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,6 +21,7 @@ import { createDevServer, type DevServer } from '../devserver/server';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { rowHeight } from '../src/screens/events/home/feedModel';
 import { spread } from './bench';
+import { freePort } from './freePort';
 
 const root = join(__dirname, '..');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -36,18 +36,6 @@ const settings = JSON.parse(
   readFileSync(join(root, 'config', 'settings.development.json'), 'utf8'),
 ) as Record<string, string>;
 const builtOrigin = new URL(settings.WebsiteUrl).host;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(),
-      );
-    });
-  });
-}
 
 /**
  * The web preview's build (scripts/build-web.sh keeps it current), copied so the floor's page

@@ -12,6 +12,7 @@ import {
 import { SendMessageChance } from '../../service/legacy/operations';
 import type { ChatMessage } from '../../service/records';
 import { useDevServer } from '../../../test/devserver';
+import { offlineSwitch } from '../../../test/doubles/connectivity';
 import { untilShown } from '../../../test/realTime';
 import { renderRoute } from '../../../test/render';
 import { deleteFailedText } from './chat/useMessageMenu';
@@ -420,15 +421,7 @@ describe('Chat', () => {
 
   describe('an address opens only a conversation of the user’s, under its real other member', () => {
     const others = ['سلام، امکان دارد فیلم دورهمی فرانت‌اند را منتشر کنید؟', 'رضا موسوی'];
-    let restoreConnectivity = () => {};
-    afterEach(() => restoreConnectivity());
-    const offline = async () => {
-      const usual = await NetInfo.fetch();
-      jest
-        .mocked(NetInfo.fetch)
-        .mockResolvedValue({ isConnected: false, isInternetReachable: false } as never);
-      restoreConnectivity = () => jest.mocked(NetInfo.fetch).mockResolvedValue(usual);
-    };
+    const offline = offlineSwitch();
     /** What an earlier visit left on the phone, the conversation list the service gave then. */
     async function cacheWhatTheServiceSays(chatID: number, contactID: number) {
       await AsyncStorage.setItem(`chat_${chatID}`, JSON.stringify(await serviceList(chatID)));

@@ -1,8 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getChatMessages } from '../../service/content/operations';
 import { useDevServer } from '../../../test/devserver';
+import { offlineSwitch } from '../../../test/doubles/connectivity';
 import { renderRoute, signedInUser } from '../../../test/render';
 import { useMessagingWorld } from '../../../test/screens/messaging';
 
@@ -79,16 +79,7 @@ describe('the chat draft', () => {
   });
 
   describe('a message that did not go', () => {
-    let restoreConnectivity = () => {};
-    afterEach(() => restoreConnectivity());
-    const offline = async () => {
-      const usual = await NetInfo.fetch();
-      jest
-        .mocked(NetInfo.fetch)
-        .mockResolvedValue({ isConnected: false, isInternetReachable: false } as never);
-      restoreConnectivity = () => jest.mocked(NetInfo.fetch).mockResolvedValue(usual);
-      return restoreConnectivity;
-    };
+    const offline = offlineSwitch();
     const text = 'جلسه فردا یک ساعت دیرتر شروع می‌شود';
     const inService = async () => {
       const list = await getChatMessages(1);

@@ -2,6 +2,7 @@ import { Image } from 'react-native';
 
 import { images } from '../../../assets/images';
 import { Avatar } from '../../../widgets/Avatar';
+import { avatarWebBox } from '../../../widgets/avatarWebBox';
 import { colors } from '../../../widgets/theme';
 import { rowLayout } from './feedModel';
 import type { FeedPictureComponent } from './FeedPicture.types';
@@ -31,22 +32,4 @@ const pictureBox = {
   objectFit: 'cover',
 } as const;
 
-// What react-native-web gives the Avatar's outer box, so the row lays out as it does there.
-const ownerBox = {
-  display: 'block',
-  position: 'relative',
-  zIndex: 0,
-  boxSizing: 'border-box',
-  flexGrow: 0,
-  flexShrink: 0,
-  flexBasis: 'auto',
-  width: ownerPictureSize,
-  height: ownerPictureSize,
-  minWidth: 0,
-  minHeight: 0,
-  margin: 0,
-  borderRadius: ownerPictureSize / 2,
-  overflow: 'hidden',
-  backgroundColor: '#eeeeee',
-  objectFit: 'cover',
-} as const;
+const ownerBox = avatarWebBox(ownerPictureSize);
