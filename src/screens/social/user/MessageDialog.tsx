@@ -7,6 +7,7 @@ import { Btn } from '../../../widgets/Btn';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
 import { textAlignFor, Txt } from '../../../widgets/Txt';
 import { colors, fonts } from '../../../widgets/theme';
+import { useBusyAction } from '../../../widgets/useBusyAction';
 import { useOpenCount } from '../../../widgets/useOpenCount';
 import { useScreenState } from '../../../widgets/useScreenState';
 
@@ -25,24 +26,25 @@ export function MessageDialog(props: Props) {
   return <MessageForm key={openings} {...props} />;
 }
 
-type MessageFields = { text: string; error: boolean; busy: boolean };
+type MessageFields = { text: string; error: boolean };
 
-const freshMessage: MessageFields = { text: '', error: false, busy: false };
+const freshMessage: MessageFields = { text: '', error: false };
 
 function MessageForm({ visible, title, onSubmit, onClose }: Props) {
   const { state, update, latest } = useScreenState<MessageFields>(freshMessage);
+  const sending = useBusyAction();
 
   async function send() {
-    const { text, busy } = latest.current;
-    if (busy) return;
+    const { text } = latest.current;
+    if (sending.isBusy()) return;
     // A text of blanks is no message either.
     if (text.trim() === '') {
       update({ error: true });
       return;
     }
-    update({ busy: true });
-    await onSubmit(text);
-    update({ busy: false });
+    await sending.run(async () => {
+      await onSubmit(text);
+    });
   }
 
   return (
@@ -79,7 +81,7 @@ function MessageForm({ visible, title, onSubmit, onClose }: Props) {
         title="ارسال"
         success
         rounded
-        loading={state.busy}
+        loading={sending.busy}
         onPress={() => void send()}
         style={styles.send}
       />

@@ -8,6 +8,7 @@ import { Btn } from '../../../widgets/Btn';
 import { Feather } from '../../../widgets/icons';
 import { Txt } from '../../../widgets/Txt';
 import { centredBackdrop, colors, fonts } from '../../../widgets/theme';
+import { useBusyAction } from '../../../widgets/useBusyAction';
 import { useScreenState } from '../../../widgets/useScreenState';
 import type { Said } from './useDoorAnswers';
 
@@ -22,7 +23,7 @@ type Props = {
   onClose: () => void;
 };
 
-type Fields = { code: string; error: boolean; busy: boolean };
+type Fields = { code: string; error: boolean };
 
 const askText = 'کد بلیت را وارد کنید';
 
@@ -31,23 +32,24 @@ const askText = 'کد بلیت را وارد کنید';
  * code kept for another try is there at the next opening.
  */
 export function SerialPanel({ visible, onSubmit, onClose }: Props) {
-  const { state, update, latest } = useScreenState<Fields>({ code: '', error: false, busy: false });
+  const { state, update, latest } = useScreenState<Fields>({ code: '', error: false });
+  const checking = useBusyAction();
   const dialog = useRef<View>(null);
   const field = useRef<TextInput>(null);
   // the field first: the code is typed at once
   useDialogFocus(visible, dialog, field);
 
   const check = async () => {
-    // Read from the latest record: a second press before the next render must not send again.
-    const { code, busy } = latest.current;
-    if (busy) return;
+    const { code } = latest.current;
+    if (checking.isBusy()) return;
     if (code === '') {
       update({ error: true });
       return;
     }
-    update({ busy: true });
-    const said = await onSubmit(code);
-    update({ busy: false, code: said === 'alerted' ? code : '' });
+    await checking.run(async (whileOpen) => {
+      const said = await whileOpen(onSubmit(code));
+      update({ code: said === 'alerted' ? code : '' });
+    });
   };
 
   /** A tap outside the panel: the typed text is dropped. */
@@ -94,7 +96,7 @@ export function SerialPanel({ visible, onSubmit, onClose }: Props) {
             rounded
             width={150}
             height={40}
-            loading={state.busy}
+            loading={checking.busy}
             onPress={() => void check()}
             style={styles.check}
           />
