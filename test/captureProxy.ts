@@ -92,7 +92,11 @@ export function useCapturingDevServer(): DevServerHandle & {
     // app reuse a connection the proxy is closing that moment, and a request fails that the
     // service would have answered.
     proxy.keepAliveTimeout = 72_000;
-    await new Promise<void>((resolve) => proxy!.listen(port, '127.0.0.1', resolve));
+    // A port taken meanwhile fails the file at once, not at the hook's timeout.
+    await new Promise<void>((resolve, reject) => {
+      proxy!.once('error', reject);
+      proxy!.listen(port, '127.0.0.1', resolve);
+    });
   });
   beforeEach(() => {
     service?.reset();

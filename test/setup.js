@@ -10,14 +10,17 @@ require('react-native-gesture-handler/jestSetup');
 // connections: a port the OS hands out for port 0 may meanwhile become the local end of some
 // request's connection, and then the service can't listen on it. The app is "built" with the
 // development settings, as a real build is given its settings; their development URLs follow
-// that service, as the web preview's follow its serving origin.
+// that service, as the web preview's follow its serving origin. Each worker picks from a range
+// of its own, so two files running at once never pick the same port.
+const span = 600;
+const from = 20000 + ((Number(process.env.JEST_WORKER_ID ?? '1') - 1) % 20) * span;
 const freePort = execFileSync(
   process.execPath,
   [
     '-e',
     `const net = require('net');
     const tryPort = () => {
-      const port = 20000 + Math.floor(Math.random() * 12000);
+      const port = ${from} + Math.floor(Math.random() * ${span});
       const probe = net.createServer();
       probe.once('error', tryPort);
       probe.listen(port, '127.0.0.1', () => probe.close(() => process.stdout.write(String(port))));
