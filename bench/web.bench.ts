@@ -793,6 +793,15 @@ async function main(): Promise<void> {
       for (const side of ['app', 'floor'] as const) {
         const profiles: CpuProfile[] = [];
         for (let i = 0; i < rounds; i += 1) profiles.push(await bench.profile(profiled, side));
+        // BENCH_PROFILE_DIR: each profile kept too, to open in the browser's profiler.
+        const kept = process.env.BENCH_PROFILE_DIR;
+        if (kept !== undefined)
+          profiles.forEach((profile, i) =>
+            writeFileSync(
+              join(kept, `${profiled}-${side}-${i + 1}.cpuprofile`),
+              JSON.stringify(profile),
+            ),
+          );
         printProfiles(`${profiled} ${side}, ${rounds} profiles`, profiles);
       }
       return;

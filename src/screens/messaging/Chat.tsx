@@ -153,22 +153,28 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
 
   const sendActive = state.messageBody.trim() !== '';
   // Before its other member is known a failed load is the screen; after, what shows stays.
+  const drawn =
+    chat.status === 'loading' ||
+    chat.status === 'ready' ||
+    (chat.status === 'failed' && state.other !== null);
+  if (!drawn) {
+    return (
+      <StatusGate
+        status={chat.status}
+        failureText={chat.loadFailure}
+        header={header}
+        onRetry={() => void chat.loadIfConnected()}
+      />
+    );
+  }
+  // The messages take the loading view's place under the same header: its title keeps the
+  // focus, and nothing has to be laid out again before they are drawn.
   return (
-    <StatusGate
-      status={chat.status}
-      failed={state.other === null ? 'message' : 'content'}
-      failureText={chat.loadFailure}
-      header={header}
-      onRetry={() => void chat.loadIfConnected()}
-      loading={
-        <>
-          {header}
-          <LoadingView />
-        </>
-      }
-    >
-      <ImageBackground source={images.chatBg} style={styles.page} resizeMode="cover">
-        {header}
+    <ImageBackground source={images.chatBg} style={styles.page} resizeMode="cover">
+      {header}
+      {chat.status === 'loading' ? (
+        <LoadingView />
+      ) : (
         <KeyboardRoom style={styles.page}>
           <FlatList
             ref={list}
@@ -207,20 +213,20 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
           />
           {held.held && <NewMessagesPill onPress={showNewest} />}
         </KeyboardRoom>
-        <MessageMenu
-          visible={state.dialog === 'menu'}
-          offered={offered}
-          onChoose={chat.choose}
-          onClose={() => update({ dialog: null })}
-        />
-        <DeleteConfirm
-          visible={state.dialog === 'confirm'}
-          onDelete={() => void chat.deleteMessage()}
-          onCancel={() => update({ dialog: null })}
-        />
-        <Toast {...toastProps(toast)} />
-      </ImageBackground>
-    </StatusGate>
+      )}
+      <MessageMenu
+        visible={state.dialog === 'menu'}
+        offered={offered}
+        onChoose={chat.choose}
+        onClose={() => update({ dialog: null })}
+      />
+      <DeleteConfirm
+        visible={state.dialog === 'confirm'}
+        onDelete={() => void chat.deleteMessage()}
+        onCancel={() => update({ dialog: null })}
+      />
+      <Toast {...toastProps(toast)} />
+    </ImageBackground>
   );
 }
 
