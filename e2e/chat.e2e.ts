@@ -192,12 +192,17 @@ test('an address opens only a conversation of the signed-in user, under its real
   await page.goto('/chats/1/9');
   await expect(bubble(page, parking)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('chat-contact')).toHaveAccessibleName('مریم کریمی');
+  await expect(page).toHaveURL(new RegExp(`/chats/1/${demoUsers.organiser.id}$`));
   const text = 'این پیام از نشانی فرستاده شد';
   await page.getByPlaceholder('پیام').fill(text);
   await page.getByRole('button', { name: 'ارسال', exact: true }).click();
   await expect(bubble(page, text)).toBeVisible();
   await expect(page.getByLabel('در حال ارسال')).toHaveCount(0);
   await expect(page.getByTestId('chat-contact')).toHaveAccessibleName('مریم کریمی');
+  // the address was mended in place: Back leaves the chat
+  await page.goBack();
+  await expect(page.getByTestId('chat-contact')).toHaveCount(0);
+  await expect(page).not.toHaveURL(/\/chats\//);
 
   await signInAs(page, demoUsers.organiser);
   await openMessages(page);

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactNode, useCallback, useId, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useId, useMemo, useRef } from 'react';
 import {
   FlatList,
   ImageBackground,
@@ -53,6 +53,14 @@ export function Chat({ navigation, route }: ScreenProps<'Chat'>) {
   const { state, update, userID, user } = chat;
   const list = useRef<FlatList<ChatMessage>>(null);
   const listID = useId();
+
+  // An address may name anybody as the contact: once the service has said who the other
+  // member is, the address says it too.
+  const { other } = state;
+  useEffect(() => {
+    if (other !== null && other !== route.params.contactID)
+      navigation.setParams({ contactID: other });
+  }, [navigation, other, route.params.contactID]);
 
   useHardwareBack(() => {
     navigation.goBack();
