@@ -60,6 +60,30 @@ test('a conversation opened from the list: Back returns to its row', async ({ pa
   await expect(row).toBeFocused();
 });
 
+test('the chat title keeps the focus from its loading view to its messages', async ({ page }) => {
+  await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
+  await page.getByRole('tab', { name: /^پیام ها/ }).click();
+  const row = page.getByTestId('conversation-1');
+  await row.waitFor();
+  // the conversation list that says the chat is the user's waits until released
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/chats\/personal\/users\//, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await row.click();
+  await expect(page.getByTestId('loading-view').filter({ visible: true })).toBeVisible();
+  const title = page.getByRole('heading').filter({ visible: true }).last();
+  await expect(title).toBeFocused();
+  const focused = await page.evaluateHandle(() => document.activeElement);
+  release();
+  await expect(page.locator('[data-testid^="bubble-"]').first()).toBeVisible();
+  expect(
+    await focused.evaluate((node) => node?.isConnected === true && node === document.activeElement),
+  ).toBe(true);
+});
+
 test('a dialog takes the focus, keeps it and gives it back however it closes', async ({ page }) => {
   await signIn(page, demoUsers.attendee.mobile, demoUsers.attendee.password);
   await pressByKeyboard(
