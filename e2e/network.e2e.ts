@@ -26,7 +26,8 @@ test.describe.configure({ mode: 'parallel' });
 type Fault = 'lost' | 'hang' | 'offline';
 type Person = { mobile: string; password: string };
 
-type Seen = { failedRequests: number; alerts: string[] };
+/** What the browser saw of the write under its fault. */
+type Seen = { fault: Fault; failedRequests: number; alerts: string[] };
 
 type Road = {
   name: string;
@@ -135,13 +136,15 @@ const paidRegistration: Road = {
     await gateways.get(page)!.getByRole('button', { name: 'پرداخت' }).click({ noWaitAfter: true });
   },
   // The gateway is the site's page in the browser; the app's page stays as it was, usable.
-  // The window is given up only once its post has failed or the service holds the ticket: a
-  // window closed sooner can cancel the post before it leaves, and the fault, still armed,
-  // would then cut the next attempt.
+  // The window is given up only once its post has failed (a post whose reply hangs, once the
+  // service holds the ticket): a window closed sooner can cancel the post before it leaves,
+  // and the fault, still armed, would then cut the next attempt; or, closed before its cut
+  // reply was read, it never reports the failure.
   ended: async (page, seen) =>
     (await shows(bar(page))) &&
     (seen.failedRequests > 0 ||
-      (await held(page.request, 'tickets', { event: 5002, user: demoUsers.attendee.id })) > 0),
+      (seen.fault === 'hang' &&
+        (await held(page.request, 'tickets', { event: 5002, user: demoUsers.attendee.id })) > 0)),
   finish: async (page, done) => {
     // The person gives up on the failed or stalled payment page and starts again from the app,
     // which heard nothing from that page and still offers the registration.
@@ -439,8 +442,8 @@ const roads: Road[] = [
 ];
 
 /** The write's requests that failed in the browser, and the alerts the app raised. */
-function watch(context: BrowserContext, road: Road): Seen {
-  const seen: Seen = { failedRequests: 0, alerts: [] };
+function watch(context: BrowserContext, road: Road, fault: Fault): Seen {
+  const seen: Seen = { fault, failedRequests: 0, alerts: [] };
   context.on('requestfailed', (request) => {
     if (road.isWrite(new URL(request.url()), request.method())) seen.failedRequests += 1;
   });
@@ -456,7 +459,7 @@ for (const road of roads) {
       await signIn(page, road.who.mobile, road.who.password);
       await road.open(page);
 
-      const seen = watch(page.context(), road);
+      const seen = watch(page.context(), road, kind);
       // The browser's own line for each failed request is expected; anything else is not.
       const consoleErrors: string[] = [];
       page.on('console', (m) => {
