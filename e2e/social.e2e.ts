@@ -58,3 +58,31 @@ test('an unknown user\'s address ends in its "not found" screen; back leads to t
   await expect(gone).toBeHidden();
   await expect(page.getByRole('tab', { name: 'خانه' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a room payment whose confirm reply is lost: once its window closes, the own profile shows it paid', async ({
+  page,
+}) => {
+  await signIn(page, demoUsers.organiser.mobile, demoUsers.organiser.password);
+  await page.getByRole('tab', { name: 'وضعیت من' }).click();
+  const cell = page.getByTestId('profile-event-5014');
+  await expect(cell.getByText('وضعیت : در انتظار پرداخت')).toBeVisible();
+  await cell.getByLabel('منوی رویداد').click();
+  await page.getByText('پرداخت هزینه ایجاد اتاق مجازی').click();
+  let confirmStatus = 0;
+  // The service takes the payment; the reply never reaches the window.
+  await page.context().route('**/pay/zarinpal/confirm', async (route) => {
+    const response = await route.fetch();
+    confirmStatus = response.status();
+    await route.abort('connectionreset');
+  });
+  const popupOpened = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'پرداخت هزینه', exact: true }).click();
+  const gateway = await popupOpened;
+  await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect.poll(() => confirmStatus).toBe(200);
+  // no return link came: the profile still shows what it read before
+  await expect(cell.getByText('وضعیت : در انتظار پرداخت')).toBeVisible();
+
+  await gateway.close();
+  await expect(cell.getByText('وضعیت : تایید شده')).toBeVisible();
+});

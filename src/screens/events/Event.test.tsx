@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, AppState, DeviceEventEmitter, Image, Linking } from 'react-native';
+import { Alert, DeviceEventEmitter, Image, Linking } from 'react-native';
 
 import { useCapturingDevServer } from '../../../test/captureProxy';
 import { untilShown } from '../../../test/realTime';
@@ -16,6 +16,8 @@ import { failure } from '../../service/result';
 import { Settings } from '../../service/settings';
 import { button, colorOf, expectToast, keepLines } from '../../../test/screens/common';
 import { dialogButton, openedUrls, sendDeepLink } from '../../../test/screens/event';
+import { backLink, pay, sitePage } from '../../../test/screens/paymentPages';
+import { foreground } from '../../../test/doubles/foreground';
 import { decryptToken, expectPaymentSendPage } from '../../../test/screens/siteUrls';
 import { colors } from '../../widgets/theme';
 
@@ -50,33 +52,6 @@ async function openEvents(eventIDs: number[], userID: number) {
   for (const eventID of eventIDs) {
     await screen.findByText(titles[eventID], { includeHiddenElements: true }, { timeout: 10000 });
   }
-}
-
-/** A page of the site as the browser gets it; with a form, posted. */
-async function sitePage(url: string, form?: Record<string, string>): Promise<string> {
-  const response = await fetch(
-    url,
-    form && {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(form).toString(),
-    },
-  );
-  return response.text();
-}
-
-/** The return link of a payment page's result, as its "بازگشت به برنامه" names it. */
-function backLink(html: string): string {
-  const link = /id="back" href="([^"]+)"/.exec(html)?.[1];
-  if (!link) throw new Error('no return link on the page');
-  return link.replace(/&amp;/g, '&');
-}
-
-/** The gateway page's payment, paid: the result page. */
-async function pay(gateway: string): Promise<string> {
-  const payment = /name="payment" value="([^"]+)"/.exec(gateway)?.[1];
-  if (!payment) throw new Error('not a gateway page');
-  return sitePage(`${Settings.PaymentUrl}/pay/zarinpal/confirm`, { payment, action: 'pay' });
 }
 
 async function ticketsHeld(eventID: number, userID: number): Promise<number> {
@@ -205,16 +180,6 @@ describe('the registration bar', () => {
 });
 
 describe('a payment window closed without its return link', () => {
-  /** The app's foreground changes, as Android reports them. */
-  function foreground() {
-    const listeners: ((state: string) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
-      listeners.push(listener as (state: string) => void);
-      return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) } as never;
-    });
-    return (state: string) => act(() => [...listeners].forEach((l) => l(state)));
-  }
-
   afterEach(() => jest.restoreAllMocks());
 
   it.each([

@@ -205,6 +205,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
         listPrice={selected?.RoomPrice ?? null}
         returnTo="profile"
         onClose={closeDialog}
+        onBack={() => void LoadData()}
       />
       <Toast {...toastProps(toast)} />
     </ProfileFrame>

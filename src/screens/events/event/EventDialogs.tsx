@@ -44,6 +44,7 @@ export function EventDialogs(props: Props) {
         listPrice={event.RoomPrice}
         returnTo="event"
         onClose={onClose}
+        onBack={actions.roomPageLeft}
       />
       <MenuSheet
         visible={open === 'menu'}

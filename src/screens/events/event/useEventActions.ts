@@ -100,5 +100,7 @@ export function useEventActions(screen: EventScreen, navigation: Navigation) {
     deleteEvent,
     sendReport,
     selectMenuEntry,
+    /** Back from the room's payment page without its return link. */
+    roomPageLeft: screen.recheck,
   };
 }

@@ -1,6 +1,3 @@
-import { useEffect, useRef } from 'react';
-
-import { openOutsidePage } from '../../../platform/outsidePage';
 import {
   Event_AddRequest,
   Event_RegisterCollectionEvent,
@@ -11,6 +8,7 @@ import type { EventDetails } from '../../../service/records';
 import type { Failure, Outcome } from '../../../service/result';
 import { useSignedInUser } from '../../../state/signedInUser';
 import { paidRegistrationUrl } from '../../shared/paymentUrls';
+import { usePaymentWatch } from '../../shared/usePaymentWatch';
 import { closing, type EventDialog, type EventScreen, serverErrorText } from './eventState';
 
 export const registerFailedText = 'ثبت نام با خطا مواجه شد. مجددا سعی کنید';
@@ -48,39 +46,25 @@ export function useRegistration(screen: EventScreen) {
 
   const close = (kind: EventDialog['kind']) => update(closing(kind));
 
-  // The payment windows open with no return link for this event since; each one's stop.
-  const waiting = useRef(new Set<() => void>());
-  useEffect(() => {
-    const open = waiting.current;
-    return () => {
-      open.forEach((stop) => stop());
-      open.clear();
-    };
-  }, []);
+  // Back from a payment page without its return link, one read of the event shows the
+  // ticket the service may have issued.
+  const payments = usePaymentWatch(recheck);
 
   function openPaidRegistration(event: EventDetails, cost: number) {
-    const url = paidRegistrationUrl({
-      eventID,
-      viewerID,
-      ownerID: event.UserID ?? 0,
-      title: event.Title,
-      mobile,
-      cost,
-    });
-    const stop = openOutsidePage(url, () => {
-      if (!waiting.current.delete(stop)) return;
-      // Back without a return link: the confirm's reply may have been lost after the ticket
-      // was issued. One read of the event shows what the service holds; nothing is sent again.
-      if (mounted.current) recheck();
-    });
-    waiting.current.add(stop);
+    payments.open(
+      paidRegistrationUrl({
+        eventID,
+        viewerID,
+        ownerID: event.UserID ?? 0,
+        title: event.Title,
+        mobile,
+        cost,
+      }),
+    );
   }
 
   /** A payment's return link for this event came: the windows open need no read of their own. */
-  function paymentReturned() {
-    waiting.current.forEach((stop) => stop());
-    waiting.current.clear();
-  }
+  const paymentReturned = payments.returned;
 
   /** A failure the reload may prove wrong: the write may have gone through all the same. */
   const untilRegistered = (id: number, instead: string) =>

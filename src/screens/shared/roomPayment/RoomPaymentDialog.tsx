@@ -2,7 +2,7 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { scaledTextSize, useFontScale } from '../../../platform/fontScale';
 
-import { openUrl } from '../../../platform/openUrl';
+import { useDeepLinks } from '../../../platform/deepLinks';
 import { SplitByComma } from '../../../service/format';
 import { Btn } from '../../../widgets/Btn';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
@@ -12,6 +12,8 @@ import { useBusyAction } from '../../../widgets/useBusyAction';
 import { useOpenCount } from '../../../widgets/useOpenCount';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { virtualRoomUrl } from '../paymentUrls';
+import { isRoomLink } from '../returnLink';
+import { usePaymentWatch } from '../usePaymentWatch';
 import { checkRoomCoupon, type CouponFields, emptyCoupon, freshCoupon } from './coupon';
 
 type Props = {
@@ -23,6 +25,11 @@ type Props = {
   /** The screen the payment page returns to, through the "event/…" or "profile/…" link. */
   returnTo: 'event' | 'profile';
   onClose: () => void;
+  /**
+   * Back from the payment page without its return link: the screen reads again what the
+   * service holds (the payment may have gone through).
+   */
+  onBack: () => void;
 };
 
 /** The payment page's `type`, which picks the return link. */
@@ -34,6 +41,11 @@ const toman = (price: number) => `${SplitByComma(price)} تومان`;
 /** The virtual room payment dialog with its discount code; the owner's menus open it. */
 export function RoomPaymentDialog(props: Props) {
   const openings = useOpenCount(props.visible);
+  // Outlives the form: the page is still open after the dialog has closed.
+  const payments = usePaymentWatch(props.onBack);
+  useDeepLinks((link) => {
+    if (isRoomLink(link, props.returnTo)) payments.returned();
+  });
   return (
     <ConfirmDialog
       visible={props.visible}
@@ -42,12 +54,18 @@ export function RoomPaymentDialog(props: Props) {
       label="پرداخت هزینه ایجاد اتاق مجازی"
       buttons={[]}
     >
-      <RoomPaymentForm key={openings} {...props} />
+      <RoomPaymentForm key={openings} {...props} openPage={payments.open} />
     </ConfirmDialog>
   );
 }
 
-function RoomPaymentForm({ eventID, listPrice, returnTo, onClose }: Props) {
+function RoomPaymentForm({
+  eventID,
+  listPrice,
+  returnTo,
+  onClose,
+  openPage,
+}: Props & { openPage: (url: string) => void }) {
   const fontScale = useFontScale();
   const { state, update, latest } = useScreenState<CouponFields>(() => freshCoupon(listPrice));
   const checking = useBusyAction();
@@ -73,7 +91,7 @@ function RoomPaymentForm({ eventID, listPrice, returnTo, onClose }: Props) {
     onClose();
     // The dialog offers no payment without a price.
     if (eventID !== null && price !== null) {
-      void openUrl(virtualRoomUrl(pageType[returnTo], price, eventID));
+      openPage(virtualRoomUrl(pageType[returnTo], price, eventID));
     }
   }
 
