@@ -58,8 +58,10 @@ function appIn(dir: string): {
   }
   cpSync(dist ?? join(root, 'dist'), dir, { recursive: true });
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  // The page starts with every script it names; the app's own code is in the entry's.
-  const startScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(dir, m[1]));
+  // The page starts with every script it preloads; the app's own code is in the entry's.
+  const startScripts = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map(
+    (m) => join(dir, m[1]),
+  );
   const mainScript = startScripts.find((src) => /\/index-[0-9a-f]+\.js$/.test(src));
   if (!mainScript) throw new Error('no entry script in index.html');
   // The splash's background, for the start-up floor to draw.

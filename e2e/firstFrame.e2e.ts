@@ -119,6 +119,36 @@ test('the splash takes over in the first frame’s pose, and the first frame goe
   await expect(page.getByText(signInCaption)).toBeVisible({ timeout: 15_000 });
 });
 
+test('the app’s scripts start only once the first frame has painted, in their order', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const started: { src: string; painted: boolean }[] = [];
+    (window as unknown as { started: typeof started }).started = started;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLScriptElement && node.src !== '')
+            started.push({
+              src: new URL(node.src).pathname,
+              painted: performance.getEntriesByName('first-contentful-paint').length > 0,
+            });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByText(signInCaption)).toBeVisible({ timeout: 15_000 });
+  const { started, preloaded } = await page.evaluate(() => ({
+    started: (window as unknown as { started: { src: string; painted: boolean }[] }).started,
+    preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=script]')].map(
+      (link) => new URL(link.href).pathname,
+    ),
+  }));
+  // fetched ahead, started after the paint: the runtime, the shared chunk, the entry
+  expect(preloaded).toHaveLength(3);
+  expect(started.slice(0, preloaded.length).map((script) => script.src)).toEqual(preloaded);
+  expect(started.filter((script) => !script.painted)).toEqual([]);
+});
+
 test('offline at start, the connection panel replaces the first frame and takes the touch', async ({
   page,
   context,
