@@ -65,6 +65,7 @@ export function Event({ navigation, route }: ScreenProps<'Event'>) {
 
   useReturnLinks(screen, {
     paymentReturned: actions.paymentReturned,
+    roomPaymentReturned: actions.roomPaymentReturned,
     loadAfresh: () => void LoadData('afresh'),
   });
 

@@ -45,10 +45,3 @@ export function profileLinkOutcome(link: string): 'roomFailed' | 'roomSucceeded'
   if (second === '2') return 'roomFailed';
   return second === '1' ? 'roomSucceeded' : 'none';
 }
-
-/** Whether the link is the room payment page's return to that screen, paid or not. */
-export function isRoomLink(link: string, returnTo: 'event' | 'profile'): boolean {
-  if (returnTo === 'profile') return profileLinkOutcome(link) !== 'none';
-  const { kind } = eventLinkOutcome(link, '');
-  return kind === 'roomFailed' || kind === 'roomSucceeded';
-}

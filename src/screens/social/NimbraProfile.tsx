@@ -22,6 +22,7 @@ import type { TabScreenProps } from '../routes';
 import { MenuSheet, type MenuEntry } from '../shared/MenuSheet';
 import { profileLinkOutcome } from '../shared/returnLink';
 import { RoomPaymentDialog } from '../shared/roomPayment/RoomPaymentDialog';
+import { usePaymentWatch } from '../shared/usePaymentWatch';
 import { ProfileFrame } from './shared/ProfileFrame';
 import { ownEventMenu } from './shared/rules';
 import { initialProfileFields, type ProfileFields, useProfileLoad } from './shared/useProfileLoad';
@@ -78,8 +79,11 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
   };
   useFocusHardwareBack(backAction);
 
+  // Back from the room's payment page without its return link, the grid is read once.
+  const roomPayments = usePaymentWatch(() => void LoadData());
   useFocusDeepLinks((link) => {
     const outcome = profileLinkOutcome(link);
+    if (outcome !== 'none') roomPayments.returned();
     if (outcome === 'roomFailed') showError('عملیات پرداخت با خطا مواجه شد');
     if (outcome === 'roomSucceeded') {
       void LoadData('afresh');
@@ -205,7 +209,7 @@ export function NimbraProfile({ navigation, route }: TabScreenProps<'Profile'>) 
         listPrice={selected?.RoomPrice ?? null}
         returnTo="profile"
         onClose={closeDialog}
-        onBack={() => void LoadData()}
+        openPage={roomPayments.open}
       />
       <Toast {...toastProps(toast)} />
     </ProfileFrame>

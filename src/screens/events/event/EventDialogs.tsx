@@ -44,7 +44,7 @@ export function EventDialogs(props: Props) {
         listPrice={event.RoomPrice}
         returnTo="event"
         onClose={onClose}
-        onBack={actions.roomPageLeft}
+        openPage={actions.openRoomPage}
       />
       <MenuSheet
         visible={open === 'menu'}

@@ -8,6 +8,7 @@ import {
 import type { ScreenProps } from '../../routes';
 import { leftScreen, useBusyAction } from '../../../widgets/useBusyAction';
 import type { MenuEntry } from '../../shared/MenuSheet';
+import { usePaymentWatch } from '../../shared/usePaymentWatch';
 import { closing, type EventScreen, serverErrorText } from './eventState';
 import { useRegistration } from './useRegistration';
 
@@ -23,6 +24,9 @@ async function eventIsGone(eventID: number, viewerID: number): Promise<boolean> 
 export function useEventActions(screen: EventScreen, navigation: Navigation) {
   const { eventID, viewerID, update, mounted, latest, showMessage, showError } = screen;
   const registration = useRegistration(screen);
+  // The room's payment page, watched as a paid registration's is: back from it without its
+  // return link, one read of the event shows whether the room was paid.
+  const roomPayments = usePaymentWatch(screen.recheck);
 
   async function toggleFavorite() {
     const was = latest.current.isFavorite;
@@ -100,7 +104,7 @@ export function useEventActions(screen: EventScreen, navigation: Navigation) {
     deleteEvent,
     sendReport,
     selectMenuEntry,
-    /** Back from the room's payment page without its return link. */
-    roomPageLeft: screen.recheck,
+    openRoomPage: roomPayments.open,
+    roomPaymentReturned: roomPayments.returned,
   };
 }

@@ -10,12 +10,17 @@ const ticketHeldText = 'بلیت این رویداد را قبلا دریافت 
 type Options = {
   /** A payment of this event came back, paid or not: the registration is no longer waiting. */
   paymentReturned: () => void;
+  /** The room's payment page came back, paid or not. */
+  roomPaymentReturned: () => void;
   /** Loads the event afresh, as on opening it. */
   loadAfresh: () => void;
 };
 
 /** What the event page says and loads when a payment page or a room's page links back. */
-export function useReturnLinks(screen: EventScreen, { paymentReturned, loadAfresh }: Options) {
+export function useReturnLinks(
+  screen: EventScreen,
+  { paymentReturned, roomPaymentReturned, loadAfresh }: Options,
+) {
   const { eventID, latest, showMessage, showError, takeBackIfLoaded, reload, recheck } = screen;
 
   useDeepLinks((link) => {
@@ -41,6 +46,7 @@ export function useReturnLinks(screen: EventScreen, { paymentReturned, loadAfres
         recheck();
         break;
       case 'roomFailed':
+        roomPaymentReturned();
         showError(paymentFailedText);
         recheck();
         break;
@@ -50,6 +56,7 @@ export function useReturnLinks(screen: EventScreen, { paymentReturned, loadAfres
         reload();
         break;
       case 'roomSucceeded':
+        roomPaymentReturned();
         loadAfresh();
         showMessage(paymentDoneText);
         break;

@@ -2,7 +2,6 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { scaledTextSize, useFontScale } from '../../../platform/fontScale';
 
-import { useDeepLinks } from '../../../platform/deepLinks';
 import { SplitByComma } from '../../../service/format';
 import { Btn } from '../../../widgets/Btn';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
@@ -12,8 +11,6 @@ import { useBusyAction } from '../../../widgets/useBusyAction';
 import { useOpenCount } from '../../../widgets/useOpenCount';
 import { useScreenState } from '../../../widgets/useScreenState';
 import { virtualRoomUrl } from '../paymentUrls';
-import { isRoomLink } from '../returnLink';
-import { usePaymentWatch } from '../usePaymentWatch';
 import { checkRoomCoupon, type CouponFields, emptyCoupon, freshCoupon } from './coupon';
 
 type Props = {
@@ -25,11 +22,8 @@ type Props = {
   /** The screen the payment page returns to, through the "event/…" or "profile/…" link. */
   returnTo: 'event' | 'profile';
   onClose: () => void;
-  /**
-   * Back from the payment page without its return link: the screen reads again what the
-   * service holds (the payment may have gone through).
-   */
-  onBack: () => void;
+  /** Opens the payment page; the screen watches for the person's return from it. */
+  openPage: (url: string) => void;
 };
 
 /** The payment page's `type`, which picks the return link. */
@@ -41,11 +35,6 @@ const toman = (price: number) => `${SplitByComma(price)} تومان`;
 /** The virtual room payment dialog with its discount code; the owner's menus open it. */
 export function RoomPaymentDialog(props: Props) {
   const openings = useOpenCount(props.visible);
-  // Outlives the form: the page is still open after the dialog has closed.
-  const payments = usePaymentWatch(props.onBack);
-  useDeepLinks((link) => {
-    if (isRoomLink(link, props.returnTo)) payments.returned();
-  });
   return (
     <ConfirmDialog
       visible={props.visible}
@@ -54,18 +43,12 @@ export function RoomPaymentDialog(props: Props) {
       label="پرداخت هزینه ایجاد اتاق مجازی"
       buttons={[]}
     >
-      <RoomPaymentForm key={openings} {...props} openPage={payments.open} />
+      <RoomPaymentForm key={openings} {...props} />
     </ConfirmDialog>
   );
 }
 
-function RoomPaymentForm({
-  eventID,
-  listPrice,
-  returnTo,
-  onClose,
-  openPage,
-}: Props & { openPage: (url: string) => void }) {
+function RoomPaymentForm({ eventID, listPrice, returnTo, onClose, openPage }: Props) {
   const fontScale = useFontScale();
   const { state, update, latest } = useScreenState<CouponFields>(() => freshCoupon(listPrice));
   const checking = useBusyAction();
