@@ -1,6 +1,15 @@
 import { type Page } from '@playwright/test';
 
-import { demoUsers, expect, openFromFeed, resetWorld, signIn, test, untilStill } from './support';
+import {
+  cutConfirmReply,
+  demoUsers,
+  expect,
+  openFromFeed,
+  resetWorld,
+  signIn,
+  test,
+  untilStill,
+} from './support';
 
 const shots = process.env.E2E_SCREENSHOTS_DIR;
 
@@ -107,18 +116,13 @@ test('a payment whose confirm reply is lost: once its window closes, the event s
 }) => {
   await openFromFeed(page, 'رویدادهای حضوری', titles.paidInPerson);
   await bar(page).getByRole('button', { name: 'ثبت نام' }).click();
-  let confirmStatus = 0;
   // The service takes the payment and issues the ticket; the reply never reaches the window.
-  await page.context().route('**/pay/zarinpal/confirm', async (route) => {
-    const response = await route.fetch();
-    confirmStatus = response.status();
-    await route.abort('connectionreset');
-  });
+  const confirmStatus = await cutConfirmReply(page.context());
   const popupOpened = page.context().waitForEvent('page');
   await page.getByTestId('register-confirm').getByRole('button', { name: 'ثبت نام' }).click();
   const gateway = await popupOpened;
   await gateway.getByRole('button', { name: 'پرداخت' }).click();
-  await expect.poll(() => confirmStatus).toBe(200);
+  await expect.poll(confirmStatus).toBe(200);
   // no return link came: the page still offers the registration
   await expect(bar(page).getByText('150,000 تومان')).toBeVisible();
 

@@ -1,6 +1,15 @@
 import { type Page } from '@playwright/test';
 
-import { bubble, demoUsers, expect, openFromFeed, resetWorld, signIn, test } from './support';
+import {
+  bubble,
+  cutConfirmReply,
+  demoUsers,
+  expect,
+  openFromFeed,
+  resetWorld,
+  signIn,
+  test,
+} from './support';
 
 // The organiser's approved online event; the attendee already follows her (eight followers).
 const title = 'وبینار اصول مصاحبه شغلی در شرکت\u200cهای فناوری';
@@ -68,18 +77,13 @@ test('a room payment whose confirm reply is lost: once its window closes, the ow
   await expect(cell.getByText('وضعیت : در انتظار پرداخت')).toBeVisible();
   await cell.getByLabel('منوی رویداد').click();
   await page.getByText('پرداخت هزینه ایجاد اتاق مجازی').click();
-  let confirmStatus = 0;
   // The service takes the payment; the reply never reaches the window.
-  await page.context().route('**/pay/zarinpal/confirm', async (route) => {
-    const response = await route.fetch();
-    confirmStatus = response.status();
-    await route.abort('connectionreset');
-  });
+  const confirmStatus = await cutConfirmReply(page.context());
   const popupOpened = page.context().waitForEvent('page');
   await page.getByRole('button', { name: 'پرداخت هزینه', exact: true }).click();
   const gateway = await popupOpened;
   await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
-  await expect.poll(() => confirmStatus).toBe(200);
+  await expect.poll(confirmStatus).toBe(200);
   // no return link came: the profile still shows what it read before
   await expect(cell.getByText('وضعیت : در انتظار پرداخت')).toBeVisible();
 

@@ -1,4 +1,10 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import type { FaultKind as Fault } from '../../devserver/dev/faults';
 import { untilStill } from './still';
@@ -123,4 +129,18 @@ export async function openFromFeed(page: Page, tab: FeedTab, title: string): Pro
   await expect(
     page.getByTestId('event-page').last().getByText(title, { exact: true }),
   ).toBeVisible();
+}
+
+/**
+ * From now on the gateway's confirm reaches the service, which takes the payment, and its
+ * reply is cut on the way back. Returns the status the service answered (0 until then).
+ */
+export async function cutConfirmReply(context: BrowserContext): Promise<() => number> {
+  let answered = 0;
+  await context.route('**/pay/zarinpal/confirm', async (route) => {
+    const response = await route.fetch();
+    answered = response.status();
+    await route.abort('connectionreset');
+  });
+  return () => answered;
 }
