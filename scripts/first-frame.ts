@@ -49,9 +49,11 @@ const loader = `<script>
       (function () {
         var scripts = ${JSON.stringify(scripts)};
         var started = false;
+        var fallback;
         function start() {
           if (started) return;
           started = true;
+          clearTimeout(fallback);
           scripts.forEach(function (src) {
             var script = document.createElement('script');
             script.src = src;
@@ -67,7 +69,7 @@ const loader = `<script>
             setTimeout(start, 0);
           }).observe({ type: 'paint', buffered: true });
         }
-        setTimeout(start, 1000);
+        fallback = setTimeout(start, 1000);
       })();
     </script>`;
 if (!html.includes('</body>')) throw new Error(`${file} has no body`);
